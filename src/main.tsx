@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { reduceMotion, unstableSetRender } from 'antd-mobile';
+import './theme.css';
+import { AppFrame } from './app_frame';
+import { CM } from './channel_manager';
+import { getAppName } from './local_cache';
+import { initialRouteFromHash, onGenerateRoute } from './main_route';
+import { appNavigator, installBrowserBack, type Navigator } from './platform/navigator';
+import { runStartupHandshake } from './startup_handshake';
+
+const devMode = import.meta.env.MODE !== 'production';
+
+/** The app's one navigator; nothing else reads it. */
+export const navigatorKey: Navigator = appNavigator;
+
+function printInDev(error: unknown): void {
+  if (devMode) console.error(error);
+}
+
+/**
+ * The guarded zone: uncaught errors and rejections of the module are dropped, with no toast
+ * and no report. Dev and test builds still print them so tests can see them.
+ */
+export function installGuardedZone(win: Window = window): void {
+  win.addEventListener('error', (e) => {
+    e.preventDefault();
+    printInDev(e.error ?? e.message);
+  });
+  win.addEventListener('unhandledrejection', (e) => {
+    e.preventDefault();
+    printInDev(e.reason);
+  });
+}
+
+function installRenderer(): void {
+  // antd-mobile's imperative APIs (Toast, Dialog) render nothing under React 19 without this.
+  unstableSetRender((node, container) => {
+    const el = container as Element & { _reactRoot?: ReturnType<typeof createRoot> };
+    el._reactRoot ??= createRoot(el);
+    el._reactRoot.render(node);
+    return async () => {
+      await Promise.resolve();
+      el._reactRoot?.unmount();
+      delete el._reactRoot;
+    };
+  });
+}
+
+/** The provider stack over the navigator. Called once, by main. */
+export function myApp(): ReactNode {
+  return <AppFrame navigator={navigatorKey} />;
+}
+
+async function body(): Promise<void> {
+  installRenderer();
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+    reduceMotion();
+    navigatorKey.transitionDuration = 0;
+  }
+  // Orientation is the host's: its activity is locked to portrait, a web page cannot lock it.
+  if (devMode && !(window as { HostBridge?: unknown }).HostBridge) {
+    const { installSimulatedHost } = await import('../dev/host/sim_host');
+    installSimulatedHost();
+  }
+  const cm = await CM.getInstance();
+  cm.registCallback('onSystemBack', onSystemBack);
+  installBrowserBack(navigatorKey);
+
+  // Read once, before the host's platform information can arrive.
+  document.title = getAppName();
+  navigatorKey.setRouteGenerator(onGenerateRoute);
+  const first = initialRouteFromHash(window.location.hash);
+  navigatorKey.start(first.name, first.arguments);
+
+  // Once per process, whichever page comes first.
+  Promise.resolve().then(() => runStartupHandshake()).catch(printInDev);
+
+  const container = document.getElementById('root')!;
+  createRoot(container, {
+    onUncaughtError: printInDev,
+    onCaughtError: printInDev,
+    onRecoverableError: printInDev,
+  }).render(myApp());
+}
+
+function onSystemBack(): void {
+  void navigatorKey.systemBack();
+}
+
+/** Entry point; resolves once the guarded body has been scheduled. */
+export function main(): Promise<void> {
+  installGuardedZone();
+  // A failing start (no channel) is dropped like any other error: the app is not run.
+  body().catch(printInDev);
+  return Promise.resolve();
+}
+
+void main();

@@ -1,0 +1,114 @@
+import type { Context, ReactNode } from 'react';
+import {
+  invokeBool,
+  invokeInt,
+  invokeNullableBool,
+  invokeNullableInt,
+  invokeString,
+  invokeStringList,
+} from './common/util/data_util';
+import type { ChangeNotifier } from './platform/change_notifier';
+import type { GeneratedRoute, RouteEntry, RouteSettings, RouteTransition } from './platform/navigator';
+import { HomePage } from './pages/home/home_page';
+
+/** Paged list pages start at page 1 with 20 rows a page. */
+export const PAGED = { currentPage: 1, pageSize: 20 } as const;
+
+/** Tolerant readers over one route's argument value (anything; only a map carries arguments). */
+export class RouteArgs {
+  constructor(readonly raw: unknown) {}
+
+  /** 0 when absent. */
+  int(key: string): number {
+    return invokeInt(this.raw, key);
+  }
+
+  /** false when absent. */
+  bool(key: string): boolean {
+    return invokeBool(this.raw, key);
+  }
+
+  /** The text "null" when absent; the empty text when the arguments are no map. */
+  text(key: string): string {
+    return invokeString(this.raw, key);
+  }
+
+  nullableInt(key: string): number | null {
+    return invokeNullableInt(this.raw, key);
+  }
+
+  nullableBool(key: string): boolean | null {
+    return invokeNullableBool(this.raw, key);
+  }
+
+  /** "urls" when it is a list of texts, else an empty list. */
+  textList(): string[] {
+    return [...invokeStringList(this.raw)];
+  }
+}
+
+export function transitionOf(args: RouteArgs): RouteTransition {
+  const animate = args.text('animate');
+  if (animate === 'no') return 'fade';
+  if (animate === 'ltr') return 'ltr';
+  return 'rtl';
+}
+
+/**
+ * Puts a new per-route provider above a page; the provider is disposed with its entry,
+ * so two routes of the same name never share one.
+ */
+export function provide<P extends ChangeNotifier>(
+  entry: RouteEntry,
+  context: Context<P> | Context<P | null> | Context<P | undefined>,
+  provider: P,
+  child: ReactNode,
+): ReactNode {
+  entry.onDispose(() => provider.dispose());
+  const Ctx = context as Context<P>;
+  return <Ctx.Provider value={provider}>{child}</Ctx.Provider>;
+}
+
+/** A row's page builder: called once per entry, with the arguments' readers. */
+type PageBuilder = (a: RouteArgs, entry: RouteEntry) => ReactNode;
+
+/** Picks the page of a route name; undefined for a name the table does not hold. */
+function pageFor(name: string): PageBuilder | undefined {
+  switch (name) {
+    // ---- route table: one `case` per route name, in the table's order ----
+    case 'home':
+      return () => <HomePage />;
+    // ---- end of route table ----
+    default:
+      return undefined;
+  }
+}
+
+/** The module's only route generator: name and arguments to a page route. */
+export function onGenerateRoute(settings: RouteSettings): GeneratedRoute {
+  const args = new RouteArgs(settings.arguments);
+  const builder = pageFor(settings.name) ?? (() => <HomePage />);
+  return {
+    settings,
+    opaque: args.nullableBool('trans') !== true,
+    transition: transitionOf(args),
+    build: (entry) => builder(args, entry),
+  };
+}
+
+/** The first route from the URL hash `#route=<name>&args=<JSON>`; no hash or "/" gives home. */
+export function initialRouteFromHash(hash: string): RouteSettings {
+  const params = new URLSearchParams(hash.replace(/^#/, ''));
+  const raw = params.get('route');
+  const name = !raw || raw === '/' ? 'home' : raw;
+  const argText = params.get('args');
+  let args: unknown;
+  if (argText) {
+    try {
+      args = JSON.parse(argText);
+    } catch {
+      args = undefined;
+    }
+  }
+  return args === undefined ? { name } : { name, arguments: args };
+}
