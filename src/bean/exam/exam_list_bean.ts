@@ -1,0 +1,58 @@
+import { asJsonMap, BR, Pager, strictInt, strictMap, type JsonMap } from '../../net/base_resp';
+import { ExamBean } from './exam_bean';
+
+/** The list answer's "in_answer" marker; it carries no fields the module uses. */
+export class InAnswer {
+  static fromJson(_json: JsonMap): InAnswer {
+    return new InAnswer();
+  }
+
+  toJson(): JsonMap {
+    return {};
+  }
+}
+
+/** One page of exams of one status, with the pass rate and missed count of the whole list. */
+export class ExamListBean extends Pager<ExamBean> {
+  examMissingNum?: number;
+  examPassingRate?: number;
+  inAnswer?: InAnswer;
+
+  static fromJson(json: JsonMap): ExamListBean {
+    const b = new ExamListBean();
+    b.readPager(json, (e) => ExamBean.fromJson(asJsonMap(e)));
+    b.examMissingNum = strictInt(json, 'exam_missing_num');
+    b.examPassingRate = strictInt(json, 'exam_passing_rate');
+    const inAnswer = strictMap(json, 'in_answer');
+    b.inAnswer = inAnswer ? InAnswer.fromJson(inAnswer) : undefined;
+    return b;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.list) out.list = this.list.map((e) => e.toJson());
+    if (this.pagination) out.pagination = this.pagination.toJson();
+    out.exam_missing_num = this.examMissingNum ?? null;
+    out.exam_passing_rate = this.examPassingRate ?? null;
+    if (this.inAnswer) out.in_answer = this.inAnswer.toJson();
+    return out;
+  }
+}
+
+/** Envelope of GET /client/exam/main. */
+export class ExamListResponse extends BR {
+  data?: ExamListBean;
+
+  static fromJson(json: unknown): ExamListResponse {
+    const m = asJsonMap(json);
+    const r = new ExamListResponse();
+    r.readBase(m);
+    const data = strictMap(m, 'data');
+    r.data = data ? ExamListBean.fromJson(data) : undefined;
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return this.baseJson(this.data?.toJson());
+  }
+}
