@@ -1,9 +1,16 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { standInPlatform } from './dev/platform/vite_plugin.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', sourcemap: false },
-});
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), standInPlatform()],
+  // The stand-in platform answers CORS itself (any origin, the module's headers, ETag exposed).
+  server: { host: '127.0.0.1', cors: false },
+  preview: { host: '127.0.0.1', cors: false },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    // Browser tests build into their own folder so a production build never swaps files under a running test.
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+  },
+}));

@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/** The stand-in hosts; requests are told apart by the first label of their Host header. */
+export type StandInHostKind = 'api' | 'web' | 'ai' | 'osscfg' | 'oss' | 'other';
+
+export interface StandInHost {
+  kind: StandInHostKind;
+  /** Bucket name for the object store (`<bucket>.oss.localhost`), else null. */
+  bucket: string | null;
+  /** Host header as sent, e.g. "api.localhost:4317". */
+  host: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    standInHost: StandInHost;
+  }
+}
+
+export interface Envelope {
+  status: number;
+  errCode: number;
+  errMsg?: string;
+  data?: unknown;
+}
+
+export interface StandInContext {
+  /** In-memory state of the feature routes; a fresh object after every reset. */
+  readonly state: Record<string, any>;
+  /** A fresh deep copy of dev/platform/fixtures/<name>.json (name like "exam/list"). */
+  fixture<T = any>(name: string): T;
+  /** The platform's success envelope around `data`. */
+  ok(data?: unknown): Envelope;
+  /** An error envelope as the platform sends it (errCode above 299 with a message). */
+  fail(errCode: number, errMsg: string, data?: unknown): Envelope;
+  /** Runs after every reset, once the state is fresh (e.g. to seed it). */
+  onReset(fn: () => void): void;
+  /** Base address of a stand-in host on the port this request came in on, e.g. http://web.localhost:4317. */
+  hostUrl(request: FastifyRequest, kind: Exclude<StandInHostKind, 'oss' | 'other'>): string;
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: StandInContext) => void;
+
+const DEFAULT_FIXTURE_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
+const FIXTURE_NAME = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
+
+/** Host constraint for a route that only one stand-in host serves: `{ constraints: { host: hostPattern('oss') } }`. */
+export function hostPattern(kind: Exclude<StandInHostKind, 'other'>): RegExp {
+  return kind === 'oss' ? /^[a-z0-9-]+\.oss\.localhost(:\d+)?$/i : new RegExp(`^${kind}\\.localhost(:\\d+)?$`, 'i');
+}
+
+export function parseStandInHost(host: string | undefined): StandInHost {
+  const h = host ?? '';
+  const name = h.replace(/:\d+$/, '').toLowerCase();
+  const oss = /^([a-z0-9-]+)\.oss\.localhost$/.exec(name);
+  if (oss) return { kind: 'oss', bucket: oss[1], host: h };
+  const first = /^([a-z0-9-]+)\.localhost$/.exec(name)?.[1];
+  const kind: StandInHostKind = first === 'api' || first === 'web' || first === 'ai' || first === 'osscfg' ? first : 'other';
+  return { kind, bucket: null, host: h };
+}
+
+export class StandInContextImpl implements StandInContext {
+  private current: Record<string, any> = {};
+  private readonly cache = new Map<string, unknown>();
+  private readonly resetHooks: Array<() => void> = [];
+  private readonly fixtureDir: string;
+
+  constructor(fixtureDir: string = DEFAULT_FIXTURE_DIR) {
+    this.fixtureDir = fixtureDir;
+  }
+
+  get state(): Record<string, any> {
+    return this.current;
+  }
+
+  fixture<T = any>(name: string): T {
+    // Names come from route code, but keep them inside the fixture folder all the same.
+    if (!FIXTURE_NAME.test(name)) throw new Error(`bad fixture name: ${name}`);
+    if (!this.cache.has(name)) {
+      this.cache.set(name, JSON.parse(readFileSync(join(this.fixtureDir, `${name}.json`), 'utf8')));
+    }
+    return structuredClone(this.cache.get(name)) as T;
+  }
+
+  ok(data?: unknown): Envelope {
+    return data === undefined ? { status: 1, errCode: 0 } : { status: 1, errCode: 0, data };
+  }
+
+  fail(errCode: number, errMsg: string, data?: unknown): Envelope {
+    return data === undefined ? { status: 0, errCode, errMsg } : { status: 0, errCode, errMsg, data };
+  }
+
+  onReset(fn: () => void): void {
+    this.resetHooks.push(fn);
+  }
+
+  hostUrl(request: FastifyRequest, kind: Exclude<StandInHostKind, 'oss' | 'other'>): string {
+    const port = /:(\d+)$/.exec(request.headers.host ?? '')?.[1];
+    return `http://${kind}.localhost${port ? `:${port}` : ''}`;
+  }
+
+  /** Fresh state, fixtures read again from disk, then the routes' reset hooks. */
+  reset(): void {
+    this.current = {};
+    this.cache.clear();
+    for (const fn of this.resetHooks) fn();
+  }
+}

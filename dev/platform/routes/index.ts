@@ -1,0 +1,4 @@
+// Feature endpoints of the stand-in platform, one line per feature (keep the .ts extension):
+//   export { default as exam } from './exam.ts';
+// Each module: `export default function register(app: FastifyInstance, ctx: StandInContext)`.
+export {};

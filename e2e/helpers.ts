@@ -1,0 +1,102 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface HostCall {
+  method: string;
+  args: unknown;
+}
+
+export interface StandInRequest {
+  method: string;
+  host: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  mode: 'drop' | 'hang' | 'status' | 'envelope';
+  status?: number;
+  envelope?: unknown;
+  times?: number;
+}
+
+/** The URL hash that opens `name` as the first route. */
+export function routeHash(name: string, args?: unknown): string {
+  let hash = `#route=${encodeURIComponent(name)}`;
+  if (args !== undefined) hash += `&args=${encodeURIComponent(JSON.stringify(args))}`;
+  return hash;
+}
+
+/**
+ * Loads the module with `name` as its first route and waits until the simulated host is up and
+ * the app has rendered. `simHost` becomes `window.__SIM_HOST__` before any script of the page runs.
+ */
+export async function openRoute(page: Page, name: string, args?: unknown, simHost?: Record<string, unknown>): Promise<void> {
+  if (simHost !== undefined) {
+    await page.addInitScript((value) => {
+      (window as unknown as { __SIM_HOST__: unknown }).__SIM_HOST__ = value;
+    }, simHost);
+  }
+  await page.goto(`/${name === '' ? '' : routeHash(name, args)}`);
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __simHost?: unknown };
+    return !!w.__simHost && (document.getElementById('root')?.childElementCount ?? 0) > 0;
+  });
+}
+
+/** Every page -> host call so far, in order. */
+export async function hostCalls(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() => {
+    const calls = (window as unknown as { __simHost: { calls: HostCall[] } }).__simHost.calls;
+    return JSON.parse(JSON.stringify(calls)) as HostCall[];
+  });
+}
+
+/** Waits for a page -> host call of `method` (the first one after `after` earlier calls) and returns it. */
+export async function waitForHostCall(page: Page, method: string, opts: { after?: number; timeout?: number } = {}): Promise<HostCall> {
+  const after = opts.after ?? 0;
+  const handle = await page.waitForFunction(
+    ([m, n]) => {
+      const calls = (window as unknown as { __simHost?: { calls: HostCall[] } }).__simHost?.calls ?? [];
+      const hit = calls.slice(n).find((c) => c.method === m);
+      return hit ? JSON.parse(JSON.stringify(hit)) : undefined;
+    },
+    [method, after] as const,
+    { timeout: opts.timeout },
+  );
+  return (await handle.jsonValue()) as HostCall;
+}
+
+/** A host -> page call; resolves with the page's reply. */
+export async function sendHostCall(page: Page, method: string, args?: unknown): Promise<unknown> {
+  return page.evaluate(
+    ([m, a]) => (window as unknown as { __simHost: { send(m: string, a: unknown): Promise<unknown> } }).__simHost.send(m, a),
+    [method, args] as const,
+  );
+}
+
+/** Requests the module sent to the stand-in platform, oldest first, optionally only those of one path. */
+export async function standInRequests(page: Page, path?: string): Promise<StandInRequest[]> {
+  const res = await page.request.get('/__stand-in/requests');
+  expect(res.ok()).toBe(true);
+  const all = (await res.json()) as StandInRequest[];
+  return path === undefined ? all : all.filter((r) => r.path === path);
+}
+
+export async function injectFault(page: Page, fault: Fault): Promise<void> {
+  const res = await page.request.post('/__stand-in/faults', { data: fault });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+export async function clearFaults(page: Page): Promise<void> {
+  await page.request.delete('/__stand-in/faults');
+}
+
+/** Clears recorded requests, faults and the stand-in's in-memory state. Call it first in every test. */
+export async function resetStandIn(page: Page): Promise<void> {
+  const res = await page.request.post('/__stand-in/reset');
+  expect(res.ok()).toBe(true);
+}
