@@ -1,0 +1,65 @@
+// Every method that crosses the host bridge, in both directions. docs/host-bridge.md shows
+// this table and the simulated host answers from it; a test keeps the three in step.
+
+export interface BridgeMethod {
+  name: string;
+  direction: 'page->host' | 'host->page';
+  /** Shape of the argument. */
+  args: string;
+  /** Shape of the reply the caller uses. */
+  reply: string;
+  /** True for methods the web form needs beyond the documented host channel. */
+  addition: boolean;
+  note: string;
+}
+
+const toHost = (name: string, args: string, reply: string, note: string, addition = false): BridgeMethod => ({
+  name, direction: 'page->host', args, reply, addition, note,
+});
+const toPage = (name: string, args: string, note: string, addition = false): BridgeMethod => ({
+  name, direction: 'host->page', args, reply: 'null', addition, note,
+});
+
+export const BRIDGE_METHODS: BridgeMethod[] = [
+  // page -> host
+  toHost('getPlatformInfo', 'none', 'map: platform information plus "token" and "userId"', 'start-up handshake'),
+  toHost('routeJump', 'map: {"route": text, ...route fields}', 'unused', 'opens a host screen by route'),
+  toHost('openNativeWeb', 'map: {"url": text, "title"?: text, "style"?: int}', 'unused', 'opens a platform web page in the host'),
+  toHost('closeCurrent', 'none', 'unused', "closes the module's current screen"),
+  toHost('andExamToCalendar', 'list of exam entry maps', 'unused', 'adds exams to the calendar (name spelled so)'),
+  toHost('toPermissionSetting', 'none', 'unused', "opens the app's permission settings"),
+  toHost('initSdk', 'none', 'unused', 'starts analytics, push and crash-report kits'),
+  toHost('learnDocument', 'map: document entry', 'unused', 'opens a library document'),
+  toHost('urlOnClick', 'text: URL', 'unused', 'link tapped in rich question text'),
+  toHost('watchLive', 'map: live entry', 'unused', 'opens a live class'),
+  toHost('cacheAndOpenPdf', 'map: {"title", "url", "attachment_id", "relation_id"}', 'unused', 'downloads and shows a PDF'),
+  toHost('callPhone', 'text: phone number', 'unused', 'starts a phone call'),
+  toHost('onGetUserIndexInfo', 'map: user-index data', 'unused', 'host mirrors the profile data'),
+  toHost('onUploadFileSuccess', 'map: {"absPath": text, "url": text}', 'unused', 'result of an upload the host asked for'),
+  toHost('onUploadFileFail', 'text: failure message', 'unused', 'failure of an upload the host asked for'),
+  toHost('getDownloadDir', 'none', 'text: download directory, or null', 'app update'),
+  toHost('installApk', 'text: full path of the package', 'awaited, unused', 'app update'),
+  toHost('switchNightMode', 'int: 1 on, 0 off', 'unused', 'exam page start and end'),
+  toHost('onAppItemClick', 'map: app entry', 'unused', 'app entries of the home feed and the app center'),
+  toHost('tencentASR', 'map: recognition request', 'unused', 'AI practice speech recognition'),
+  toHost('tencentTTS', 'map: synthesis request', 'unused', 'AI practice speech synthesis'),
+  toHost('requestAudioFocus', 'none', 'unused', 'AI practice'),
+  toHost('releaseAudioFocus', 'none', 'unused', 'AI practice'),
+  // host -> page
+  toPage('ossUpload', 'text: JSON of the upload arguments', 'upload files for the host'),
+  toPage('onNetStateChanged', 'any: network type (kept as text)', 'network type changed'),
+  toPage('on push click', 'text (JSON) or map: notification payload', 'notification tapped'),
+  toPage('on back click', 'none used', 'back pressed on the exam page'),
+  toPage('tencentASRState', 'any', 'AI practice speech recognition state'),
+  toPage('tencentASRSegment', 'any', 'AI practice recognised segment'),
+  toPage('tencentASRResult', 'any', 'AI practice recognition result'),
+  toPage('tencentASRFileResult', 'any', 'AI practice recognition of a file'),
+  toPage('tencentASRError', 'any', 'AI practice recognition error'),
+  toPage('tencentTTSAudioPlaying', 'any', 'AI practice synthesis playing'),
+  toPage('tencentTTSError', 'any', 'AI practice synthesis error'),
+  toPage('tencentStreamTTSStarted', 'any', 'AI practice streamed synthesis started'),
+  toPage('tencentStreamTTSResult', 'any', 'AI practice streamed synthesis result'),
+  toPage('updateWaveform', 'any', 'AI practice microphone waveform'),
+  toPage('onAppLifecycle', 'text: "resumed" | "inactive" | "hidden" | "paused"', 'app lifecycle changed; without it page visibility stands in', true),
+  toPage('onSystemBack', 'none', 'system back pressed; the page pops its top entry or asks "closeCurrent"', true),
+];
