@@ -2,3 +2,5 @@
 //   export { default as exam } from './exam.ts';
 // Each module: `export default function register(app: FastifyInstance, ctx: StandInContext)`.
 export {};
+export { default as oss } from './oss.ts';
+export { default as version } from './version.ts';
