@@ -1,8 +1,8 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import CryptoJS from 'crypto-js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { hostPattern, type StandInContext } from '../context';
-import { OSS_ACCESS_IDS } from '../../../src/oss/oss_settings';
+import { hostPattern, type StandInContext } from '../context.ts';
+import { OSS_ACCESS_IDS } from '../../../src/oss/oss_settings.ts';
 
 // The storage-configuration service (DES-enciphered query and answer with temporary
 // credentials) and the object store, which checks each put's header signature.

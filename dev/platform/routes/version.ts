@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { hostPattern, type StandInContext } from '../context';
+import { hostPattern, type StandInContext } from '../context.ts';
 
 type Json = Record<string, any>;
 
