@@ -3,7 +3,7 @@ import { CM } from '../channel_manager';
 import { NativeInfo } from '../native_info';
 import { setBuildModel } from '../local_cache';
 import { logt } from '../net/log';
-import { safeInt } from '../common/util/data_util';
+import { safeInt, textForm } from '../common/util/data_util';
 
 /** The signed-in user as the host hands it over; one per process. */
 export class UserState {
@@ -102,7 +102,7 @@ export class UserStateProvider extends NetStateProvider implements IndexRecorder
     const userId = safeInt(map['userId']);
     CM.nativeInfo = info;
     logt('getPlatformInfo', String(info));
-    const token = String(map['token']);
+    const token = textForm(map['token']);
     this.updateUserInfo(userId, token);
     setBuildModel(1);
     return token;

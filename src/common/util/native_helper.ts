@@ -1,0 +1,180 @@
+import { CM } from '../../channel_manager';
+import { WEB_HOST } from '../../const/hosts';
+import { getLoginRoute } from '../../local_cache';
+import { logt } from '../../net/log';
+import { safeInt, textForm } from './data_util';
+
+/** Android intent flags: new task and clear task (0x10008000). */
+export const LOGIN_FLAGS = 268468224;
+
+// The host's answer is never used; a failed call is only logged, as the page cannot act on it.
+function invoke(method: string, args?: unknown): void {
+  try {
+    CM.getChannel()
+      .invokeMethod(method, args)
+      .catch((e: unknown) => logt('NativeHelper', `${method} failed: ${describe(e)}`));
+  } catch (e) {
+    logt('NativeHelper', `${method} failed: ${describe(e)}`);
+  }
+}
+
+function describe(e: unknown): string {
+  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message);
+  return String(e);
+}
+
+// Ids come from service answers; encoding keeps an odd one from adding parameters to the address.
+function idText(id: unknown): string {
+  return encodeURIComponent(textForm(id));
+}
+
+/** Calls that open host screens, web pages of the web host and host services. */
+export class NativeHelper {
+  static closeCurrent(): void {
+    invoke('closeCurrent');
+  }
+
+  static toLogin(): void {
+    logt('toLogin', String(CM.nativeInfo));
+    invoke('routeJump', { route: getLoginRoute(), flags: LOGIN_FLAGS });
+  }
+
+  static openNativeWeb(map: Record<string, unknown>): void {
+    invoke('openNativeWeb', map);
+  }
+
+  static addExamToCalendar(list: unknown[]): Promise<void> {
+    invoke('andExamToCalendar', list);
+    return Promise.resolve();
+  }
+
+  static toPermissionSetting(): void {
+    invoke('toPermissionSetting');
+  }
+
+  static toPostTest(examId: unknown): void {
+    invoke('routeJump', { route: '/app/exam', exam_id: examId, is_result: false, mCurrentPager: 0, mExamType: 2 });
+  }
+
+  static initUMAndJpushAndBugly(): void {
+    invoke('initSdk');
+  }
+
+  static toCourseDetail(id: unknown, selfMade: unknown, { lectureId }: { lectureId?: unknown } = {}): void {
+    const map = {
+      route: '/app/learn_course',
+      id,
+      relation_id: null,
+      self_made: selfMade === 1,
+      lecture_id: lectureId ?? null,
+      detail: true,
+    };
+    logt('learn course', textForm(map));
+    invoke('routeJump', map);
+  }
+
+  static toLearnCourse(relationId: unknown, selfMade: unknown, { lectureId }: { lectureId?: unknown } = {}): void {
+    const map = {
+      route: '/app/learn_course',
+      relation_id: relationId,
+      self_made: selfMade === 1,
+      lecture_id: lectureId ?? null,
+      detail: false,
+    };
+    logt('learn course', textForm(map));
+    invoke('routeJump', map);
+  }
+
+  static toAssessDetail(id: unknown): void {
+    invoke('openNativeWeb', { url: `${WEB_HOST}/pages/assessment/detail?id=${idText(id)}`, style: 1 });
+  }
+
+  static toScanQRCode(): void {
+    invoke('routeJump', { route: '/app/qrcode' });
+  }
+
+  static toCertDetail(id: unknown, { template = false, title = '' }: { template?: boolean; title?: string } = {}): void {
+    logt('to cert detail', `${textForm(id)} ${template} ${title}`);
+    if (template) {
+      invoke('routeJump', { route: '/cert/template', id, template: true, activity_name: title });
+    } else {
+      invoke('routeJump', { route: '/cert/detail', id });
+    }
+  }
+
+  static learnDocument(map: Record<string, unknown>): void {
+    invoke('learnDocument', map);
+  }
+
+  static toPlanRank(planId: unknown): void {
+    invoke('openNativeWeb', { title: '计划排行', url: `${WEB_HOST}/pages/user/ranking/plan?id=${idText(planId)}` });
+  }
+
+  static urlOnClick(url: string): void {
+    invoke('urlOnClick', url);
+  }
+
+  static toMyCredits(): void {
+    invoke('routeJump', { route: '/app/points' });
+  }
+
+  static toUserInfo(info: unknown): void {
+    invoke('routeJump', { route: '/mine/user_info', info });
+  }
+
+  static toSetting(info: unknown): void {
+    invoke('routeJump', { route: '/app/setting', info });
+  }
+
+  static toMyDownload(): Promise<void> {
+    invoke('routeJump', { route: '/app/download' });
+    return Promise.resolve();
+  }
+
+  static toEvaluateDetail(item: Record<string, unknown>): void {
+    invoke('openNativeWeb', {
+      title: item['plan_title'],
+      url: `${WEB_HOST}/pages/evaluation/details?id=${idText(item['plan_id'])}`,
+    });
+  }
+
+  static toProjectIntroduce(projectId: unknown): void {
+    invoke('routeJump', { route: '/app/project/introduce', project_id: safeInt(projectId) });
+  }
+
+  static toReLearn(): void {
+    invoke('routeJump', { route: '/app/rec/relearn' });
+  }
+
+  static watchLive(map: Record<string, unknown>): void {
+    invoke('watchLive', map);
+  }
+
+  static toLiveMain(): void {
+    invoke('routeJump', { route: '/app/live' });
+  }
+
+  static toOrderList(): void {
+    invoke('routeJump', { route: '/order/list' });
+  }
+
+  static toAnnouncementDetail(id: unknown): void {
+    invoke('routeJump', { route: '/app/message/detail', id });
+  }
+
+  static cacheAndOpenPdf(url: string): void {
+    invoke('cacheAndOpenPdf', { title: '评估报告', url, attachment_id: null, relation_id: null });
+  }
+
+  static toQuestionDetail(title: unknown, id: unknown): void {
+    invoke('openNativeWeb', { url: `${WEB_HOST}/pages/questionnaire/details?id=${idText(id)}`, title, style: 3 });
+  }
+
+  static callPhone(number: string): void {
+    invoke('callPhone', number);
+  }
+
+  static onGetUserIndexInfo(data: unknown): void {
+    invoke('onGetUserIndexInfo', data);
+  }
+}

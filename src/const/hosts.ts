@@ -1,0 +1,20 @@
+// Base addresses of the platform's services. Builds set them through VITE_* variables; the
+// defaults are placeholders for the production hosts, which each deployment must supply.
+function base(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim();
+  return (v || fallback).replace(/\/+$/, '');
+}
+
+const env = import.meta.env;
+
+export const API_HOST = base(env.VITE_API_HOST, 'https://api.platform.example.com');
+export const WEB_HOST = base(env.VITE_WEB_HOST, 'https://web.platform.example.com');
+export const AI_HOST = base(env.VITE_AI_HOST, 'https://ai.platform.example.com');
+export const OSS_CONFIG_HOST = base(env.VITE_OSS_CONFIG_HOST, 'https://osscfg.platform.example.com');
+
+/** True when `url` lies under the base address `host` (same origin, path at a segment boundary). */
+export function isUnderHost(url: string, host: string): boolean {
+  if (!url.startsWith(host)) return false;
+  const next = url.charAt(host.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}

@@ -1,0 +1,67 @@
+import CryptoJS from 'crypto-js';
+
+// Keys are build settings so a deployment can change them without a code change; the defaults
+// are what the platform's services expect.
+const env = import.meta.env;
+
+/** Key of the storage-configuration service and the AI gateway (8 ASCII characters). */
+export const DES_DEFAULT_KEY: string = env.VITE_DES_KEY || 'kqTzVwNe';
+/** Key of the speech-cloud configuration, passed to `decrypt` by the AI practice coach. */
+export const DES_SPEECH_KEY: string = env.VITE_DES_SPEECH_KEY || 'sp7Kc2Qx';
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function keyWords(key: string): CryptoJS.lib.WordArray {
+  const k = CryptoJS.enc.Utf8.parse(key);
+  if (k.sigBytes !== 8) throw new RangeError(`Invalid key size: DES needs 8 bytes, got ${k.sigBytes}`);
+  return k;
+}
+
+function wordsToBytes(w: CryptoJS.lib.WordArray): Uint8Array {
+  const out = new Uint8Array(w.sigBytes);
+  for (let i = 0; i < w.sigBytes; i++) out[i] = (w.words[i >>> 2] >>> (24 - (i % 4) * 8)) & 0xff;
+  return out;
+}
+
+/** DES-ECB with PKCS#7 padding, messages as Base64 text. */
+export class DesUtils {
+  static encrypt(text: string): string {
+    if (!text) return '';
+    try {
+      const enc = CryptoJS.DES.encrypt(CryptoJS.enc.Utf8.parse(text), keyWords(DES_DEFAULT_KEY), {
+        mode: CryptoJS.mode.ECB,
+        padding: CryptoJS.pad.Pkcs7,
+      });
+      return enc.ciphertext.toString(CryptoJS.enc.Base64);
+    } catch (e) {
+      console.log(`DES加密失败: ${String(e)}`);
+      return '';
+    }
+  }
+
+  static decrypt(text: string, { key = DES_DEFAULT_KEY }: { key?: string } = {}): string {
+    if (!text) return '';
+    try {
+      const k = keyWords(key);
+      if (!BASE64.test(text)) throw new SyntaxError('Invalid Base64 text');
+      const cipher = CryptoJS.enc.Base64.parse(text);
+      if (cipher.sigBytes === 0 || cipher.sigBytes % 8 !== 0) {
+        throw new RangeError(`Invalid cipher length: ${cipher.sigBytes} bytes is not a multiple of 8`);
+      }
+      const plain = CryptoJS.DES.decrypt(CryptoJS.lib.CipherParams.create({ ciphertext: cipher }), k, {
+        mode: CryptoJS.mode.ECB,
+        padding: CryptoJS.pad.NoPadding,
+      });
+      // The library's own unpadding trusts the last byte blindly; check the padding here.
+      const bytes = wordsToBytes(plain);
+      const pad = bytes[bytes.length - 1];
+      if (pad < 1 || pad > 8 || bytes.subarray(bytes.length - pad).some((b) => b !== pad)) {
+        throw new RangeError('Invalid PKCS#7 padding');
+      }
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, bytes.length - pad));
+    } catch (e) {
+      console.log(`DES解密失败: ${String(e)}`);
+      return '';
+    }
+  }
+}

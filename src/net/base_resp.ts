@@ -1,0 +1,195 @@
+import { safeInt, safeNullableInt, safeNullableString } from '../common/util/data_util';
+
+export type JsonMap = Record<string, unknown>;
+
+/** A service answer whose strictly read fields hold the wrong JSON kind. */
+export class EnvelopeReadError extends TypeError {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`"${key}": expected ${expected}, got ${describe(value)}`);
+    this.name = 'EnvelopeReadError';
+  }
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'list';
+  return typeof v;
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+// Strict readers: a value must have its declared JSON kind or be absent (null or missing).
+// JSON gives no way to tell 1 from 1.0, so any whole number counts as an integer.
+
+export function strictInt(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw new EnvelopeReadError(key, 'an integer', v);
+}
+
+export function strictNum(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number') return v;
+  throw new EnvelopeReadError(key, 'a number', v);
+}
+
+export function strictString(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  throw new EnvelopeReadError(key, 'a text', v);
+}
+
+export function strictBool(json: JsonMap, key: string): boolean | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'boolean') return v;
+  throw new EnvelopeReadError(key, 'a bool', v);
+}
+
+export function strictMap(json: JsonMap, key: string): JsonMap | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (isJsonMap(v)) return v;
+  throw new EnvelopeReadError(key, 'a map', v);
+}
+
+export function strictList(json: JsonMap, key: string): unknown[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (Array.isArray(v)) return v;
+  throw new EnvelopeReadError(key, 'a list', v);
+}
+
+/** The answer body must be a JSON object before any envelope can be read from it. */
+export function asJsonMap(body: unknown): JsonMap {
+  if (isJsonMap(body)) return body;
+  throw new EnvelopeReadError('(body)', 'a map', body);
+}
+
+/** The envelope's base fields, which `handleServicesResp` judges. */
+export abstract class BR {
+  status?: number;
+  errMsg?: string;
+  errCode?: number;
+  msg?: string;
+  success?: boolean;
+
+  /** Reads "status", "errMsg" and "errCode" strictly (the usual envelope). */
+  protected readBase(json: JsonMap): void {
+    this.status = strictInt(json, 'status');
+    this.errMsg = strictString(json, 'errMsg');
+    this.errCode = strictInt(json, 'errCode');
+  }
+
+  /** The usual envelope's map; "data" is left out when absent. */
+  protected baseJson(data: unknown): JsonMap {
+    const out: JsonMap = { status: this.status ?? null };
+    if (data !== undefined && data !== null) out.data = data;
+    out.errMsg = this.errMsg ?? null;
+    out.errCode = this.errCode ?? null;
+    return out;
+  }
+}
+
+/**
+ * The usual envelope with a typed "data" map, for features that need no fields of their own:
+ * `TypedResp.fromJson(json, Bean.fromJson)`.
+ */
+export class TypedResp<T> extends BR {
+  data?: T;
+
+  static fromJson<T>(json: unknown, readData: (m: JsonMap) => T): TypedResp<T> {
+    const m = asJsonMap(json);
+    const r = new TypedResp<T>();
+    r.readBase(m);
+    const data = strictMap(m, 'data');
+    r.data = data === undefined ? undefined : readData(data);
+    return r;
+  }
+
+  toJson(writeData?: (d: T) => unknown): JsonMap {
+    return this.baseJson(this.data === undefined ? undefined : writeData ? writeData(this.data) : this.data);
+  }
+}
+
+/** Envelope of action calls; every field is read leniently and "data" stays raw. */
+export class DynResp extends BR {
+  data: unknown;
+
+  static fromJson(json: unknown): DynResp {
+    const m = asJsonMap(json);
+    const r = new DynResp();
+    r.status = safeNullableInt(m['status']) ?? undefined;
+    r.data = m['data'];
+    r.errMsg = safeNullableString(m['errMsg']) ?? undefined;
+    r.msg = safeNullableString(m['msg']) ?? undefined;
+    r.errCode = safeInt(m['errCode']);
+    return r;
+  }
+}
+
+/** The usual envelope whose "data" is any raw JSON value. */
+abstract class RawDataResp extends BR {
+  data: unknown;
+
+  protected fill(json: unknown): this {
+    const m = asJsonMap(json);
+    this.readBase(m);
+    this.data = m['data'] ?? undefined;
+    return this;
+  }
+
+  toJson(): JsonMap {
+    return this.baseJson(this.data);
+  }
+}
+
+export class EmptyResponse extends RawDataResp {
+  static fromJson(json: unknown): EmptyResponse {
+    return new EmptyResponse().fill(json);
+  }
+}
+
+/** Envelope of GET "/client/user/index"; readers take "user_info" and "module_permission". */
+export class UserIndexResponse extends RawDataResp {
+  static fromJson(json: unknown): UserIndexResponse {
+    return new UserIndexResponse().fill(json);
+  }
+}
+
+export class Pagination {
+  total = 0;
+  current = 0;
+  pageSize = 0;
+
+  static fromJson(json: unknown): Pagination {
+    const m = asJsonMap(json);
+    const p = new Pagination();
+    p.total = safeInt(m['total']);
+    p.current = safeInt(m['current']);
+    p.pageSize = safeInt(m['pageSize']);
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return { total: this.total, current: this.current, pageSize: this.pageSize };
+  }
+}
+
+/** Base of the list beans: one page of rows and its paging block. */
+export abstract class Pager<T> {
+  list?: T[];
+  pagination?: Pagination;
+
+  /** Reads "list" (every row through `readItem`, in order) and "pagination". */
+  protected readPager(json: JsonMap, readItem: (item: unknown) => T): void {
+    this.list = strictList(json, 'list')?.map(readItem);
+    const p = strictMap(json, 'pagination');
+    this.pagination = p === undefined ? undefined : Pagination.fromJson(p);
+  }
+}

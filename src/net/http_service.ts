@@ -1,0 +1,433 @@
+import { createElement } from 'react';
+import { AI_HOST, API_HOST, OSS_CONFIG_HOST, WEB_HOST, isUnderHost } from '../const/hosts';
+import { CM } from '../channel_manager';
+import { getAppVersion, getPhoneModel } from '../local_cache';
+import { DesUtils } from '../movk/des_utils';
+import { NativeHelper } from '../common/util/native_helper';
+import { textForm } from '../common/util/data_util';
+import { DialogAction, MyDialog } from '../common/view/my_dialog';
+import { CrashReporter } from '../platform/crash_reporter';
+import {
+  CancelToken,
+  HttpFailure,
+  httpTimeouts,
+  isHttpFailure,
+  send,
+  type HttpRequest,
+  type HttpResponse,
+  type ResponseType,
+} from '../platform/http_transport';
+import { appNavigator, type RouteEntry } from '../platform/navigator';
+import { showToast } from '../platform/toast';
+import { UserState } from '../provider/user_state';
+import { getPrefString, getSp } from '../provider/config_provider';
+import type { BR } from './base_resp';
+import { logd, logt } from './log';
+
+export { logd, logt } from './log';
+export { CancelToken, HttpFailure } from '../platform/http_transport';
+
+const TAG = 'http_service';
+
+export type Response<T = unknown> = HttpResponse<T>;
+export type Queries = Record<string, unknown>;
+
+/** The report handed to a caller's exception callback. */
+export interface ErrorInfo {
+  code: number;
+  errMsg: string;
+}
+export type ExceptionCallback = (info: ErrorInfo) => void;
+
+export interface RequestOptions {
+  queries?: Queries | null;
+  userInitiated?: boolean;
+  exceptionCallback?: ExceptionCallback;
+}
+
+/** Options of one client; a new set is built for every request. */
+export interface BaseOptions {
+  sendTimeoutMs: number;
+  receiveTimeoutMs: number;
+  headers: Record<string, string>;
+  responseType: ResponseType;
+}
+
+export function baseOptions(
+  headers?: Record<string, string> | null,
+  { responseType = 'json' }: { responseType?: ResponseType } = {},
+): BaseOptions {
+  return {
+    sendTimeoutMs: httpTimeouts.headMs,
+    receiveTimeoutMs: httpTimeouts.idleMs,
+    headers: { ...(headers ?? {}) },
+    responseType,
+  };
+}
+
+/** One client per request: its options and, when one is set, the proxy it goes through. */
+export interface HttpClient {
+  options: BaseOptions;
+  proxy?: string;
+}
+
+function createClient(options: BaseOptions): HttpClient {
+  return { options };
+}
+
+function sendWith<T>(client: HttpClient, req: Omit<HttpRequest, 'headers' | 'responseType'>): Promise<Response<T>> {
+  return send<T>({ ...req, headers: client.options.headers, responseType: client.options.responseType });
+}
+
+/**
+ * The token header: "Token" toward the web host, "token" toward the API host. Other hosts get
+ * no token at all, so it cannot leak to third-party services such as the ad feed.
+ */
+export function headerAppendToken(url: string): Record<string, string> {
+  const token = UserState.getInstance().token;
+  if (isUnderHost(url, WEB_HOST)) return { Token: token };
+  if (isUnderHost(url, API_HOST)) return { token };
+  return {};
+}
+
+// ---- proxy ----
+//
+// A page cannot send one request through a proxy, so the host applies the proxy to the whole
+// WebView ("setProxy"); requests check that the host has the current value.
+
+let proxyCache = '';
+let hostProxy: string | undefined;
+
+export function getProxy(): string {
+  if (proxyCache) return proxyCache;
+  proxyCache = getPrefString('PROXY') ?? '';
+  return proxyCache;
+}
+
+export function setProxy(proxy: string): void {
+  proxyCache = proxy;
+  const sp = getSp();
+  if (sp) void sp.setString('PROXY', proxy);
+  applyHostProxy(proxy);
+}
+
+export function addProxyIfExist(client: HttpClient): void {
+  const proxy = getProxy();
+  if (proxy) addProxy(client, proxy);
+}
+
+export function addProxy(client: HttpClient, proxy: string): void {
+  client.proxy = proxy;
+  applyHostProxy(proxy);
+}
+
+function applyHostProxy(proxy: string): void {
+  if (hostProxy === proxy) return;
+  // Nothing to clear when the host was never given a proxy.
+  if (hostProxy === undefined && proxy === '') return;
+  hostProxy = proxy;
+  try {
+    CM.getChannel()
+      .invokeMethod('setProxy', { proxy })
+      .catch((e: unknown) => logt(TAG, `setProxy failed: ${failureText(e)}`));
+  } catch (e) {
+    logt(TAG, `setProxy failed: ${failureText(e)}`);
+  }
+}
+
+/** Forgets the proxy cache and what the host was told (tests only). */
+export function resetProxyForTest(): void {
+  proxyCache = '';
+  hostProxy = undefined;
+}
+
+// ---- requests ----
+
+function failureText(e: unknown): string {
+  if (e instanceof HttpFailure) return e.toString();
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
+  return String(e);
+}
+
+function requestFailed(
+  e: unknown,
+  url: string,
+  log: string,
+  crashTag: string,
+  userInitiated: boolean,
+  callback?: ExceptionCallback,
+): undefined {
+  const text = failureText(e);
+  logt(TAG, log.replace('%s', text));
+  dispatchErrorInfo(400, { url, userInitiated, dioErrorMessage: text, callback });
+  CrashReporter.report(text, crashTag);
+  return undefined;
+}
+
+export async function get<T = unknown>(
+  url: string,
+  { queries, userInitiated = false, exceptionCallback }: RequestOptions = {},
+): Promise<Response<T> | undefined> {
+  logt(TAG, `http get ${url}`);
+  let resp: Response<T>;
+  try {
+    const client = createClient(baseOptions(headerAppendToken(url)));
+    addProxyIfExist(client);
+    resp = await sendWith<T>(client, { method: 'GET', url, query: queries ?? undefined });
+    logt(TAG, `get:${resp.realUri}`);
+  } catch (e) {
+    return requestFailed(e, url, `get ${url} err: %s`, 'http get error', userInitiated, exceptionCallback);
+  }
+  return catchError(resp, exceptionCallback, url, userInitiated);
+}
+
+export async function post<T = unknown>(
+  url: string,
+  body: unknown,
+  { queries, userInitiated = false, exceptionCallback }: RequestOptions = {},
+): Promise<Response<T> | undefined> {
+  const q = textForm(queries ?? {});
+  logt(TAG, `post req -> url:${url} queries:${q} body:${textForm(body)}`);
+  let resp: Response<T>;
+  try {
+    const client = createClient(baseOptions(headerAppendToken(url)));
+    addProxyIfExist(client);
+    resp = await sendWith<T>(client, { method: 'POST', url, query: queries ?? undefined, json: body ?? null });
+    logt(TAG, `post resp <- uri:${resp.realUri} code:${resp.statusCode}`);
+  } catch (e) {
+    const log = `post err:%s req url:${url} queries:${q} body:${textForm(body)}`;
+    return requestFailed(e, url, log, 'http post error', userInitiated, exceptionCallback);
+  }
+  return catchError(resp, exceptionCallback, url, userInitiated);
+}
+
+export async function put<T = unknown>(
+  url: string,
+  { formData, queries, userInitiated = false, exceptionCallback }: RequestOptions & { formData?: unknown } = {},
+): Promise<Response<T> | undefined> {
+  let resp: Response<T>;
+  try {
+    const client = createClient(baseOptions(headerAppendToken(url)));
+    addProxyIfExist(client);
+    logt(TAG, `put: ${url} ${textForm(queries)} ${textForm(formData)}`);
+    resp = await sendWith<T>(client, {
+      method: 'PUT',
+      url,
+      query: queries ?? undefined,
+      json: formData === undefined ? undefined : formData,
+    });
+  } catch (e) {
+    return requestFailed(e, url, `put ${url} err: %s`, 'http put error', userInitiated, exceptionCallback);
+  }
+  return catchError(resp, exceptionCallback, url, userInitiated);
+}
+
+/**
+ * The AI gateway's event stream. Resolves to the body's byte stream, or to nothing when the
+ * request itself fails (time-out, refused, rejected status, cancelled).
+ */
+export async function postFutureStream(
+  payload: string,
+  cancelToken?: CancelToken,
+): Promise<ReadableStream<Uint8Array> | undefined> {
+  const headers = {
+    Accept: 'text/event-stream',
+    'Cache-Control': 'no-cache',
+    'halq-params': JSON.stringify({
+      project: 'PL',
+      origin: 'C',
+      platform: 'Android',
+      device: getPhoneModel(),
+      version: getAppVersion(),
+    }),
+  };
+  const client = createClient(baseOptions(headers, { responseType: 'stream' }));
+  const url = `${AI_HOST}/go/chat/completion`;
+  logt(TAG, `post sse: req url:${url}  body:${payload}`);
+  try {
+    const resp = await sendWith<ReadableStream<Uint8Array>>(client, {
+      method: 'POST',
+      url,
+      json: { _: payload },
+      cancelToken,
+    });
+    return resp.data;
+  } catch (e) {
+    if (isHttpFailure(e)) return undefined;
+    throw e;
+  }
+}
+
+/** The storage-configuration request; its whole query is the enciphered JSON of `query`. */
+export async function goGet(
+  headers: Record<string, string>,
+  query: Record<string, unknown>,
+): Promise<Response<Uint8Array> | undefined> {
+  const url = `${OSS_CONFIG_HOST}/go/oss/v1/app`;
+  logt(TAG, `http get ${url} query ${textForm(query)}`);
+  let resp: Response<Uint8Array>;
+  try {
+    const client = createClient(baseOptions(headers, { responseType: 'bytes' }));
+    addProxyIfExist(client);
+    const uri = `${url}?${encodeURIComponent(DesUtils.encrypt(JSON.stringify(query)))}`;
+    resp = await sendWith<Uint8Array>(client, { method: 'GET', url: uri });
+    logt(TAG, `get:${resp.realUri} `);
+  } catch (e) {
+    return requestFailed(e, url, `get ${url} err: %s`, 'http get error', false);
+  }
+  return catchError(resp, undefined, url, false);
+}
+
+export async function catchError<T>(
+  resp: Response<T>,
+  callback: ExceptionCallback | undefined,
+  url: string,
+  userInitiated: boolean,
+): Promise<Response<T> | undefined> {
+  if (resp.statusCode < 400) return resp;
+  dispatchErrorInfo(resp.statusCode, {
+    url,
+    userInitiated,
+    dioErrorMessage: `网络异常 ${resp.statusMessage}`,
+    callback,
+  });
+  return undefined;
+}
+
+// ---- failures ----
+
+const MSG_SYSTEM = '系统错误，请稍后再试';
+const MSG_DELETED = '该内容已被管理员删除';
+const MSG_DISABLED = '您的账户已被停用';
+const MSG_CONTACT = '系统错误，请联系管理员进行反馈，或稍后重试';
+
+// Set by a sign-out; while the token stays empty, further unauthorised answers (several requests
+// failing together) do not open the login screen again.
+let signedOut = false;
+
+/** Forgets an earlier sign-out (tests only). */
+export function resetSignOutForTest(): void {
+  signedOut = false;
+}
+
+function signOut(): void {
+  const user = UserState.getInstance();
+  if (signedOut && user.token === '') return;
+  signedOut = true;
+  user.cleanTicket();
+  NativeHelper.toLogin();
+  NativeHelper.closeCurrent();
+}
+
+export function dispatchErrorInfo(
+  code: number,
+  {
+    url,
+    userInitiated = false,
+    dioErrorMessage = '',
+    callback,
+  }: { url?: string; userInitiated?: boolean; dioErrorMessage?: string; callback?: ExceptionCallback } = {},
+): void {
+  let message: string | undefined;
+  switch (code) {
+    case 404:
+    case 406:
+      message = MSG_SYSTEM;
+      break;
+    case 410:
+      message = MSG_DELETED;
+      break;
+    case 422:
+      message = MSG_DISABLED;
+      break;
+    case 401:
+      break;
+    default:
+      logd(`请求失败！${code} ${dioErrorMessage}`);
+      if (userInitiated) message = MSG_CONTACT;
+  }
+  if (code === 401 || dioErrorMessage.includes(' 401 ')) {
+    signOut();
+  } else if (message) {
+    showToast(message, { position: 'center' });
+  } else {
+    logd(`请求失败！${url} ${dioErrorMessage}`);
+  }
+  onError(code, dioErrorMessage, callback);
+}
+
+export function onError(code: number, errMsg: string, callback?: ExceptionCallback): void {
+  callback?.({ code, errMsg });
+}
+
+// ---- envelopes ----
+
+/** Map from an envelope's errCode to an action: -1, 0, 5000 toast and close, -2 dialog. */
+export type Interceptors = Map<number, number> | Record<number, number>;
+
+function interceptorAction(interceptors: Interceptors, errCode: number): number | undefined {
+  if (interceptors instanceof Map) return interceptors.get(errCode);
+  return Object.prototype.hasOwnProperty.call(interceptors, errCode)
+    ? (interceptors as Record<number, number>)[errCode]
+    : undefined;
+}
+
+const MSG_API = '接口错误';
+
+/**
+ * Judges an envelope: an errCode above 299 or any non-empty errMsg is an error, shown as a toast.
+ * Resolves to the envelope when it passes, to nothing otherwise.
+ */
+export async function handleServicesResp<E extends BR>(
+  envelope: E,
+  {
+    closePage,
+    context,
+    interceptors,
+  }: { closePage?: (value?: unknown) => void; context?: RouteEntry | null; interceptors?: Interceptors | null } = {},
+): Promise<E | undefined> {
+  const { errCode, errMsg } = envelope;
+  const action = interceptors && errCode != null ? interceptorAction(interceptors, errCode) : undefined;
+  if (action !== undefined) {
+    const text = errMsg ?? MSG_API;
+    switch (action) {
+      case -1:
+      case 5000:
+        showToast(text);
+        closePage?.(action);
+        break;
+      case 0:
+        showToast(text);
+        closePage?.();
+        break;
+      case -2:
+        if (context) {
+          void appNavigator
+            .showDialog<number>(
+              () =>
+                createElement(MyDialog, {
+                  title: '温馨提示',
+                  content: text,
+                  actions: [
+                    createElement(DialogAction, { key: 'ok', text: '确认', onTap: () => appNavigator.pop(-1) }),
+                  ],
+                }),
+              { barrierDismissible: false },
+            )
+            .then((v) => {
+              if (v === -1) closePage?.();
+            });
+        }
+        break;
+      default:
+        break;
+    }
+    return undefined;
+  }
+  if ((errCode != null && errCode > 299) || (errMsg != null && errMsg !== '')) {
+    // An error code without a message still tells the user that the call failed.
+    showToast(errMsg || MSG_API);
+    return undefined;
+  }
+  return envelope;
+}

@@ -1,0 +1,17 @@
+import { CM } from '../channel_manager';
+
+/**
+ * Crash reports of failed requests. The host owns the crash-report kit, so a report is one
+ * "reportCrash" call; its answer and failures are ignored, as a report must never fail a page.
+ */
+export class CrashReporter {
+  static report(message: string, tag: string): void {
+    try {
+      CM.getChannel()
+        .invokeMethod('reportCrash', { message, tag })
+        .catch(() => {});
+    } catch {
+      // no channel: nothing to report to
+    }
+  }
+}

@@ -1,0 +1,111 @@
+import { CM } from './channel_manager';
+import { isMap, safeInt, textForm } from './common/util/data_util';
+import { logt } from './net/log';
+import { appNavigator } from './platform/navigator';
+import { rootProviders } from './provider/root_providers';
+import type { UserStateProvider } from './provider/user_state';
+
+/** The network type last reported by the host; sent with storage requests as "network". */
+export let networkType = '';
+
+export function onNetStateChanged(args: unknown): void {
+  networkType = textForm(args);
+}
+
+/** Notification types and the page each one opens; other types open nothing. */
+export const PUSH_ROUTES: ReadonlyArray<{ types: readonly number[]; route: string; arg?: 'id' | 'relationId' }> = [
+  { types: [101, 103, 114, 127], route: 'activity/detail', arg: 'id' },
+  { types: [102, 106, 107, 117], route: 'app/exam/detail', arg: 'relationId' },
+  { types: [110, 118, 119], route: 'app/plan/detail', arg: 'id' },
+  { types: [122], route: 'home/feedback/list' },
+  { types: [123], route: 'app/document/detail', arg: 'id' },
+  { types: [126], route: 'app/pointsmall/orders' },
+];
+
+/** The route and arguments a notification opens, or undefined. */
+export function pushRouteOf(payload: unknown): { route: string; args?: Record<string, number> } | undefined {
+  const map = pushPayload(payload);
+  const type = safeInt(map['type']);
+  const info = map['info'];
+  const id = isMap(info) ? safeInt(info['id']) : 0;
+  const row = PUSH_ROUTES.find((r) => r.types.includes(type));
+  if (!row) return undefined;
+  return row.arg ? { route: row.route, args: { [row.arg]: id } } : { route: row.route };
+}
+
+/**
+ * The notification map inside a payload: JSON text or a map, either of which may wrap it in
+ * "extras" (itself text or a map). Anything unreadable throws, so nothing is opened.
+ */
+function pushPayload(payload: unknown): Record<string, unknown> {
+  let value: unknown = payload;
+  if (typeof value === 'string') value = JSON.parse(value);
+  if (!isMap(value)) throw new TypeError(`push payload is not a map: ${textForm(value)}`);
+  let extras = value['extras'];
+  if (extras === undefined || extras === null) return value;
+  // Text extras inside a map payload are decoded the same way as inside a text payload.
+  if (typeof extras === 'string') extras = JSON.parse(extras);
+  if (!isMap(extras)) throw new TypeError(`push extras is not a map: ${textForm(extras)}`);
+  return extras;
+}
+
+/** "on push click": opens the page of a tapped notification above the current one. */
+export function onPushClick(payload: unknown): void {
+  const target = pushRouteOf(payload);
+  if (!target) return;
+  void appNavigator.push(target.route, target.args);
+}
+
+/** The platform information as text for the log, without the token. */
+function withoutToken(answer: unknown): string {
+  if (!isMap(answer)) return textForm(answer);
+  const rest = { ...answer };
+  delete rest['token'];
+  return textForm(rest);
+}
+
+// Hook for the host's upload requests ("ossUpload"); the uploads module plugs in here.
+function registerOssUpload(_cm: CM): void {}
+
+let started = false;
+
+/**
+ * The start-up handshake, once per process whatever route the host opened first: registers the
+ * host callbacks, opens the preferences, asks for the platform information and stores it with
+ * the token.
+ */
+export function runStartupHandshake(provider?: UserStateProvider): void {
+  if (started) return;
+  started = true;
+  const userStateProvider = provider ?? rootProviders.userStateProvider;
+  const signedOut = () => {
+    userStateProvider.savePlatformInfo(null).catch(() => {});
+  };
+  let pending: Promise<CM>;
+  try {
+    pending = CM.getInstance();
+  } catch {
+    signedOut();
+    return;
+  }
+  pending.then((cm) => {
+    registerOssUpload(cm);
+    cm.registCallback('onNetStateChanged', onNetStateChanged);
+    void cm.initFlutterConfig();
+    CM.getChannel()
+      .invokeMethod('getPlatformInfo')
+      .then(async (answer) => {
+        logt('getPlatformInfo', withoutToken(answer));
+        await userStateProvider.savePlatformInfo(isMap(answer) ? answer : null);
+      })
+      // Without an answer the development defaults stay in force and the token stays empty.
+      .catch((e: unknown) => logt('getPlatformInfo', `failed: ${e instanceof Error ? e.message : textForm(e)}`));
+    cm.registCallback('on push click', onPushClick);
+  }, signedOut);
+}
+
+/** Lets a test run the handshake again, as a new process would. */
+export function resetStartupHandshakeForTest(): void {
+  started = false;
+  networkType = '';
+}
