@@ -92,6 +92,9 @@ export const SIM_DEFAULT_ANSWERS: Record<string, (args: unknown, config: SimHost
   tencentTTS: NULL,
   requestAudioFocus: NULL,
   releaseAudioFocus: NULL,
+  // Reports and proxy settings are only recorded in `calls`.
+  reportCrash: NULL,
+  setProxy: NULL,
 };
 
 interface PageMessage {

@@ -45,6 +45,8 @@ export const BRIDGE_METHODS: BridgeMethod[] = [
   toHost('tencentTTS', 'map: synthesis request', 'unused', 'AI practice speech synthesis'),
   toHost('requestAudioFocus', 'none', 'unused', 'AI practice'),
   toHost('releaseAudioFocus', 'none', 'unused', 'AI practice'),
+  toHost('reportCrash', 'map: {"message": text, "tag": text}', 'unused', "crash report of a failed request, for the host's crash-report kit", true),
+  toHost('setProxy', 'map: {"proxy": "host:port" or ""}', 'unused', 'applies the HTTP proxy to the whole WebView (a page cannot proxy one request); "" clears it', true),
   // host -> page
   toPage('ossUpload', 'text: JSON of the upload arguments', 'upload files for the host'),
   toPage('onNetStateChanged', 'any: network type (kept as text)', 'network type changed'),
