@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -44,7 +44,8 @@ export interface StandInContext {
 
 export type RouteModule = (app: FastifyInstance, ctx: StandInContext) => void;
 
-const DEFAULT_FIXTURE_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
+// A text, not a URL object: under jsdom the global URL is not the one node:url accepts.
+const DEFAULT_FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 const FIXTURE_NAME = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
 
 /** Host constraint for a route that only one stand-in host serves: `{ constraints: { host: hostPattern('oss') } }`. */
