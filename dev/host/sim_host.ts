@@ -1,6 +1,8 @@
 // The simulated Android host for dev and test builds: the same message transport as the real
 // host's HostBridge object, answers scripted per method, and a test handle on window.__simHost.
 
+import { simCancelDownload, simCheckPermission, simDownloadFile, simReadLocalFile, simRequestPermission, type SimDeviceConfig } from './sim_device';
+
 export interface HostCallRecord {
   method: string;
   args: unknown;
@@ -17,7 +19,7 @@ export interface PageReply {
 
 export type SimAnswer = (args: unknown) => unknown;
 
-export interface SimHostConfig {
+export interface SimHostConfig extends SimDeviceConfig {
   /** Answer of "getPlatformInfo"; null answers null (a failed handshake). */
   platformInfo?: Record<string, unknown> | null;
   /** Fixed answers by method name; a function is called with the call's args and may throw. */
@@ -95,6 +97,12 @@ export const SIM_DEFAULT_ANSWERS: Record<string, (args: unknown, config: SimHost
   // Reports and proxy settings are only recorded in `calls`.
   reportCrash: NULL,
   setProxy: NULL,
+  // Device side (permissions, local files, downloads): dev/host/sim_device.ts.
+  readLocalFile: simReadLocalFile,
+  checkPermission: simCheckPermission,
+  requestPermission: simRequestPermission,
+  downloadFile: (args, config) => simDownloadFile(args, config, window.__simHost!),
+  cancelDownload: simCancelDownload,
 };
 
 interface PageMessage {

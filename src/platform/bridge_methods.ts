@@ -47,6 +47,11 @@ export const BRIDGE_METHODS: BridgeMethod[] = [
   toHost('releaseAudioFocus', 'none', 'unused', 'AI practice'),
   toHost('reportCrash', 'map: {"message": text, "tag": text}', 'unused', "crash report of a failed request, for the host's crash-report kit", true),
   toHost('setProxy', 'map: {"proxy": "host:port" or ""}', 'unused', 'applies the HTTP proxy to the whole WebView (a page cannot proxy one request); "" clears it', true),
+  toHost('readLocalFile', 'map: {"path": text}', 'text: Base64 of the file\'s bytes; error "notFound"', 'bytes of a local file the page uploads (host uploads, recordings)', true),
+  toHost('checkPermission', 'map: {"permission": "calendar" | "phone" | "microphone" | "camera" | "photos" | "storage"}', 'text: "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited" | "provisional"', 'runtime permission status, no prompt', true),
+  toHost('requestPermission', 'map: {"permission": as checkPermission}', 'text: status as checkPermission, after the system prompt', 'asks the system for a runtime permission; answers at once when it cannot ask', true),
+  toHost('downloadFile', 'map: {"id": text, "url": https URL, "path": target file}', 'text: the saved path; error "cancelled" after cancelDownload', 'app update package download; progress by onDownloadProgress', true),
+  toHost('cancelDownload', 'map: {"id": text}', 'unused', 'stops the download of that id', true),
   // host -> page
   toPage('ossUpload', 'text: JSON of the upload arguments', 'upload files for the host'),
   toPage('onNetStateChanged', 'any: network type (kept as text)', 'network type changed'),
@@ -63,5 +68,6 @@ export const BRIDGE_METHODS: BridgeMethod[] = [
   toPage('tencentStreamTTSResult', 'any', 'AI practice streamed synthesis result'),
   toPage('updateWaveform', 'any', 'AI practice microphone waveform'),
   toPage('onAppLifecycle', 'text: "resumed" | "inactive" | "hidden" | "paused"', 'app lifecycle changed; without it page visibility stands in', true),
+  toPage('onDownloadProgress', 'map: {"id": text, "received": int, "total": int, -1 when unknown}', 'progress of a downloadFile', true),
   toPage('onSystemBack', 'none', 'system back pressed; the page pops its top entry or asks "closeCurrent"', true),
 ];
