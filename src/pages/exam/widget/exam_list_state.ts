@@ -1,0 +1,127 @@
+import { safeInt } from '../../../common/util/data_util';
+import { API_HOST } from '../../../const/hosts';
+import { ExamBean } from '../../../bean/exam/exam_bean';
+import { ExamListResponse } from '../../../bean/exam/exam_list_bean';
+import { getQueries } from '../../../local_cache';
+import { dispatchErrorInfo, get, handleServicesResp } from '../../../net/http_service';
+import { logt } from '../../../net/log';
+import { mergeMap } from '../../../common/util/data_util';
+import { appNavigator } from '../../../platform/navigator';
+import { AutoRefreshListState } from '../../../widget/AutoRefreshListState';
+import type { LoadOptions } from '../../../widget/PageListState';
+import { PageListViewer } from '../../../widget/PageListViewer';
+
+export const EXAM_LIST_URL = `${API_HOST}/client/exam/main`;
+
+/** One of the four exam lists: 1 to take, 2 awaiting marking, 3 passed, 4 failed. */
+export class ExamListWidget extends PageListViewer {
+  constructor(
+    readonly status: number,
+    /** Told when an exam opened from this list came back finished. */
+    readonly onChange?: () => void,
+  ) {
+    super(1, 20);
+  }
+}
+
+/** The header above the rows; the passed and failed lists add their own figure. */
+export function examListHeader(status: number, total: number, passRate: number, missed: number): string {
+  let text = `共${total}场考试`;
+  if (status === 3) text += `，通过率${passRate}%`;
+  if (status === 4) text += `，${missed}场缺考`;
+  return text;
+}
+
+export class ExamListState extends AutoRefreshListState<ExamBean, ExamListWidget> {
+  total = 0;
+  passRate = 0;
+  missedNum = 0;
+
+  /**
+   * The route's targets are checked once when the list is made (route arguments do not change
+   * for an entry): re-checking on every render would reload the target list forever.
+   */
+  _checkAndRefresh(targetStatus: number | null): void {
+    if (targetStatus === this.widget.status) {
+      this.widget.currentPage = 1;
+      void this.loadData({ userInitiated: true });
+    } else if (this.rows == null) {
+      void this.loadData();
+    }
+  }
+
+  async loadData(opts: LoadOptions = {}): Promise<void> {
+    const ticket = this.beginLoad();
+    const resp = await get(EXAM_LIST_URL, {
+      queries: mergeMap(getQueries(), {
+        currentPage: ticket.page,
+        pageSize: this.widget.pageSize,
+        status: this.widget.status,
+      }),
+      userInitiated: opts.userInitiated ?? false,
+      exceptionCallback: (err) => this.failLoad(ticket, safeInt((err as { code?: unknown }).code)),
+    });
+    if (!this.isCurrent(ticket)) return;
+    if (resp == null || resp.data == null) {
+      dispatchErrorInfo(400);
+      this.failLoad(ticket, 400);
+      return;
+    }
+    let envelope: ExamListResponse;
+    try {
+      envelope = ExamListResponse.fromJson(resp.data);
+    } catch (e) {
+      logt('exam list', `unreadable answer: ${String(e)}`);
+      this.endLoad(ticket);
+      return;
+    }
+    const checked = await handleServicesResp(envelope);
+    if (!this.isCurrent(ticket)) return;
+    if (!checked) {
+      this.endLoad(ticket);
+      return;
+    }
+    const data = envelope.data;
+    if (!data) {
+      this.failLoad(ticket, 400);
+      return;
+    }
+    // Without paging the page cannot be placed; keep what is shown.
+    if (!data.pagination) {
+      this.endLoad(ticket);
+      return;
+    }
+    this.total = data.pagination.total;
+    if (data.examPassingRate != null) this.passRate = data.examPassingRate;
+    if (data.examMissingNum != null) this.missedNum = data.examMissingNum;
+    // An accepted answer also clears an earlier failure code: the rows show again.
+    this.applyPage(ticket, data.list ?? [], data.pagination.total);
+  }
+
+  get header(): string {
+    return examListHeader(this.widget.status, this.total, this.passRate, this.missedNum);
+  }
+
+  /** Exams to take open their detail; every other exam its result. */
+  async onRowTap(exam: ExamBean): Promise<void> {
+    if (this.widget.status === 1) {
+      const done = await appNavigator.push<boolean>('app/exam/detail', {
+        relationId: exam.relationId,
+        examGroupId: exam.examGroupId,
+        fromRoute: 'exam/list',
+      });
+      if (done === true && !this.disposed) {
+        this.widget.onChange?.();
+        this.widget.currentPage = 1;
+        await this.loadData({ userInitiated: false });
+      }
+      return;
+    }
+    void appNavigator.push('app/exam/result', {
+      relationId: exam.relationId,
+      examId: exam.examId,
+      examGroupId: exam.examGroupId,
+      status: exam.newExamStatus,
+    });
+  }
+}
