@@ -1,0 +1,97 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argb } from './argb';
+
+export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+
+/** Line metrics forced on every line, like a strut. */
+export interface StrutStyle {
+  fontSize?: number;
+  /** Line height as a multiple of the font size. */
+  height?: number;
+  forceStrutHeight?: boolean;
+}
+
+export interface MyTextProps {
+  text?: string | null;
+  children?: ReactNode;
+  letfpadding?: number;
+  toppadding?: number;
+  rightpadding?: number;
+  bottompadding?: number;
+  color?: number;
+  fontSize?: number;
+  fontWeight?: number;
+  /** Line height as a multiple of the font size. */
+  height?: number | null;
+  maxLines?: number | null;
+  overflow?: TextOverflow | null;
+  decoration?: 'underline' | 'line-through' | 'overline' | null;
+  strut?: StrutStyle | null;
+  textAlign?: 'left' | 'right' | 'center' | 'start' | 'end' | 'justify' | null;
+  style?: CSSProperties;
+}
+
+/** The strut a text really uses: one-line texts get a fixed strut of their font size. */
+export function effectiveStrut(maxLines: number | null | undefined, fontSize: number, strut?: StrutStyle | null): StrutStyle | null {
+  if (maxLines === 1) return { fontSize, height: 1.0, forceStrutHeight: true };
+  return strut ?? null;
+}
+
+/** The common text with paddings; one line by default. */
+export function MyText({
+  text,
+  children,
+  letfpadding = 0,
+  toppadding = 0,
+  rightpadding = 0,
+  bottompadding = 0,
+  color = 0xdd000000,
+  fontSize = 15,
+  fontWeight = 400,
+  height = null,
+  maxLines = 1,
+  overflow = null,
+  decoration = null,
+  strut = null,
+  textAlign = null,
+  style,
+}: MyTextProps) {
+  const used = effectiveStrut(maxLines, fontSize, strut);
+  const css: CSSProperties = {
+    color: argb(color),
+    fontSize,
+    fontWeight,
+    textDecoration: decoration ?? undefined,
+    textAlign: textAlign ?? undefined,
+    margin: 0,
+    wordBreak: 'break-word',
+    ...style,
+  };
+  if (height != null) css.lineHeight = height;
+  if (used?.forceStrutHeight && used.height != null) css.lineHeight = `${(used.fontSize ?? fontSize) * used.height}px`;
+  const ellipsis = maxLines != null || overflow === 'ellipsis';
+  if (maxLines === 1) {
+    css.whiteSpace = 'nowrap';
+    css.overflow = 'hidden';
+    css.textOverflow = 'ellipsis';
+  } else if (maxLines != null) {
+    css.display = '-webkit-box';
+    css.WebkitBoxOrient = 'vertical';
+    css.WebkitLineClamp = maxLines;
+    css.overflow = 'hidden';
+  } else if (overflow === 'clip' || overflow === 'fade') {
+    css.overflow = 'hidden';
+  }
+  if (maxLines == null) css.whiteSpace = 'pre-wrap';
+  const body = (
+    <div style={css} data-overflow={ellipsis ? 'ellipsis' : (overflow ?? undefined)} data-max-lines={maxLines ?? undefined}>
+      {text ?? children ?? ''}
+    </div>
+  );
+  if (letfpadding === 0 && toppadding === 0 && rightpadding === 0 && bottompadding === 0) return body;
+  return (
+    <div data-testid="my-text-padding" style={{ padding: `${toppadding}px ${rightpadding}px ${bottompadding}px ${letfpadding}px`, minWidth: 0 }}>
+      {body}
+    </div>
+  );
+}
