@@ -96,4 +96,3 @@ export function main(): Promise<void> {
   return Promise.resolve();
 }
 
-void main();

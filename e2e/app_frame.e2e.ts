@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hostCalls, openRoute, resetStandIn, sendHostCall, waitForHostCall } from './helpers';
+
+const closeCalls = async (page: Page) => (await hostCalls(page)).filter((c) => c.method === 'closeCurrent').length;
+const pages = (page: Page) => page.locator('.nav-page');
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('no route opens the home page; the title stays the built-in app name', async ({ page }) => {
+  await openRoute(page, '', undefined, { platformInfo: { appName: '宿主应用', token: 't' } });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await waitForHostCall(page, 'getPlatformInfo');
+  await expect(page.locator('.app-bar__title')).toHaveText('首页');
+  expect(await page.title()).toBe('Pellan云平台');
+  const bar = await page.locator('.app-bar').evaluate((el) => {
+    const cs = getComputedStyle(el);
+    const title = getComputedStyle(el.querySelector('.app-bar__title')!);
+    return { height: el.getBoundingClientRect().height, bg: cs.backgroundColor, size: title.fontSize, weight: title.fontWeight };
+  });
+  expect(bar).toEqual({ height: 48, bg: 'rgb(255, 255, 255)', size: '18px', weight: '700' });
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(245, 245, 245)');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+});
+
+for (const [name, entryName] of [['/', 'home'], ['no/such/page', 'no/such/page']]) {
+  test(`route "${name}" opens the home page`, async ({ page }) => {
+    await openRoute(page, name);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(pages(page)).toHaveAttribute('data-route', entryName);
+  });
+}
+
+test('back pops pushed pages, then asks the host to close; system back and the browser agree', async ({ page }) => {
+  await openRoute(page, 'home');
+  await waitForHostCall(page, 'getPlatformInfo');
+  // A notification tap pushes a page above the first one.
+  await sendHostCall(page, 'on push click', { type: 126 });
+  await expect(pages(page)).toHaveCount(2);
+  await expect(pages(page).first()).toBeHidden();
+
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(pages(page).first()).toBeVisible();
+  expect(await closeCalls(page)).toBe(0);
+
+  await sendHostCall(page, 'onSystemBack');
+  await expect.poll(() => closeCalls(page)).toBe(1);
+  await page.goBack();
+  await expect.poll(() => closeCalls(page)).toBe(2);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('an uncaught error is dropped and printed only to the console', async ({ page }) => {
+  const printed: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && printed.push(m.text()));
+  await openRoute(page, 'home');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('handler failed');
+    });
+    void Promise.reject(new Error('late failure'));
+  });
+  await expect.poll(() => printed.join('\n')).toContain('late failure');
+  await expect.poll(() => printed.join('\n')).toContain('handler failed');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+});
