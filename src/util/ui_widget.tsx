@@ -1,0 +1,155 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useNotifier } from '../platform/change_notifier';
+import { useUserStateProvider } from '../provider/root_providers';
+import { argb } from '../common/view/argb';
+import { MyText } from '../common/view/my_text';
+import { loadingContent } from './ui_utils';
+import icSearchBar from '../assets/images/icon_search_bar.svg';
+import icRadioChecked from '../assets/images/ic_radio_checked.svg';
+import icRadioUnchecked from '../assets/images/ic_radio_unchecked.svg';
+import icRemove from '../assets/images/ic_remove_item.svg';
+
+const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', boxSizing: 'border-box' };
+
+/** The primary button face; taps are the caller's. */
+export function accentButton(
+  text: string,
+  { height = 50, radius = 4, textSize = 16 }: { height?: number; radius?: number; textSize?: number } = {},
+): ReactNode {
+  return (
+    <div
+      data-testid="accent-button"
+      style={{ ...centred, height, background: argb(0xff0085fe), borderRadius: radius > 0 ? radius : 0 }}
+    >
+      <MyText text={text} color={0xffffffff} fontSize={textSize} letfpadding={textSize} rightpadding={textSize} />
+    </div>
+  );
+}
+
+/** The secondary button face. */
+export function nagetiveButton(text: string, height: number, { width }: { width?: number } = {}): ReactNode {
+  return (
+    <div style={{ ...centred, height, width, border: `1px solid ${argb(0xff999999)}`, borderRadius: 8 }}>
+      <MyText text={text} color={0xff999999} />
+    </div>
+  );
+}
+
+export function disableButton(text: string, { height = 50 }: { height?: number } = {}): ReactNode {
+  return (
+    <div style={{ ...centred, height, background: argb(0xfff6f6fa), borderRadius: 8 }}>
+      <MyText text={text} color={0xffb8babc} />
+    </div>
+  );
+}
+
+export function accentMarketButton(text: string, height: number): ReactNode {
+  return (
+    <div style={{ ...centred, height, background: argb(0xff0085fe), borderRadius: 25 }}>
+      <MyText text={text} color={0xffffffff} fontSize={16} letfpadding={16} rightpadding={16} />
+    </div>
+  );
+}
+
+export function disableMarketButton(text: string): ReactNode {
+  return (
+    <div style={{ ...centred, height: 50, background: argb(0xfff6f6fa), borderRadius: 25 }}>
+      <MyText text={text} color={0xff303030} />
+    </div>
+  );
+}
+
+/** A search field look-alike that takes no input (it opens a search page). */
+export function searchBar(): ReactNode {
+  return (
+    <div
+      style={{
+        height: 36,
+        marginLeft: 16,
+        background: argb(0xfff5f5f5),
+        borderRadius: 4,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <img src={icSearchBar} alt="" style={{ width: 20, height: 20, padding: '0 10px', flex: 'none', boxSizing: 'content-box' }} draggable={false} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <MyText text="搜索" color={0xff999999} />
+      </div>
+    </div>
+  );
+}
+
+export function buildRadio(checked: boolean): ReactNode {
+  return (
+    <img
+      src={checked ? icRadioChecked : icRadioUnchecked}
+      alt=""
+      data-checked={checked}
+      style={{ width: 18, height: 18, display: 'block' }}
+      draggable={false}
+    />
+  );
+}
+
+/** The child with a remove icon in its top-right corner (removal of a picked picture). */
+export function closeView(child: ReactNode, onTap: () => void): ReactNode {
+  return (
+    <div style={{ position: 'relative', borderRadius: 4, overflow: 'hidden' }}>
+      {child}
+      <img
+        src={icRemove}
+        alt="删除"
+        role="button"
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+        style={{ position: 'absolute', top: 4, right: 4, width: 17, height: 17, cursor: 'pointer' }}
+        draggable={false}
+      />
+    </div>
+  );
+}
+
+export function orangeTextTage(text: string): ReactNode {
+  return (
+    <div
+      data-testid="orange-tag"
+      style={{ display: 'inline-block', padding: '3px 4px', background: argb(0xfffff0ea), borderRadius: 2, overflow: 'hidden' }}
+    >
+      <MyText text={text} color={0xffff7031} fontSize={10} />
+    </div>
+  );
+}
+
+/** A tag filled with a left-to-right gradient of `colors` (ARGB numbers). */
+export function gradTag(text: string, colors: number[], { width = 61 }: { width?: number } = {}): ReactNode {
+  const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
+  return (
+    <div
+      style={{
+        ...centred,
+        width,
+        height: 19,
+        background: `linear-gradient(to right, ${stops.map(argb).join(', ')})`,
+      }}
+    >
+      <MyText text={text} color={0xffffffff} fontSize={10} />
+    </div>
+  );
+}
+
+/** "仅剩n天过期" for 1 to 6 days left; otherwise an empty 14-high box, so cards keep their height. */
+export function remainDaysTag(days?: number | null): ReactNode {
+  if (days != null && days >= 1 && days <= 6) return orangeTextTage(`仅剩${days}天过期`);
+  return <div data-testid="remain-days-empty" style={{ height: 14 }} />;
+}
+
+/** `loadingContent` over the root interface state's busy state. */
+export function NetStateLoadingContent({ children, bgColor }: { children?: ReactNode; bgColor?: number }) {
+  const provider = useUserStateProvider();
+  const netState = useNotifier(provider, (p) => p.netState);
+  return loadingContent(children, netState, { bgColor });
+}

@@ -1,0 +1,145 @@
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { InfiniteScroll, PullToRefresh, DotLoading } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import dayjs from 'dayjs';
+import { useNotifier } from '../platform/change_notifier';
+import { emptyList } from '../util/ui_utils';
+import type { PageListState } from './PageListState';
+import type { RefreshController } from './refresh_controller';
+import { VirtualRows } from './virtual_rows';
+
+const hint = { fontSize: 12, color: '#999', lineHeight: '16px' } as const;
+
+function lastUpdatedLine(rc: RefreshController): ReactNode {
+  const t = rc.lastUpdated ?? new Date();
+  return <div style={hint}>最近更新 {dayjs(t).format('HH:mm')}</div>;
+}
+
+/** Texts of the classic refresh header. */
+export function refreshHeaderText(status: PullStatus, rc: RefreshController): string {
+  switch (status) {
+    case 'pulling':
+      return '下拉刷新';
+    case 'canRelease':
+      return '释放以刷新';
+    case 'refreshing':
+      return '正在刷新...';
+    case 'complete':
+      return rc.refreshStatus === 'failed' ? '刷新失败' : '刷新成功';
+  }
+}
+
+/** Text of the classic load-more footer. */
+export function loadFooterText(rc: RefreshController, hasMore: boolean, failed: boolean): string {
+  if (!hasMore) return '没有更多数据';
+  if (failed || rc.loadStatus === 'failed') return 'Failed';
+  if (rc.loadStatus === 'loading') return '加载中...';
+  return '加载成功';
+}
+
+export interface RefreshListProps<T> {
+  state: PageListState<T>;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => string | number;
+  /** Shown above the scrolling rows, inside the content (e.g. a `ListHeader`). */
+  header?: ReactNode;
+  contentHeight?: number;
+  empty?: ReactNode;
+  emptyMsgType?: number;
+  placeHolder?: ReactNode;
+  estimatedRowHeight?: number;
+  /** Whether pulling up loads more pages (true by default). */
+  enablePullUp?: boolean;
+}
+
+/**
+ * The standard paged list: pull down for page 1, scroll to the end for the next page, the rows
+ * windowed when the list grows long, all chosen through `emptyList`.
+ */
+export function RefreshList<T>({
+  state,
+  renderRow,
+  rowKey,
+  header,
+  contentHeight,
+  empty,
+  emptyMsgType,
+  placeHolder,
+  estimatedRowHeight,
+  enablePullUp = true,
+}: RefreshListProps<T>) {
+  useNotifier(state);
+  const rc = state.refreshController;
+  useNotifier(rc);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const setScroll = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollRef.current = el;
+      state.scroller.attach(el);
+    },
+    [state],
+  );
+  useLayoutEffect(() => () => state.scroller.attach(null), [state]);
+
+  // The header's "complete" text tells success from failure, so a failed refresh still resolves.
+  const onRefresh = () => state.onRefresh();
+  const loadMore = async () => {
+    await state.onLoadMore();
+    if (rc.loadStatus === 'failed') throw new Error('load failed');
+  };
+  const hasMore = enablePullUp && !rc.noMore;
+
+  const content = (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      {header}
+      <div
+        ref={setScroll}
+        data-testid="refresh-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: 'contain' }}
+      >
+        <PullToRefresh
+          onRefresh={onRefresh}
+          renderText={(s) => (
+            <div style={{ textAlign: 'center' }}>
+              <div style={{ fontSize: 14, color: '#666' }}>{refreshHeaderText(s, rc)}</div>
+              {lastUpdatedLine(rc)}
+            </div>
+          )}
+          headHeight={56}
+          threshold={64}
+        >
+          <VirtualRows
+            rows={state.rows ?? []}
+            renderRow={renderRow}
+            rowKey={rowKey}
+            scrollRef={scrollRef}
+            estimatedRowHeight={estimatedRowHeight}
+          />
+          {enablePullUp && (
+            <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
+              {(more, failed, retry) => (
+                <div
+                  data-testid="load-footer"
+                  onClick={failed ? retry : undefined}
+                  style={{ textAlign: 'center', padding: '8px 0', fontSize: 14, color: '#666' }}
+                >
+                  <div>
+                    {loadFooterText(rc, more, failed)}
+                    {more && !failed && rc.loadStatus === 'loading' && <DotLoading />}
+                  </div>
+                  {lastUpdatedLine(rc)}
+                </div>
+              )}
+            </InfiniteScroll>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {emptyList(state.netState, state.rows, content, { contentHeight, empty, emptyMsgType, placeHolder })}
+    </div>
+  );
+}

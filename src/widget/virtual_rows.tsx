@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+export interface VirtualRowsProps<T> {
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => string | number;
+  /** The element that scrolls the rows. */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Height assumed for a row before it has been measured. */
+  estimatedRowHeight?: number;
+  /** Up to this many rows everything is rendered; longer lists are windowed. */
+  windowFrom?: number;
+  /** Extra height rendered above and below the visible part. */
+  overscan?: number;
+}
+
+/** Index of the last offset <= y (offsets ascending, offsets[0] = 0). */
+function findIndex(offsets: number[], y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (offsets[mid] <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/**
+ * The rows of a list. Long lists render only the rows near the visible part, between two spacers
+ * that stand for the rest; heights are measured once a row has been on screen, so rows of any
+ * height work and the scrollbar stays honest.
+ */
+export function VirtualRows<T>({
+  rows,
+  renderRow,
+  rowKey,
+  scrollRef,
+  estimatedRowHeight = 88,
+  windowFrom = 60,
+  overscan = 600,
+}: VirtualRowsProps<T>) {
+  const windowed = rows.length > windowFrom;
+  const listRef = useRef<HTMLDivElement>(null);
+  const heights = useRef<number[]>([]);
+  const firstRow = useRef<T | undefined>(undefined);
+  const [range, setRange] = useState<[number, number]>([0, Math.min(rows.length, 30)]);
+  const [, setMeasured] = useState(0);
+
+  // A new first page means new rows: forget the old measurements.
+  if (rows[0] !== firstRow.current || heights.current.length > rows.length) {
+    firstRow.current = rows[0];
+    heights.current = [];
+  }
+
+  const offsets = (): number[] => {
+    const out = new Array<number>(rows.length + 1);
+    out[0] = 0;
+    for (let i = 0; i < rows.length; i++) out[i + 1] = out[i] + (heights.current[i] ?? estimatedRowHeight);
+    return out;
+  };
+
+  const update = useCallback(() => {
+    const scroller = scrollRef.current;
+    const list = listRef.current;
+    if (!scroller || !list || !windowed) return;
+    const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    const viewH = scroller.clientHeight || window.innerHeight;
+    const from = Math.max(0, -listTop - overscan);
+    const to = -listTop + viewH + overscan;
+    const offs = offsets();
+    const start = findIndex(offs, from);
+    const end = Math.min(rows.length, findIndex(offs, to) + 1);
+    setRange((r) => (r[0] === start && r[1] === end ? r : [start, end]));
+    // offsets() reads refs; rows and the estimate are the real inputs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rows, windowed, estimatedRowHeight, overscan, scrollRef]);
+
+  useEffect(() => {
+    if (!windowed) return;
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        update();
+      });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    update();
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [windowed, update, scrollRef]);
+
+  // Measure what was rendered, after every render; only a changed height sets state, so this settles.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (!windowed || !listRef.current) return;
+    let changed = false;
+    for (const el of listRef.current.querySelectorAll<HTMLElement>(':scope > [data-row-index]')) {
+      const i = Number(el.dataset.rowIndex);
+      const h = el.offsetHeight;
+      if (h > 0 && Math.abs((heights.current[i] ?? -1) - h) > 0.5) {
+        heights.current[i] = h;
+        changed = true;
+      }
+    }
+    if (changed) {
+      setMeasured((n) => n + 1);
+      update();
+    }
+  });
+
+  const key = (row: T, i: number) => (rowKey ? rowKey(row, i) : i);
+
+  if (!windowed) {
+    return (
+      <div ref={listRef} data-testid="list-rows">
+        {rows.map((row, i) => (
+          <div key={key(row, i)} data-row-index={i}>
+            {renderRow(row, i)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  const offs = offsets();
+  const start = Math.min(range[0], rows.length);
+  const end = Math.min(Math.max(range[1], start), rows.length);
+  const items: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    items.push(
+      <div key={key(rows[i], i)} data-row-index={i}>
+        {renderRow(rows[i], i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={listRef} data-testid="list-rows" data-windowed="true">
+      <div style={{ height: offs[start] }} aria-hidden />
+      {items}
+      <div style={{ height: offs[rows.length] - offs[end] }} aria-hidden />
+    </div>
+  );
+}
