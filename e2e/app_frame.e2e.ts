@@ -32,6 +32,12 @@ for (const [name, entryName] of [['/', 'home'], ['no/such/page', 'no/such/page']
   });
 }
 
+test('a first route whose arguments cannot be read opens the home page', async ({ page }) => {
+  await openRoute(page, 'home', { trans: 'sometimes' });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(pages(page)).toHaveAttribute('data-route', 'home');
+});
+
 test('back pops pushed pages, then asks the host to close; system back and the browser agree', async ({ page }) => {
   await openRoute(page, 'home');
   await waitForHostCall(page, 'getPlatformInfo');

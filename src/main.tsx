@@ -71,7 +71,13 @@ async function body(): Promise<void> {
   document.title = getAppName();
   navigatorKey.setRouteGenerator(onGenerateRoute);
   const first = initialRouteFromHash(window.location.hash);
-  navigatorKey.start(first.name, first.arguments);
+  try {
+    navigatorKey.start(first.name, first.arguments);
+  } catch (e) {
+    // Arguments a row cannot read would leave the module blank; the home page opens instead.
+    printInDev(e);
+    navigatorKey.start('home');
+  }
 
   // Once per process, whichever page comes first.
   Promise.resolve().then(() => runStartupHandshake()).catch(printInDev);

@@ -76,6 +76,12 @@ type PageBuilder = (a: RouteArgs, entry: RouteEntry) => ReactNode;
 function pageFor(name: string): PageBuilder | undefined {
   switch (name) {
     // ---- route table: one `case` per route name, in the table's order ----
+    // A row reads its arguments from `a` and builds its page; a per-route provider goes
+    // through `provide`, e.g.
+    //   case 'app/exam/history':
+    //     return (a) => <ExamHistoryPage id={a.int('id')} {...PAGED} />;
+    //   case 'app/exam':
+    //     return (a, entry) => provide(entry, ExamProviderContext, new ExamProvider(), <ExamPage ... />);
     case 'home':
       return () => <HomePage />;
     // ---- end of route table ----

@@ -125,8 +125,8 @@ export class Navigator extends ChangeNotifier {
 
   /** Replaces the whole stack with the first route; it shows without a transition. */
   start(name: string, args?: unknown): RouteEntry {
-    for (const e of [...this._entries].reverse()) e._finish(undefined);
     const entry = this._createPage({ name, arguments: args });
+    for (const e of [...this._entries].reverse()) e._finish(undefined);
     entry.phase = 'active';
     this._entries = [entry];
     this._rendered = [entry];
