@@ -147,6 +147,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.addHook('onRequest', async (request, reply) => {
     request.standInHost = parseStandInHost(request.headers.host);
     setCors(request, reply);
+    // Chromium silently resends a request once when a reused connection closes without an answer,
+    // which would hide a "drop" fault; a fresh connection per request makes every drop visible.
+    if (!isControl(request.url)) reply.header('Connection', 'close');
     // Preflights are the browser's, not the module's: answered here, never recorded or faulted.
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       reply
