@@ -133,8 +133,8 @@ export class OssService {
     logd(`OSS 配置缺失或已过期，开始请求接口: bizType=${this.bizType}`);
     try {
       const resp = await goGet(await getOSSHeaderParams(), { uuid: accessIdOf(this.bizType) });
-      if (!resp || resp.status !== 200 || resp.data == null) {
-        logd(`OSS 配置接口响应异常: statusCode=${resp ? resp.status : 'null'}`);
+      if (!resp || resp.statusCode !== 200 || resp.data == null) {
+        logd(`OSS 配置接口响应异常: statusCode=${resp ? resp.statusCode : 'null'}`);
         return false;
       }
       logt('oss get result', `${byteLength(resp.data)} bytes`);

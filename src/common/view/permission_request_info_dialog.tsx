@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { appNavigator, type RouteEntry } from '../../platform/navigator';
+import { buildModel } from '../../local_cache';
+import { logt } from '../../net/log';
+import { NativeHelper } from '../util/native_helper';
+import { requestPermission, type Permission, type PermissionStatus } from '../util/permission_util';
+import './permission_request_info_dialog.css';
+
+const OTHER_OUTCOMES: Partial<Record<PermissionStatus, string>> = {
+  permanentlyDenied: 'onPermanentlyDeniedCallback',
+  restricted: 'onRestrictedCallback',
+  limited: 'onLimitedCallback',
+  provisional: 'onProvisionalCallback',
+};
+
+function close(entry: RouteEntry, result: boolean): void {
+  if (entry.disposed) return;
+  if (appNavigator.isTop(entry)) appNavigator.pop(result);
+  else appNavigator.removeRoute(entry);
+}
+
+/** Runs the system request of one note and closes the note with its outcome. */
+async function runRequest(permission: Permission, onGranted: () => void, entry: RouteEntry): Promise<void> {
+  const status = await requestPermission(permission);
+  if (status === 'granted') {
+    close(entry, true);
+    if (buildModel === 1) onGranted();
+    return;
+  }
+  const tag = OTHER_OUTCOMES[status];
+  if (tag) logt('permission phone', tag);
+  close(entry, false);
+}
+
+export interface PermissionRequestInfoDialogProps {
+  title: string;
+  info: string;
+  permission: Permission;
+  onGranted: () => void;
+  /** The dialog entry the note is shown in. */
+  entry: RouteEntry;
+}
+
+/**
+ * The note explaining a permission, shown at the top while the system prompt is up. It
+ * starts the system request once when it first appears (not on every redraw).
+ */
+export function PermissionRequestInfoDialog({ title, info, permission, onGranted, entry }: PermissionRequestInfoDialogProps) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runRequest(permission, onGranted, entry);
+  }, [permission, onGranted, entry]);
+  return (
+    <div className="permission-note" role="dialog" aria-label={`申请"${title}"权限`}>
+      <div className="permission-note-title">{`申请"${title}"权限`}</div>
+      <div className="permission-note-info">{info}</div>
+    </div>
+  );
+}
+
+const SNACK_MS = 4000;
+let snack: { root: Root; host: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function hideSnackBar(): void {
+  if (!snack) return;
+  const s = snack;
+  snack = null;
+  clearTimeout(s.timer);
+  s.root.unmount();
+  s.host.remove();
+}
+
+/** A snack bar offering the app's permission settings; a new one replaces the one on screen. */
+export function showPermissionSetSnackBar(name: string): void {
+  hideSnackBar();
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const toSettings = () => {
+    hideSnackBar();
+    NativeHelper.toPermissionSetting();
+  };
+  // Painted at once: the bar is called from request flows, never from a render.
+  flushSync(() =>
+    root.render(
+      <div className="permission-snack-bar" role="status">
+        <span className="permission-snack-bar-text">{`您已拒绝${name}权限,是否前往设置`}</span>
+        <button type="button" className="permission-snack-bar-action" onClick={toSettings}>
+          前往设置
+        </button>
+      </div>,
+    ),
+  );
+  snack = { root, host, timer: setTimeout(hideSnackBar, SNACK_MS) };
+}
