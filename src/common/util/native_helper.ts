@@ -52,6 +52,13 @@ export class NativeHelper {
     invoke('toPermissionSetting');
   }
 
+  /** Shows the update download dialog for the package URL (loaded on first use). */
+  static downloadApp(url: string): Promise<void> {
+    return import('../view/app_update_dialog').then((m) => {
+      void m.showAppUpdateDialog(url);
+    });
+  }
+
   static toPostTest(examId: unknown): void {
     invoke('routeJump', { route: '/app/exam', exam_id: examId, is_result: false, mCurrentPager: 0, mExamType: 2 });
   }
