@@ -73,3 +73,27 @@ test('an uncaught error is dropped and printed only to the console', async ({ pa
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
 });
+
+test.describe('with motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('a pushed page slides in from the right over the visible page, and back out on pop', async ({ page }) => {
+    // A held clock keeps the transition running while it is looked at.
+    await page.clock.install();
+    await openRoute(page, 'home');
+    await waitForHostCall(page, 'getPlatformInfo');
+    await sendHostCall(page, 'on push click', { type: 126 });
+    const [below, top] = [pages(page).first(), pages(page).nth(1)];
+    expect(await top.evaluate((el) => getComputedStyle(el).animationName)).toBe('nav-from-right');
+    await expect(below).toBeVisible();
+    await page.clock.runFor(300);
+    await expect(below).toBeHidden();
+    await expect(top).not.toHaveClass(/nav-anim-/);
+
+    await page.goBack();
+    await expect(below).toBeVisible();
+    expect(await top.evaluate((el) => getComputedStyle(el).animationDirection)).toBe('reverse');
+    await page.clock.runFor(300);
+    await expect(pages(page)).toHaveCount(1);
+  });
+});
