@@ -1,0 +1,192 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The request layer answers with whatever each test resolves, in any order.
+interface Pending {
+  queries: Record<string, unknown>;
+  resolve: (body: unknown) => void;
+  fail: () => void;
+}
+const pending: Pending[] = [];
+const http = vi.hoisted(() => ({
+  get: vi.fn(),
+  handleServicesResp: vi.fn(),
+}));
+vi.mock('../net/http_service', () => http);
+vi.mock('../local_cache', () => ({ getQueries: () => ({ platform: 'android', version: '5.16.9' }) }));
+
+import { PageListState, type LoadOptions, type PageData } from './PageListState';
+import { PageListViewer } from './PageListViewer';
+
+interface Row {
+  id: number;
+}
+
+class RowsResp {
+  errCode?: number;
+  errMsg?: string;
+  data?: PageData<Row>;
+  static fromJson(json: unknown): RowsResp {
+    const m = json as { data?: { list: Row[]; pagination: { total: number } }; errMsg?: string };
+    const r = new RowsResp();
+    r.data = m.data;
+    r.errMsg = m.errMsg;
+    return r;
+  }
+}
+
+class RowsState extends PageListState<Row> {
+  loadData(opts?: LoadOptions): Promise<void> {
+    return this.loadPageFrom('https://api.test/client/rows', RowsResp.fromJson, { kind: 3 }, opts).then(() => {});
+  }
+}
+
+const page = (from: number, n: number, total: number) => ({
+  data: { list: Array.from({ length: n }, (_, i) => ({ id: from + i })), pagination: { total } },
+});
+
+function answer(i: number, body: unknown) {
+  pending[i].resolve({ data: body });
+}
+
+
+describe('PageListState paging protocol', () => {
+  let s: RowsState;
+  beforeEach(() => {
+    pending.length = 0;
+    http.get.mockImplementation((_url: string, opts: { queries: Record<string, unknown>; exceptionCallback?: (e: unknown) => void }) =>
+      new Promise((resolve) => {
+        pending.push({
+          queries: opts.queries,
+          resolve,
+          fail: () => {
+            opts.exceptionCallback?.({ code: 400, errMsg: 'down' });
+            resolve(undefined);
+          },
+        });
+      }),
+    );
+    http.handleServicesResp.mockImplementation(async (e: RowsResp) => (e.errMsg ? undefined : e));
+    s = new RowsState(new PageListViewer(1, 20));
+  });
+
+  it('asks with the common queries, the page, the page size and its own parameters', async () => {
+    void s.loadData();
+    expect(pending[0].queries).toEqual({ platform: 'android', version: '5.16.9', currentPage: 1, pageSize: 20, kind: 3 });
+  });
+
+  it('replaces the rows on page 1 and appends later pages', async () => {
+    const first = s.loadData();
+    answer(0, page(1, 20, 45));
+    await first;
+    expect(s.rows).toHaveLength(20);
+    expect(s.netState).toBe(200);
+
+    const more = s.onLoadMore();
+    expect(pending[1].queries.currentPage).toBe(2);
+    answer(1, page(21, 20, 45));
+    await more;
+    expect(s.rows!.map((r) => r.id)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+
+    const again = s.onRefresh();
+    expect(pending[2].queries.currentPage).toBe(1);
+    answer(2, page(101, 20, 45));
+    await again;
+    expect(s.rows!.map((r) => r.id)[0]).toBe(101);
+    expect(s.rows).toHaveLength(20);
+  });
+
+  it.each([
+    { rows: 20, total: 20, noMore: true },
+    { rows: 20, total: 21, noMore: false },
+    { rows: 0, total: 0, noMore: true },
+  ])('after a first page of $rows rows of $total the load ends with no more = $noMore', async ({ rows, total, noMore }) => {
+    const p = s.loadData();
+    answer(0, page(1, rows, total));
+    await p;
+    expect(s.refreshController.noMore).toBe(noMore);
+  });
+
+  it('finishes the refresh as failed when the first page is empty, as succeeded otherwise', async () => {
+    let p = s.loadData();
+    answer(0, page(1, 0, 0));
+    await p;
+    expect(s.refreshController.refreshStatus).toBe('failed');
+    p = s.onRefresh();
+    answer(1, page(1, 3, 3));
+    await p;
+    expect(s.refreshController.refreshStatus).toBe('completed');
+  });
+
+  it('drops a late answer of a load that a newer refresh superseded', async () => {
+    const p1 = s.loadData();
+    answer(0, page(1, 20, 45));
+    await p1;
+    const older = s.onLoadMore(); // page 2, slow
+    const newer = s.onRefresh(); // page 1 again
+    expect(pending.map((p) => p.queries.currentPage)).toEqual([1, 2, 1]);
+    answer(2, page(101, 20, 45));
+    await newer;
+    answer(1, page(21, 20, 45)); // the old page 2 arrives last
+    await older;
+    expect(s.rows!.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => 101 + i));
+  });
+
+  it('never lets a stale first page replace newer rows', async () => {
+    const slow = s.loadData();
+    const fast = s.onRefresh();
+    answer(1, page(201, 5, 5));
+    await fast;
+    answer(0, page(1, 20, 45));
+    await slow;
+    expect(s.rows!.map((r) => r.id)).toEqual([201, 202, 203, 204, 205]);
+    expect(s.refreshController.noMore).toBe(true);
+  });
+
+  it('starts no second page while a load is under way', async () => {
+    void s.loadData();
+    await s.onLoadMore();
+    expect(pending).toHaveLength(1);
+    expect(s.widget.currentPage).toBe(1);
+  });
+
+  it('shows the network error for a failed first page', async () => {
+    const p = s.loadData();
+    pending[0].fail();
+    await p;
+    expect(s.netState).toBe(400);
+    expect(s.rows).toBeNull();
+  });
+
+  it('keeps the rows and asks for the same page again after a later page failed', async () => {
+    const p = s.loadData();
+    answer(0, page(1, 20, 45));
+    await p;
+    const more = s.onLoadMore();
+    pending[1].fail();
+    await more;
+    expect(s.netState).toBe(200);
+    expect(s.rows).toHaveLength(20);
+    expect(s.refreshController.loadStatus).toBe('failed');
+    void s.onLoadMore();
+    expect(pending[2].queries.currentPage).toBe(2);
+  });
+
+  it('changes nothing when the envelope check turns the answer down', async () => {
+    const p = s.loadData();
+    answer(0, page(1, 20, 45));
+    await p;
+    const more = s.onLoadMore();
+    answer(1, { errMsg: '系统繁忙' });
+    await more;
+    expect(s.rows).toHaveLength(20);
+    expect(s.netState).toBe(200);
+    expect(s.widget.currentPage).toBe(1);
+  });
+
+  it('treats an accepted answer without data as failed', async () => {
+    const p = s.loadData();
+    answer(0, {});
+    await p;
+    expect(s.netState).toBe(400);
+  });
+});
