@@ -10,6 +10,11 @@ import {
 import type { ChangeNotifier } from './platform/change_notifier';
 import type { GeneratedRoute, RouteEntry, RouteSettings, RouteTransition } from './platform/navigator';
 import { HomePage } from './pages/home/home_page';
+import { ServiceHarness } from '../dev/harness/service_harness';
+import { ExamListPage } from './pages/exam/exam_list_page';
+import { ExamDetailPage } from './pages/exam/exam_detail_page';
+import { ExamResultPage } from './pages/exam/exam_result_page';
+import { ExamHistoryPage } from './pages/exam/exam_history_page';
 
 /** Paged list pages start at page 1 with 20 rows a page. */
 export const PAGED = { currentPage: 1, pageSize: 20 } as const;
@@ -84,6 +89,25 @@ function pageFor(name: string): PageBuilder | undefined {
     //     return (a, entry) => provide(entry, ExamProviderContext, new ExamProvider(), <ExamPage ... />);
     case 'home':
       return () => <HomePage />;
+    case 'exam/list':
+      return () => <ExamListPage />;
+    case 'app/exam/detail':
+      return (a) => <ExamDetailPage relationId={a.int('relationId')} examGroupId={a.int('examGroupId')} fromRoute={a.text('fromRoute')} />;
+    case 'app/exam/result':
+      return (a) => (
+        <ExamResultPage
+          relationId={a.int('relationId')}
+          examId={a.int('examId')}
+          examGroupId={a.int('examGroupId')}
+          status={a.int('status')}
+          hide={a.bool('hide')}
+          fromRoute={a.text('fromRoute')}
+        />
+      );
+    case 'app/exam/history':
+      return (a) => <ExamHistoryPage examGroupId={a.int('id')} {...PAGED} />;
+    case 'dev/service_harness':
+      return import.meta.env.MODE !== 'production' ? () => <ServiceHarness /> : undefined;
     // ---- end of route table ----
     default:
       return undefined;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from '../context';
+import type { StandInContext } from '../context.ts';
 
 type Json = Record<string, any>;
 interface Records {

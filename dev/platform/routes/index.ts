@@ -5,3 +5,4 @@ export {};
 export { default as oss } from './oss.ts';
 export { default as version } from './version.ts';
 export { default as user } from './user.ts';
+export { default as examRecords } from './exam_records.ts';

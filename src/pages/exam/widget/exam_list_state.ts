@@ -1,11 +1,10 @@
-import { safeInt } from '../../../common/util/data_util';
+import { invokeNullableInt, mergeMap, safeInt } from '../../../common/util/data_util';
 import { API_HOST } from '../../../const/hosts';
 import { ExamBean } from '../../../bean/exam/exam_bean';
 import { ExamListResponse } from '../../../bean/exam/exam_list_bean';
 import { getQueries } from '../../../local_cache';
 import { dispatchErrorInfo, get, handleServicesResp } from '../../../net/http_service';
 import { logt } from '../../../net/log';
-import { mergeMap } from '../../../common/util/data_util';
 import { appNavigator } from '../../../platform/navigator';
 import { AutoRefreshListState } from '../../../widget/AutoRefreshListState';
 import type { LoadOptions } from '../../../widget/PageListState';
@@ -36,6 +35,17 @@ export class ExamListState extends AutoRefreshListState<ExamBean, ExamListWidget
   total = 0;
   passRate = 0;
   missedNum = 0;
+
+  private _checkedArgs: unknown = undefined;
+  private _checked = false;
+
+  /** Runs `_checkAndRefresh` once per route-argument value, however often the view renders. */
+  checkTargets(routeArgs: unknown): void {
+    if (this._checked && routeArgs === this._checkedArgs) return;
+    this._checked = true;
+    this._checkedArgs = routeArgs;
+    this._checkAndRefresh(invokeNullableInt(routeArgs, 'targetStatus'));
+  }
 
   /**
    * The route's targets are checked once when the list is made (route arguments do not change

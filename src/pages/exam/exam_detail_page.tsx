@@ -1,0 +1,123 @@
+import { createContext } from 'react';
+import { argb } from '../../common/view/argb';
+import { useNotifier } from '../../platform/change_notifier';
+import { buildBlack48BackArrowWithBackAction, bottomSafeAreaButtonWithFloatBg } from '../../util/ui_utils';
+import { accentButton, disableButton } from '../../util/ui_widget';
+import { usePageState } from '../../widget/use_page_state';
+import { detailFigures, detailRows, examButton, ExamDetailState, type ExamDetailArgs } from './exam_detail_state';
+import icClockGray from '../../assets/images/ic_clock_gray.svg';
+
+// The banner picture lives on the platform's image CDN, whose host is a build setting.
+const IMAGE_CDN_HOST = (import.meta.env.VITE_IMAGE_CDN_HOST ?? 'https://cdn.platform.example.com').replace(/\/+$/, '');
+const BANNER_URL = `${IMAGE_CDN_HOST}/tesk/m/static/images/exam_details.b386a91f.png`;
+
+export const ExamDetailStateContext = createContext<ExamDetailState | null>(null);
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '10px 0' }}>
+      <span style={{ fontSize: 22, fontWeight: 'bold', color: argb(0xff252d34) }}>{value}</span>
+      <span style={{ fontSize: 12, color: argb(0xff6e7173) }}>{label}</span>
+    </div>
+  );
+}
+
+/** One labelled row of the explanation block; an absent or empty value reads "暂无信息". */
+function RowInfo({ label, value, maxLines = 1 }: { label: string; value?: string | null; maxLines?: number }) {
+  return (
+    <div style={{ display: 'flex', alignItems: maxLines === 1 ? 'center' : 'flex-start' }}>
+      <span style={{ fontSize: 12, color: argb(0xff2a2a2a), padding: '5px 0', flex: 'none' }}>{label}</span>
+      <span
+        data-testid="row-value"
+        style={{
+          flex: 1, minWidth: 0, fontSize: 12, color: argb(0xff6e7173), padding: '5px 0',
+          overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box',
+          WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', whiteSpace: maxLines === 1 ? 'nowrap' : 'normal',
+        }}
+      >
+        {value ? value : '暂无信息'}
+      </span>
+    </div>
+  );
+}
+
+const band = <div style={{ height: 8, background: argb(0xfff5f5f5), flex: 'none' }} />;
+
+/** Route "app/exam/detail": an exam's rules before it is taken, and its start button. */
+export function ExamDetailPage(props: ExamDetailArgs) {
+  const state = usePageState(() => new ExamDetailState(props));
+  useNotifier(state);
+  const exam = state.exam;
+  const figures = detailFigures(exam);
+  const button = examButton(exam?.examStatus);
+
+  return (
+    <ExamDetailStateContext.Provider value={state}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', flex: 'none', position: 'relative' }}>
+          {buildBlack48BackArrowWithBackAction(state.context)}
+          <div style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', fontSize: 18, fontWeight: 'bold', pointerEvents: 'none' }}>
+            考试详情
+          </div>
+          <div style={{ flex: 1 }} />
+          {state.showHistory && (
+            <img
+              src={icClockGray}
+              alt="考试记录"
+              role="button"
+              width={18}
+              height={18}
+              style={{ marginRight: 12, cursor: 'pointer' }}
+              onClick={() => state.openHistory()}
+            />
+          )}
+        </div>
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div style={{ margin: '8px 16px 14px', height: 55.5, position: 'relative', borderRadius: 4, overflow: 'hidden', background: 'linear-gradient(90deg, #35C3FF, #1890FF)' }}>
+            <img src={BANNER_URL} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} onError={(e) => (e.currentTarget.style.display = 'none')} />
+            <div
+              data-testid="exam-title"
+              style={{
+                position: 'absolute', left: 26, right: 16, top: 0, bottom: 0, display: 'flex', alignItems: 'center',
+                color: '#fff', fontWeight: 'bold', fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis',
+              }}
+            >
+              {exam?.examGroupTitle ?? ''}
+            </div>
+          </div>
+          {band}
+          <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '6px 0' }}>
+            <div>
+              <Figure {...figures[0]} />
+              <Figure {...figures[2]} />
+            </div>
+            <div>
+              <Figure {...figures[1]} />
+              <Figure {...figures[3]} />
+            </div>
+          </div>
+          {band}
+          <div style={{ padding: '16px 20px' }}>
+            <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 8 }}>考试说明</div>
+            {detailRows(exam).map((r) => (
+              <RowInfo key={r.label} label={r.label} value={r.value} maxLines={r.maxLines} />
+            ))}
+          </div>
+        </div>
+        {bottomSafeAreaButtonWithFloatBg(
+          state.context,
+          <div style={{ padding: '10px 12px' }}>
+            {button.enabled ? (
+              <div role="button" onClick={() => void state.startExam()} style={{ cursor: 'pointer' }}>
+                {accentButton(button.text, { radius: 0 })}
+              </div>
+            ) : (
+              disableButton(button.text)
+            )}
+          </div>,
+          70,
+        )}
+      </div>
+    </ExamDetailStateContext.Provider>
+  );
+}

@@ -1,0 +1,115 @@
+import { mergeMap } from '../../common/util/data_util';
+import { removeDecimalZero } from '../../common/util/string_util';
+import { API_HOST } from '../../const/hosts';
+import type { ExamBean } from '../../bean/exam/exam_bean';
+import { ExamDetailResponse } from '../../bean/exam/exam_detail_response';
+import { getQueries } from '../../local_cache';
+import { dispatchErrorInfo, get, handleServicesResp } from '../../net/http_service';
+import { logt } from '../../net/log';
+import { appNavigator } from '../../platform/navigator';
+import { isTop } from '../../util/ui_utils';
+import { AutoRefreshState } from '../../widget/AutoRefreshState';
+
+export interface ExamDetailArgs {
+  relationId: number;
+  examGroupId: number;
+  /** Passed on to the exam page as the route table read it ("null" when the caller gave none). */
+  fromRoute: string;
+}
+
+/** The bottom button for an "exam_status": only 1, 4, 5, 6 and 7 block the start. */
+export function examButton(examStatus: number | undefined): { text: string; enabled: boolean } {
+  switch (examStatus) {
+    case 1:
+      return { text: '未开始', enabled: false };
+    case 4:
+      return { text: '待评卷', enabled: false };
+    case 5:
+      return { text: '已通过', enabled: false };
+    case 6:
+      return { text: '未通过', enabled: false };
+    case 7:
+      return { text: '缺考', enabled: false };
+    default:
+      return { text: '开始考试', enabled: true };
+  }
+}
+
+/** The four figures under the banner, with 0 for what is absent. */
+export function detailFigures(exam: ExamBean | undefined): { value: string; label: string }[] {
+  return [
+    { value: `${exam?.questionNum ?? 0}题`, label: '题目数量' },
+    { value: String(exam?.paperScore ?? 0), label: '试卷总分' },
+    { value: `${exam?.duration ?? 0}分钟`, label: '考试时长' },
+    { value: removeDecimalZero(exam?.passScore ?? 0), label: '及格分数' },
+  ];
+}
+
+/** The rows of the explanation block; an empty value shows "暂无信息". */
+export function detailRows(exam: ExamBean | undefined): { label: string; value: string; maxLines: number }[] {
+  return [
+    { label: '考试时间：', value: `${exam?.examStartTime ?? ''} - ${exam?.examEndTime ?? ''}`, maxLines: 1 },
+    { label: '应获学分：', value: `${exam?.credit ?? ''}分`, maxLines: 1 },
+    { label: '补考信息：', value: `允许${exam?.makeUpNum ?? 0}次补考`, maxLines: 1 },
+    { label: '考试简介：', value: exam?.description ?? '', maxLines: 20 },
+  ];
+}
+
+export class ExamDetailState extends AutoRefreshState {
+  /** Absent until the first accepted answer. */
+  exam?: ExamBean;
+
+  constructor(readonly args: ExamDetailArgs) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const group = this.args.examGroupId >= 1;
+    const id = group ? this.args.examGroupId : this.args.relationId;
+    const url = `${API_HOST}/client/exam/main/detail/${id}`;
+    const resp = await get(url, { queries: mergeMap(getQueries(), { is_exam_group: group }) });
+    logt('exam detail:', JSON.stringify(resp?.data ?? null));
+    if (this.disposed) return;
+    if (resp == null || resp.data == null) {
+      dispatchErrorInfo(400, { url });
+      return;
+    }
+    let envelope: ExamDetailResponse;
+    try {
+      envelope = ExamDetailResponse.fromJson(resp.data);
+    } catch (e) {
+      logt('exam detail:', `unreadable answer ${String(e)}`);
+      return;
+    }
+    const checked = await handleServicesResp(envelope);
+    if (!checked || this.disposed) return;
+    this.exam = checked.data;
+    this.notifyListeners();
+  }
+
+  get showHistory(): boolean {
+    return this.exam != null && (this.exam.examNum ?? 0) > 1;
+  }
+
+  openHistory(): void {
+    if (!this.exam) return;
+    void appNavigator.push('app/exam/history', { id: this.exam.examGroupId });
+  }
+
+  /** Starts the exam; when it comes back finished the detail closes with true too. */
+  async startExam(): Promise<void> {
+    const exam = this.exam;
+    if (!exam || exam.relationId == null || !examButton(exam.examStatus).enabled) return;
+    const done = await appNavigator.push<boolean>('app/exam', {
+      id: exam.relationId,
+      examGroupId: exam.examGroupId,
+      fromRoute: this.args.fromRoute,
+    });
+    if (done === true && !this.disposed && isTop(this.context)) appNavigator.pop(true);
+  }
+}

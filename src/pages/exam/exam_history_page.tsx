@@ -1,0 +1,45 @@
+import { useNotifier } from '../../platform/change_notifier';
+import { buildBlack48BackArrowWithBackAction, emptyList } from '../../util/ui_utils';
+import { usePageState } from '../../widget/use_page_state';
+import { ExamHistoryPageWidget, ExamHistoryState } from './exam_history_state';
+import { ExamView } from './exam_view';
+import { RefreshList } from './widget/refresh_list';
+
+export interface ExamHistoryPageProps {
+  examGroupId: number;
+  currentPage?: number;
+  pageSize?: number;
+}
+
+/** Route "app/exam/history": every attempt of one exam group, each opening its result. */
+export function ExamHistoryPage({ examGroupId, currentPage = 1, pageSize = 20 }: ExamHistoryPageProps) {
+  const state = usePageState(() => new ExamHistoryState(new ExamHistoryPageWidget(examGroupId, currentPage, pageSize)));
+  useNotifier(state);
+  const rows = state.rows;
+  const list = (
+    <RefreshList
+      controller={state.refreshController}
+      scroller={state.scroller}
+      onRefresh={() => state.onRefresh()}
+      onLoadMore={() => state.onLoadMore()}
+      padding={8}
+    >
+      {rows?.map((e, i) => (
+        <div key={`${e.examId}_${i}`} role="button" onClick={() => state.onRowTap(e)} style={{ cursor: 'pointer' }}>
+          <ExamView data={e} flagType={1} />
+        </div>
+      ))}
+    </RefreshList>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative', flex: 'none' }}>
+        {buildBlack48BackArrowWithBackAction(state.context)}
+        <div style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', fontSize: 18, fontWeight: 'bold', pointerEvents: 'none' }}>
+          考试记录
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{emptyList(state.netState, rows, list)}</div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { API_HOST } from '../../const/hosts';
+import type { ExamBean } from '../../bean/exam/exam_bean';
+import { ExamHistoryResponse } from '../../bean/exam/exam_hsitory';
+import { appNavigator } from '../../platform/navigator';
+import { PageListState, type LoadOptions } from '../../widget/PageListState';
+import { PageListViewer } from '../../widget/PageListViewer';
+
+export const EXAM_HISTORY_URL = `${API_HOST}/client/exam/history`;
+
+/** Route "app/exam/history": paged 1/20, with the exam group id from "id". */
+export class ExamHistoryPageWidget extends PageListViewer {
+  constructor(
+    readonly examGroupId: number,
+    currentPage = 1,
+    pageSize = 20,
+  ) {
+    super(currentPage, pageSize);
+  }
+}
+
+/** Every attempt of one exam group; loads once on start and on each pull-down. */
+export class ExamHistoryState extends PageListState<ExamBean, ExamHistoryPageWidget> {
+  private _started = false;
+
+  override initState(): void {
+    super.initState();
+    if (this._started) return;
+    this._started = true;
+    void this.loadData();
+  }
+
+  async loadData(opts: LoadOptions = {}): Promise<void> {
+    await this.loadPageFrom(EXAM_HISTORY_URL, ExamHistoryResponse.fromJson, { exam_group_id: this.widget.examGroupId }, opts);
+  }
+
+  /** An attempt opens its result without the history link, which would lead back here. */
+  onRowTap(exam: ExamBean): void {
+    void appNavigator.push('app/exam/result', {
+      examId: exam.examId,
+      examGroupId: exam.examGroupId,
+      hide: true,
+      fromRoute: 'app/exam/history',
+    });
+  }
+}
