@@ -7,6 +7,7 @@ import { CM } from './channel_manager';
 import { getAppName } from './local_cache';
 import { initialRouteFromHash, onGenerateRoute } from './main_route';
 import { appNavigator, installBrowserBack, type Navigator } from './platform/navigator';
+import { appLifecycle } from './platform/lifecycle';
 import { runStartupHandshake } from './startup_handshake';
 
 const devMode = import.meta.env.MODE !== 'production';
@@ -65,6 +66,8 @@ async function body(): Promise<void> {
   }
   const cm = await CM.getInstance();
   cm.registCallback('onSystemBack', onSystemBack);
+  // Listen for lifecycle events from the start, so none sent before the first list is missed.
+  appLifecycle.start();
   installBrowserBack(navigatorKey);
 
   // Read once, before the host's platform information can arrive.
