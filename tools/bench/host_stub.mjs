@@ -1,0 +1,23 @@
+// The production build has no simulated host; this stand-in HostBridge answers like a signed-in
+// host (platform information) and null for everything else, so the module starts as on a phone.
+export function installHostStub() {
+  const info = {
+    appName: '学习平台',
+    version: '5.16.9',
+    platform: 'android',
+    statusBarHeight: 24,
+    token: 'bench-token',
+    userId: 10001,
+    loginRoute: '/init/login',
+  };
+  const bridge = {
+    onmessage: null,
+    postMessage(text) {
+      const msg = JSON.parse(text);
+      if (msg.t !== 'call') return;
+      const result = msg.method === 'getPlatformInfo' ? info : null;
+      queueMicrotask(() => bridge.onmessage?.({ data: JSON.stringify({ t: 'reply', id: msg.id, ok: true, result }) }));
+    },
+  };
+  window.HostBridge = bridge;
+}
