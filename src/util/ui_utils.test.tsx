@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createEmptyWidget, emptyKind, emptyList, emptyNetwork, loadingContent } from './ui_utils';
 import { accentButton, remainDaysTag } from './ui_widget';
+
+afterEach(cleanup);
 
 const content = <div data-testid="content" />;
 const what = (node: ReactNode): string => {
