@@ -1,10 +1,11 @@
 // Shared by `npm start`, `npm test` and `npm run bench`: bring a fresh machine up to what they need.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+// From a text, not a URL object: under jsdom the global URL is not the one node:url accepts.
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 function readJson(path) {
