@@ -11,6 +11,8 @@ import type { ChangeNotifier } from './platform/change_notifier';
 import type { GeneratedRoute, RouteEntry, RouteSettings, RouteTransition } from './platform/navigator';
 import { HomePage } from './pages/home/home_page';
 import { ServiceHarness } from '../dev/harness/service_harness';
+import { ListHarness } from '../dev/harness/list_harness';
+import { NetImageViewer } from './common/view/net_image_viewer';
 import { ExamListPage } from './pages/exam/exam_list_page';
 import { ExamDetailPage } from './pages/exam/exam_detail_page';
 import { ExamResultPage } from './pages/exam/exam_result_page';
@@ -87,6 +89,8 @@ function pageFor(name: string): PageBuilder | undefined {
     //     return (a) => <ExamHistoryPage id={a.int('id')} {...PAGED} />;
     //   case 'app/exam':
     //     return (a, entry) => provide(entry, ExamProviderContext, new ExamProvider(), <ExamPage ... />);
+    case 'base/image_viewer':
+      return (a) => <NetImageViewer urls={a.textList()} index={a.int('index')} />;
     case 'home':
       return () => <HomePage />;
     case 'exam/list':
@@ -108,6 +112,8 @@ function pageFor(name: string): PageBuilder | undefined {
       return (a) => <ExamHistoryPage examGroupId={a.int('id')} {...PAGED} />;
     case 'dev/service_harness':
       return import.meta.env.MODE !== 'production' ? () => <ServiceHarness /> : undefined;
+    case 'dev/list_harness':
+      return import.meta.env.MODE !== 'production' ? (a) => <ListHarness local={a.int('local')} /> : undefined;
     // ---- end of route table ----
     default:
       return undefined;

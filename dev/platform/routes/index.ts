@@ -6,3 +6,4 @@ export { default as oss } from './oss.ts';
 export { default as version } from './version.ts';
 export { default as user } from './user.ts';
 export { default as examRecords } from './exam_records.ts';
+export { default as harness } from './harness.ts';
