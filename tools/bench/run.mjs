@@ -4,7 +4,6 @@
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import { CHROMIUM, ROOT, ensureNodeModules, run } from '../lib/setup.mjs';
 import { installHostStub } from './host_stub.mjs';
 
@@ -88,6 +87,8 @@ process.on('exit', stopServer);
 let browser;
 try {
   if (!(await waitForServer(`${BASE}/__stand-in/faults`, 30_000))) throw new Error(`the preview server did not come up on ${BASE}`);
+  // Imported only now: on a fresh machine node_modules exists only after ensureNodeModules.
+  const { chromium } = await import('@playwright/test');
   browser = await chromium.launch({ executablePath: CHROMIUM });
 
   const ctx = {
