@@ -83,7 +83,7 @@ describe('runStartupHandshake', () => {
   it('registers the callbacks before the host answers, then stores the token', async () => {
     runStartupHandshake(provider);
     await flush();
-    expect(steps).toEqual(['regist onNetStateChanged', 'initFlutterConfig', 'invoke getPlatformInfo', 'regist on push click']);
+    expect(steps).toEqual(['regist ossUpload', 'regist onNetStateChanged', 'initFlutterConfig', 'invoke getPlatformInfo', 'regist on push click']);
     answer({ token: 'tk-7', userId: 1, appName: '平台' });
     await flush();
     expect(provider.userState.token).toBe('tk-7');

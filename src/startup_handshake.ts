@@ -4,6 +4,7 @@ import { logt } from './net/log';
 import { appNavigator } from './platform/navigator';
 import { rootProviders } from './provider/root_providers';
 import type { UserStateProvider } from './provider/user_state';
+import { registerOssUpload } from './oss/oss_upload_handler';
 
 /** The network type last reported by the host; sent with storage requests as "network". */
 export let networkType = '';
@@ -63,9 +64,6 @@ function withoutToken(answer: unknown): string {
   delete rest['token'];
   return textForm(rest);
 }
-
-// Hook for the host's upload requests ("ossUpload"); the uploads module plugs in here.
-function registerOssUpload(_cm: CM): void {}
 
 let started = false;
 
