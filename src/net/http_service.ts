@@ -192,7 +192,7 @@ export async function post<T = unknown>(
   try {
     const client = createClient(baseOptions(headerAppendToken(url)));
     addProxyIfExist(client);
-    resp = await sendWith<T>(client, { method: 'POST', url, query: queries ?? undefined, json: body ?? null });
+    resp = await sendWith<T>(client, { method: 'POST', url, query: queries ?? undefined, json: body ?? undefined });
     logt(TAG, `post resp <- uri:${resp.realUri} code:${resp.statusCode}`);
   } catch (e) {
     const log = `post err:%s req url:${url} queries:${q} body:${textForm(body)}`;
