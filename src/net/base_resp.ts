@@ -71,8 +71,17 @@ export function asJsonMap(body: unknown): JsonMap {
   throw new EnvelopeReadError('(body)', 'a map', body);
 }
 
+/** The base fields alone, for code that only judges an envelope (any `BR` has them). */
+export interface Envelope {
+  status?: number | null;
+  errMsg?: string | null;
+  errCode?: number | null;
+  msg?: string | null;
+  success?: boolean | null;
+}
+
 /** The envelope's base fields, which `handleServicesResp` judges. */
-export abstract class BR {
+export abstract class BR implements Envelope {
   status?: number;
   errMsg?: string;
   errCode?: number;

@@ -21,7 +21,7 @@ import { appNavigator, type RouteEntry } from '../platform/navigator';
 import { showToast } from '../platform/toast';
 import { UserState } from '../provider/user_state';
 import { getPrefString, getSp } from '../provider/config_provider';
-import type { BR } from './base_resp';
+import type { Envelope } from './base_resp';
 import { logd, logt } from './log';
 
 export { logd, logt } from './log';
@@ -378,7 +378,7 @@ const MSG_API = '接口错误';
  * Judges an envelope: an errCode above 299 or any non-empty errMsg is an error, shown as a toast.
  * Resolves to the envelope when it passes, to nothing otherwise.
  */
-export async function handleServicesResp<E extends BR>(
+export async function handleServicesResp<E extends Envelope>(
   envelope: E,
   {
     closePage,
