@@ -8,11 +8,6 @@ import type { ExamVC } from '../../../constract/exam_vc';
 // ---- fake HTTP layer: every request is recorded and answered by `reply` ----
 
 type Reply = { data: unknown } | 'fail' | Promise<{ data: unknown } | 'fail'>;
-interface Sent {
-  method: string;
-  url: string;
-  body: unknown;
-}
 const http = vi.hoisted(() => ({
   sent: [] as { method: string; url: string; body: unknown }[],
   reply: (_s: { method: string; url: string; body: unknown }): unknown => ({ data: { status: 1, errCode: 0, data: {} } }),
