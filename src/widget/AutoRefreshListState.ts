@@ -25,6 +25,8 @@ export abstract class AutoRefreshListState<T = unknown, W extends PageListViewer
       this.wentBackground = true;
     } else if (state === 'resumed' && this.wentBackground) {
       this.widget.currentPage = 1;
+      // Page 1 replaces the rows: start from the top, or the end of the shorter list would ask for page 2 at once.
+      this.scroller.jumpTo(0);
       void this.loadData();
       this.wentBackground = false;
     }
