@@ -65,7 +65,7 @@ test('load more appends the second page; pull down reloads the first', async ({ 
   await cards.last().scrollIntoViewIfNeeded();
   await list(page, 1).getByTestId('load-footer').scrollIntoViewIfNeeded();
   await expect(cards).toHaveCount(23);
-  await expect(list(page, 1).getByTestId('load-footer')).toHaveText('没有更多数据');
+  await expect(list(page, 1).getByTestId('load-footer')).toContainText('没有更多数据');
   expect(await listRequests(page, 1, 2)).toHaveLength(1);
 
   await list(page, 1).getByTestId('refresh-list').evaluate((el) => (el.scrollTop = 0));

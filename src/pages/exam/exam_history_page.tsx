@@ -1,9 +1,9 @@
 import { useNotifier } from '../../platform/change_notifier';
-import { buildBlack48BackArrowWithBackAction, emptyList } from '../../util/ui_utils';
+import { buildBlack48BackArrowWithBackAction } from '../../util/ui_utils';
 import { usePageState } from '../../widget/use_page_state';
 import { ExamHistoryPageWidget, ExamHistoryState } from './exam_history_state';
 import { ExamView } from './exam_view';
-import { RefreshList } from './widget/refresh_list';
+import { RefreshList } from '../../widget/refresh_list';
 
 export interface ExamHistoryPageProps {
   examGroupId: number;
@@ -15,22 +15,6 @@ export interface ExamHistoryPageProps {
 export function ExamHistoryPage({ examGroupId, currentPage = 1, pageSize = 20 }: ExamHistoryPageProps) {
   const state = usePageState(() => new ExamHistoryState(new ExamHistoryPageWidget(examGroupId, currentPage, pageSize)));
   useNotifier(state);
-  const rows = state.rows;
-  const list = (
-    <RefreshList
-      controller={state.refreshController}
-      scroller={state.scroller}
-      onRefresh={() => state.onRefresh()}
-      onLoadMore={() => state.onLoadMore()}
-      padding={8}
-    >
-      {rows?.map((e, i) => (
-        <div key={`${e.examId}_${i}`} role="button" onClick={() => state.onRowTap(e)} style={{ cursor: 'pointer' }}>
-          <ExamView data={e} flagType={1} />
-        </div>
-      ))}
-    </RefreshList>
-  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative', flex: 'none' }}>
@@ -39,7 +23,20 @@ export function ExamHistoryPage({ examGroupId, currentPage = 1, pageSize = 20 }:
           考试记录
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{emptyList(state.netState, rows, list)}</div>
+      <RefreshList
+        state={state}
+        rowKey={(e, i) => `${e.examId}_${i}`}
+        renderRow={(e, i) => (
+          // 8 more above the first card and below the last one.
+          <div
+            role="button"
+            onClick={() => state.onRowTap(e)}
+            style={{ cursor: 'pointer', paddingTop: i === 0 ? 8 : 0, paddingBottom: i === (state.rows?.length ?? 0) - 1 ? 8 : 0 }}
+          >
+            <ExamView data={e} flagType={1} />
+          </div>
+        )}
+      />
     </div>
   );
 }

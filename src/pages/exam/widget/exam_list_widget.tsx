@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { ListHeader } from '../../../common/view/list_header';
 import { useNotifier } from '../../../platform/change_notifier';
 import { useRouteEntry } from '../../../platform/navigator';
-import { emptyList } from '../../../util/ui_utils';
 import { usePageState } from '../../../widget/use_page_state';
 import { ExamView } from '../exam_view';
 import { ExamListState, ExamListWidget } from './exam_list_state';
-import { RefreshList } from './refresh_list';
+import { RefreshList } from '../../../widget/refresh_list';
 
 export interface ExamListViewProps {
   status: number;
@@ -22,27 +21,18 @@ export function ExamListView({ status, onChange }: ExamListViewProps) {
     state.checkTargets(routeArgs);
   }, [state, routeArgs]);
 
-  const rows = state.rows;
-  const content = (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <ListHeader info={state.header} left={16} />
-      <RefreshList
-        controller={state.refreshController}
-        scroller={state.scroller}
-        onRefresh={() => state.onRefresh()}
-        onLoadMore={() => state.onLoadMore()}
-      >
-        {rows?.map((e, i) => (
-          <div key={`${e.relationId}_${e.examId}_${i}`} role="button" onClick={() => void state.onRowTap(e)} style={{ cursor: 'pointer' }}>
-            <ExamView data={e} status={status} />
-          </div>
-        ))}
-      </RefreshList>
-    </div>
-  );
   return (
     <div data-testid={`exam-list-${status}`} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      {emptyList(state.netState, rows, content)}
+      <RefreshList
+        state={state}
+        header={<ListHeader info={state.header} left={16} />}
+        rowKey={(e, i) => `${e.relationId}_${e.examId}_${i}`}
+        renderRow={(e) => (
+          <div role="button" onClick={() => void state.onRowTap(e)} style={{ cursor: 'pointer' }}>
+            <ExamView data={e} status={status} />
+          </div>
+        )}
+      />
     </div>
   );
 }
