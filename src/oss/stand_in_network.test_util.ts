@@ -38,7 +38,7 @@ export async function standInNetwork(): Promise<StandInNetwork> {
       url: url.pathname + url.search,
       headers: { ...(init.headers as Record<string, string>), host: standInHost(url) },
     });
-    return new Response(res.rawPayload, { status: res.statusCode, headers: res.headers as Record<string, string> });
+    return new Response(new Uint8Array(res.rawPayload), { status: res.statusCode, headers: res.headers as Record<string, string> });
   });
 
   OssClient.transport = async (req: OssPutRequest) => {
