@@ -172,3 +172,12 @@ test('a pending paper shows the marking head with every cell green', async ({ pa
   await expect(res.getByTestId('result-infos')).not.toContainText('评估时间');
   expect((await standInRequests(page)).map((r) => r.path)).toContain('/client/exam/main/real-time-result/5001');
 });
+
+test('a result without answer display shows neither the grid nor the answer button', async ({ page }) => {
+  await openRoute(page, 'app/exam/result', { relationId: 3003, examId: 6004, examGroupId: 303, status: 5 });
+  const res = top(page);
+  await expect(res.getByTestId('score-text')).toHaveText('88');
+  await expect(res.getByTestId('result-infos')).toContainText('合格分数：60.5');
+  await expect(res.getByTestId('answer-grid')).toHaveCount(0);
+  await expect(res.getByText('查看答案')).toHaveCount(0);
+});
