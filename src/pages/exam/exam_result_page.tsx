@@ -90,19 +90,20 @@ export function ExamResultPage(props: ExamResultArgs) {
   }, [entry, state]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 48, display: 'flex', alignItems: 'center', zIndex: 1 }}>
-          <div role="button" aria-label="返回" onClick={() => state._handleBack()} style={{ cursor: 'pointer' }}>
-            {buildWhite48BackArrow()}
-          </div>
-          <div style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: 'bold' }}>我的成绩</div>
-          <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
-            {state.showHistory && (
-              <img src={icClock} alt="考试记录" role="button" width={20} height={20} style={{ cursor: 'pointer' }} onClick={() => state.openHistory()} />
-            )}
-          </div>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}>
+      {/* The transparent title bar stays over the head while the column scrolls under it. */}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 48, display: 'flex', alignItems: 'center', zIndex: 1 }}>
+        <div role="button" aria-label="返回" onClick={() => state._handleBack()} style={{ cursor: 'pointer' }}>
+          {buildWhite48BackArrow()}
         </div>
+        <div style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: 'bold' }}>我的成绩</div>
+        <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
+          {state.showHistory && (
+            <img src={icClock} alt="考试记录" role="button" width={20} height={20} style={{ cursor: 'pointer' }} onClick={() => state.openHistory()} />
+          )}
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Head state={state} />
         <div style={{ padding: 16 }}>
           <div style={{ fontSize: 18, fontWeight: 600, color: argb(0xff252d34) }}>{data?.examGroupTitle ?? ''}</div>

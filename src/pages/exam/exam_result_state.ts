@@ -94,6 +94,9 @@ export class ExamResultState extends ChangeNotifier {
     if (this.disposed) return;
     this.data = checked?.data;
     logt(TAG, `loadData: question count=${this.data?.question?.length ?? 0}`);
+    this.data?.question?.forEach((q, i) =>
+      logt(TAG, `question ${i}: isRight=${q.isRight}, type=${q.questionType}, id=${q.questionId}, answers=${JSON.stringify(q.studentAnswer)}`),
+    );
     this.notifyListeners();
     if (this.args.fromRoute === 'home') void this._preloadSourcePageData();
   }
