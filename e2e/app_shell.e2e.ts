@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hostCalls, injectFault, openRoute, resetStandIn, sendHostCall, standInRequests, waitForHostCall } from './helpers';
+import { hostCalls, injectFault, openRoute, resetStandIn, sendHostCall, waitForHostCall, waitForStandInRequests } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -93,7 +93,7 @@ test('the page reaches the stand-in hosts across origins, and faults apply to it
   // Preflighted (custom header, JSON) and answered: the stand-in has no such endpoint.
   expect(await outcome('http://web.localhost:4317/client/shell-probe')).toBe(404);
 
-  const recorded = await standInRequests(page, '/client/shell-probe');
+  const recorded = await waitForStandInRequests(page, '/client/shell-probe', { method: 'post', count: 2 });
   expect(recorded.map((r) => [r.method, r.host, r.headers.token, r.body])).toEqual([
     ['POST', 'api.localhost:4317', 't-1', { a: '中文' }],
     ['POST', 'web.localhost:4317', 't-1', { a: '中文' }],

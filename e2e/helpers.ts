@@ -86,6 +86,26 @@ export async function standInRequests(page: Page, path?: string): Promise<StandI
   return path === undefined ? all : all.filter((r) => r.path === path);
 }
 
+/** Waits until the stand-in has received `count` (default 1) requests of `path` (and `method`), and returns them. */
+export async function waitForStandInRequests(
+  page: Page,
+  path: string,
+  opts: { method?: string; count?: number; timeout?: number } = {},
+): Promise<StandInRequest[]> {
+  const count = opts.count ?? 1;
+  let hits: StandInRequest[] = [];
+  await expect
+    .poll(
+      async () => {
+        hits = (await standInRequests(page, path)).filter((r) => !opts.method || r.method === opts.method.toUpperCase());
+        return hits.length;
+      },
+      { timeout: opts.timeout ?? 10_000, message: `${opts.method ?? ''} ${path} x${count}`.trim() },
+    )
+    .toBeGreaterThanOrEqual(count);
+  return hits;
+}
+
 export async function injectFault(page: Page, fault: Fault): Promise<void> {
   const res = await page.request.post('/__stand-in/faults', { data: fault });
   expect(res.ok(), await res.text()).toBe(true);

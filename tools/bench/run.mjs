@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { CHROMIUM, ROOT, ensureNodeModules, run } from '../lib/setup.mjs';
 import { installHostStub } from './host_stub.mjs';
 
-const MEASUREMENTS = ['./bundle_size.mjs', './first_frame.mjs'];
+const MEASUREMENTS = ['./bundle_size.mjs', './first_frame.mjs', './list_scroll.mjs'];
 
 const PORT = 4318;
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -98,6 +98,10 @@ try {
     staticPage: STATIC_PAGE,
     browser,
     median,
+    /** The address that opens `name` with `args` as the first route. */
+    routeUrl: (name, args) =>
+      `${BASE}/#route=${encodeURIComponent(name)}${args === undefined ? '' : `&args=${encodeURIComponent(JSON.stringify(args))}`}`,
+    resetStandIn: () => fetch(`${BASE}/__stand-in/reset`, { method: 'POST' }),
     kb: (bytes) => `${(bytes / 1024).toFixed(1)} kB`,
     row: (label, value, note = '') => console.log(`  ${label.padEnd(18)} ${String(value).padStart(10)}   ${note}`),
     detail: (line) => console.log(`  ${line}`),
