@@ -43,19 +43,37 @@ export function ossSignature(secret: string, stringToSign: string): string {
   return CryptoJS.HmacSHA1(stringToSign, secret).toString(CryptoJS.enc.Base64);
 }
 
-const xhrTransport: OssTransport = (req) =>
+/** A put that has sent and received nothing for this long is given up. */
+export const PUT_IDLE_TIMEOUT_MS = 60_000;
+
+/** Sends with XMLHttpRequest, the one browser API that reports upload progress. */
+export const xhrTransport: OssTransport = (req) =>
   new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const settle = (fn: () => void) => {
+      clearTimeout(idle);
+      fn();
+    };
+    // Idle rather than total time: a long recording on a slow network is still moving.
+    const touch = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        settle(() => reject(new Error(`timeout: PUT ${req.url}`)));
+        xhr.abort();
+      }, PUT_IDLE_TIMEOUT_MS);
+    };
     xhr.open('PUT', req.url);
     for (const [k, v] of Object.entries(req.headers)) xhr.setRequestHeader(k, v);
-    if (req.onProgress) {
-      const report = req.onProgress;
-      xhr.upload.onprogress = (e) => report(e.loaded, e.lengthComputable ? e.total : req.body.size);
-    }
-    xhr.onload = () => resolve(xhr.status);
-    xhr.onerror = () => reject(new Error(`network error: PUT ${req.url}`));
-    xhr.ontimeout = () => reject(new Error(`timeout: PUT ${req.url}`));
-    xhr.onabort = () => reject(new Error(`aborted: PUT ${req.url}`));
+    xhr.upload.onprogress = (e) => {
+      touch();
+      req.onProgress?.(e.loaded, e.lengthComputable ? e.total : req.body.size);
+    };
+    xhr.onprogress = touch;
+    xhr.onload = () => settle(() => resolve(xhr.status));
+    xhr.onerror = () => settle(() => reject(new Error(`network error: PUT ${req.url}`)));
+    xhr.onabort = () => settle(() => reject(new Error(`aborted: PUT ${req.url}`)));
+    touch();
     xhr.send(req.body);
   });
 
