@@ -18,6 +18,8 @@ import { ExamListPage } from './pages/exam/exam_list_page';
 import { ExamDetailPage } from './pages/exam/exam_detail_page';
 import { ExamResultPage } from './pages/exam/exam_result_page';
 import { ExamHistoryPage } from './pages/exam/exam_history_page';
+import { ExamPage } from './pages/exam/exam_page';
+import { ExamProvider, ExamProviderContext } from './pages/exam/provider/exam_provider';
 
 /** Paged list pages start at page 1 with 20 rows a page. */
 export const PAGED = { currentPage: 1, pageSize: 20 } as const;
@@ -98,6 +100,22 @@ function pageFor(name: string): PageBuilder | undefined {
       return () => <ExamListPage />;
     case 'app/exam/detail':
       return (a) => <ExamDetailPage relationId={a.int('relationId')} examGroupId={a.int('examGroupId')} fromRoute={a.text('fromRoute')} />;
+    case 'app/exam':
+      return (a, entry) =>
+        provide<ExamProvider>(
+          entry,
+          ExamProviderContext,
+          new ExamProvider(),
+          <ExamPage
+            relationId={a.int('id')}
+            result={a.bool('result')}
+            answerShow={a.bool('answerShow')}
+            offset={a.int('offset')}
+            examType={a.int('examType')}
+            examGroupId={a.int('examGroupId')}
+            fromRoute={a.text('fromRoute')}
+          />,
+        );
     case 'app/exam/result':
       return (a) => (
         <ExamResultPage

@@ -1,0 +1,169 @@
+import type { Question } from '../../bean/exam/exam_question';
+import { argb } from '../../common/view/argb';
+import { useNotifier } from '../../platform/change_notifier';
+import { appNavigator, type RouteEntry } from '../../platform/navigator';
+import { buildBlack48BackArrowWithBackAction } from '../../util/ui_utils';
+import { accentButton } from '../../util/ui_widget';
+import { unDoQuestionNum, type ExamState } from './exam_state';
+
+const SHEET_SIZE = 10 / 13;
+const GREEN = 0xff53cebe;
+const RED = 0xfff1635f;
+const BLUE = 0xff1890ff;
+
+function closeSheet(entry: RouteEntry): void {
+  if (appNavigator.isTop(entry)) appNavigator.pop();
+  else appNavigator.removeRoute(entry);
+}
+
+/** Opens the answer card over the exam page. */
+export function showSubmitCard(state: ExamState, context: RouteEntry | null, result: boolean, relationId: number, examType: number): Promise<unknown> {
+  return appNavigator.showDialog(
+    (entry) => <AnswerCard state={state} entry={entry} context={context} result={result} relationId={relationId} examType={examType} />,
+    { kind: 'sheet', barrierDismissible: true },
+  );
+}
+
+interface CardProps {
+  state: ExamState;
+  entry: RouteEntry;
+  context: RouteEntry | null;
+  result: boolean;
+  relationId: number;
+  examType: number;
+}
+
+function AnswerCard({ state, entry, context, result, relationId, examType }: CardProps) {
+  const provider = state.provider;
+  // Reads the paper afresh on every change (an upload finishing marks a cell answered).
+  useNotifier(provider);
+  const questions = provider.questions;
+  const rows = Math.ceil(questions.length / 5);
+  console.debug(`📋 答题卡题目数量: ${questions.length}`);
+  console.debug(`🔍 GridView 预估高度: ${rows * 56 + 24} (共 ${rows} 行)`);
+
+  const submit = () => {
+    if (state._isShowingNotice) return;
+    state._isShowingNotice = true;
+    closeSheet(entry);
+    void state.showSubmitNotice(context, relationId, examType);
+  };
+
+  return (
+    <div
+      data-testid="answer-card"
+      style={{
+        height: `${SHEET_SIZE * 100}vh`,
+        background: '#fff',
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ height: 48, position: 'relative', display: 'flex', alignItems: 'center', flex: 'none' }}>
+        {buildBlack48BackArrowWithBackAction(entry)}
+        <div style={{ position: 'absolute', left: 48, right: 48, textAlign: 'center', fontSize: 18, fontWeight: 700, color: argb(0xff252d34), pointerEvents: 'none' }}>
+          答题卡
+        </div>
+      </div>
+      <div style={{ height: 0.5, background: argb(0xffeceef1), flex: 'none' }} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        <div style={{ height: 32 }} />
+        {result ? <ReviewLegend /> : <UndoLine count={unDoQuestionNum(questions)} />}
+        <div style={{ height: 40 }} />
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 8 }}>
+          {questions.map((q, i) => (
+            <Cell
+              key={i}
+              question={q}
+              position={i}
+              result={result}
+              onTap={() => {
+                if (i < provider.questions.length) {
+                  provider.currentIndex = i;
+                  provider.notifyListeners();
+                }
+                closeSheet(entry);
+              }}
+            />
+          ))}
+        </div>
+        <div style={{ height: 16 }} />
+      </div>
+      {!result && (
+        <div role="button" data-testid="card-submit" onClick={submit} style={{ padding: '10px 16px', flex: 'none', cursor: 'pointer' }}>
+          {accentButton('交卷', { height: 44 })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function ReviewLegend() {
+  const grey = { color: argb(0xff666666), fontSize: 15 };
+  return (
+    <div data-testid="card-legend" style={line}>
+      <span style={grey}>提示：</span>
+      <span style={{ ...grey, color: argb(GREEN) }}>绿色</span>
+      <span style={grey}>表示正确，</span>
+      <span style={{ ...grey, color: argb(RED) }}>红色</span>
+      <span style={grey}>表示错误</span>
+    </div>
+  );
+}
+
+function UndoLine({ count }: { count: number }) {
+  const grey = { color: argb(0xff666666), fontSize: 15 };
+  return (
+    <div data-testid="card-undo" style={line}>
+      <span style={grey}>还有</span>
+      <span style={{ color: argb(BLUE), fontSize: 24 }}>{count}</span>
+      <span style={grey}> 道题未做完，确认交卷吗？</span>
+    </div>
+  );
+}
+
+function Cell({ question, position, result, onTap }: { question: Question; position: number; result: boolean; onTap: () => void }) {
+  let fill: number;
+  let border: number | undefined;
+  let text = String(position + 1);
+  let color = 0xffffffff;
+  if (result) {
+    fill = question.isRight === 1 ? GREEN : RED;
+  } else if (question.noUserAnswer()) {
+    fill = BLUE;
+    border = BLUE;
+    text = '空';
+  } else {
+    fill = 0xffffffff;
+    border = 0xffbbbbbb;
+    color = 0xff303030;
+  }
+  return (
+    <div role="button" data-testid="card-cell" onClick={onTap} style={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <div
+        style={{
+          width: 48,
+          height: 48,
+          borderRadius: 24,
+          boxSizing: 'border-box',
+          background: argb(fill),
+          border: border === undefined ? undefined : `0.5px solid ${argb(border)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 20,
+          lineHeight: 1,
+          color: argb(color),
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+import { questionTypeName } from '../../bean/exam/exam_question';
+import { argb } from '../../common/view/argb';
+import { formatDuration } from '../../common/util/string_util';
+import { useNotifier } from '../../platform/change_notifier';
+import { buildWhite48BackArrow } from '../../util/ui_utils';
+import { accentButton, NetStateLoadingContent } from '../../util/ui_widget';
+import { usePageState } from '../../widget/use_page_state';
+import { showSubmitCard } from './answer_card';
+import { ExamState, type ExamPageArgs } from './exam_state';
+import { useExamProvider, type ExamProvider } from './provider/exam_provider';
+import { QuestionArea } from './question_view';
+import icQuestionCard from '../../assets/images/ico_question_card.svg';
+
+const white18 = { color: '#fff', fontSize: 18 } as const;
+
+/** Route "app/exam": taking a paper against the clock, or reviewing an answered one. */
+export function ExamPage(props: ExamPageArgs) {
+  const provider = useExamProvider();
+  const state = usePageState(() => new ExamState(props, provider));
+  // The page binds itself to its controller on every build.
+  provider.view = state;
+  return (
+    <div data-testid="exam-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff5f5f5) }}>
+      <NetStateLoadingContent>
+        <div style={{ background: argb(0xff0085fe), flex: 'none' }}>
+          <TitleBar state={state} />
+          <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+            <TypeLabel provider={provider} />
+            <Score provider={provider} />
+            {!state.result && <Countdown provider={provider} />}
+          </div>
+        </div>
+        <QuestionArea state={state} />
+        <BottomBar state={state} />
+      </NetStateLoadingContent>
+    </div>
+  );
+}
+
+function TitleBar({ state }: { state: ExamState }) {
+  const provider = state.provider;
+  const count = useNotifier(provider, (p) => p.questions.length);
+  const index = useNotifier(provider, (p) => p.currentIndex);
+  const shown = count === 0 ? '加载中...' : `${Math.min(Math.max(index, 0), count - 1) + 1}/${count}`;
+  return (
+    <div style={{ height: 48, display: 'flex', alignItems: 'center', position: 'relative' }}>
+      <div role="button" aria-label="返回" data-testid="exam-back" onClick={() => state.onBackArrow()} style={{ cursor: 'pointer' }}>
+        {buildWhite48BackArrow()}
+      </div>
+      <div data-testid="exam-position" style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', pointerEvents: 'none', ...white18 }}>
+        {shown}
+      </div>
+    </div>
+  );
+}
+
+function TypeLabel({ provider }: { provider: ExamProvider }) {
+  const label = useNotifier(provider, (p) => {
+    const q = p.currentQuestion;
+    if (!q) return '';
+    if (q.moduleTitle) return q.moduleTitle;
+    return q.questionType == null ? '' : questionTypeName(q.questionType);
+  });
+  if (!label) return null;
+  return (
+    <span data-testid="exam-type" style={{ ...white18, padding: '18px 0', flex: 'none' }}>
+      {label}
+    </span>
+  );
+}
+
+function Score({ provider }: { provider: ExamProvider }) {
+  const score = useNotifier(provider, (p) => p.currentQuestion?.score);
+  return (
+    <span data-testid="exam-score" style={{ ...white18, flex: 1, minWidth: 0, whiteSpace: 'pre' }}>
+      {score == null ? '' : `  ${score}分`}
+    </span>
+  );
+}
+
+function Countdown({ provider }: { provider: ExamProvider }) {
+  const left = useNotifier(provider, (p) => p.remainingTime);
+  if (left < 0) return null;
+  return (
+    <span data-testid="exam-countdown" style={{ ...white18, flex: 'none', fontVariantNumeric: 'tabular-nums' }}>
+      {formatDuration(left)}
+    </span>
+  );
+}
+
+const pagerButton = { height: 44, borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, boxSizing: 'border-box' } as const;
+
+function BottomBar({ state }: { state: ExamState }) {
+  return (
+    <div style={{ background: '#fff', flex: 'none', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px' }}>
+        <div
+          role="button"
+          data-testid="open-answer-card"
+          onClick={() => void showSubmitCard(state, state.context, state.result, state.relationId, state.examType)}
+          style={{ width: 44, height: 44, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', flex: 'none' }}
+        >
+          <img src={icQuestionCard} alt="" style={{ width: 24, height: 24 }} draggable={false} />
+          <span style={{ marginTop: 4, fontSize: 11, color: argb(0xff252d34), whiteSpace: 'nowrap' }}>答题卡</span>
+        </div>
+        <div style={{ width: 16 }} />
+        <div style={{ flex: 1 }}>
+          <PreviousButton state={state} />
+        </div>
+        <div style={{ width: 10 }} />
+        <div style={{ flex: 1 }}>
+          <NextButton state={state} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function PreviousButton({ state }: { state: ExamState }) {
+  const index = useNotifier(state.provider, (p) => p.currentIndex);
+  if (index === 0) {
+    return (
+      <div data-testid="exam-prev" aria-disabled style={{ ...pagerButton, background: argb(0xffdddddd), border: `1px solid ${argb(0xffdddddd)}`, color: '#fff' }}>
+        上一题
+      </div>
+    );
+  }
+  return (
+    <div
+      role="button"
+      data-testid="exam-prev"
+      onClick={() => state.onSwitchPage(() => state.provider.preIndex())}
+      style={{ ...pagerButton, background: '#fff', border: `1px solid ${argb(0xffbbbbbb)}`, color: argb(0xff252d34), cursor: 'pointer' }}
+    >
+      上一题
+    </div>
+  );
+}
+
+function NextButton({ state }: { state: ExamState }) {
+  const count = useNotifier(state.provider, (p) => p.questions.length);
+  const index = useNotifier(state.provider, (p) => p.currentIndex);
+  const last = count >= 1 && index + 1 === count;
+  if (last && state.result) {
+    return (
+      <div data-testid="exam-next" aria-disabled style={{ ...pagerButton, background: argb(0xffdddddd), color: '#fff' }}>
+        下一题
+      </div>
+    );
+  }
+  if (last) {
+    return (
+      <div role="button" data-testid="exam-submit" onClick={() => state.onSwitchPage(() => state.requestSubmitNotice())} style={{ cursor: 'pointer' }}>
+        {accentButton('交卷', { height: 44 })}
+      </div>
+    );
+  }
+  return (
+    <div role="button" data-testid="exam-next" onClick={() => state.onSwitchPage(() => state.provider.nextIndex())} style={{ cursor: 'pointer' }}>
+      {accentButton('下一题', { height: 44 })}
+    </div>
+  );
+}

@@ -1,0 +1,230 @@
+import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import type { Option, Question } from '../../bean/exam/exam_question';
+import { argb } from '../../common/view/argb';
+import { InputArea } from '../../common/view/input_area';
+import { useNotifier } from '../../platform/change_notifier';
+import type { ExamState } from './exam_state';
+import type { ExamProvider } from './provider/exam_provider';
+import { textOrHtml } from './question_text';
+
+const LABELS = ['A. ', 'B. ', 'C. ', 'D. ', 'E. ', 'F. ', 'G. '];
+
+/** The letter of an option's position; every position after the seventh reads "H. ". */
+export function optionLabel(index: number): string {
+  return index < LABELS.length ? LABELS[index] : 'H. ';
+}
+
+const GREEN = 0xff53cebe;
+const RED = 0xfff1635f;
+
+/** First line of a reviewed question's verdict. */
+export function verdictLine(q: Question): { text: string; color: number } {
+  if (q.isRight === 1) return { text: `回答正确  ${q.studentScore ?? q.score ?? 0}分`, color: GREEN };
+  if (q.questionType === 2) {
+    if (q.studentScore != null && q.score != null && q.studentScore === q.score) {
+      return { text: `回答正确  ${q.studentScore}分`, color: GREEN };
+    }
+    if (q.studentScore != null && q.littleScore != null && q.studentScore === q.littleScore && q.studentScore > 0) {
+      return { text: `回答错误  ${q.studentScore}分`, color: RED };
+    }
+  }
+  return { text: '回答错误', color: RED };
+}
+
+/** The question at the controller's position; listens to every change of the controller. */
+export function QuestionArea({ state }: { state: ExamState }) {
+  const provider = state.provider;
+  useNotifier(provider);
+  const covered = useNotifier(state, (s) => s._isSubmitting);
+  const q = provider.currentQuestion;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {q ? (
+        <div
+          ref={(el) => state._scrollController.attach(el)}
+          data-testid="question-scroll"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: argb(0xfff5f5f5) }}
+          onClick={(e) => {
+            // A tap beside the inputs hides the keyboard.
+            const t = e.target as HTMLElement;
+            if (t.tagName !== 'TEXTAREA' && t.tagName !== 'INPUT') (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        >
+          <QuestionBody key={provider.currentIndex} state={state} question={q} index={provider.currentIndex} />
+        </div>
+      ) : (
+        <div data-testid="question-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading color="primary" />
+        </div>
+      )}
+      {covered && (
+        <div
+          data-testid="question-cover"
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.01)', zIndex: 5 }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The whole body of one question; `index` is its position in the paper. */
+export function QuestionBody({ state, question, index }: { state: ExamState; question: Question; index: number }) {
+  const title = question.questionTitle;
+  console.debug(`📝 构建题目 ${index + 1}, 题目内容长度: ${title?.length ?? 0}`);
+  const review = state.result;
+  return (
+    <div data-testid="question-body" style={{ padding: '16px 16px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: 12 }}>
+        <span style={{ fontSize: 16, fontWeight: 700, color: argb(0xff222222), flex: 'none' }}>{`${index + 1}. `}</span>
+        <div style={{ flex: 1, minWidth: 0 }}>{textOrHtml(title, 16, 700)}</div>
+      </div>
+      {(question.item ?? []).map((option, pos) => (
+        <OptionBox key={pos} state={state} question={question} option={option} index={pos} />
+      ))}
+      {question.questionType === 4 && <ImageAnswerPlace state={state} question={question} />}
+      {review && (
+        <div style={{ marginTop: 16, marginLeft: -16, marginRight: -16, background: '#fff', padding: 16 }}>
+          <QuestionResult question={question} answerShow={state.args.answerShow} />
+        </div>
+      )}
+      <div style={{ height: 32 }} />
+    </div>
+  );
+}
+
+/** A white card around one option or box; its frame follows the option's own check flag. */
+function OptionBox({ state, question, option, index }: { state: ExamState; question: Question; option: Option; index: number }) {
+  const selected = useNotifier(state.provider, (p: ExamProvider) => p.currentQuestion?.item?.[index]?.isCheck === 1);
+  return (
+    <div
+      data-testid="option-box"
+      data-selected={selected}
+      style={{
+        background: '#fff',
+        borderRadius: 4,
+        border: `2px solid ${selected ? argb(0xff1890ff) : 'transparent'}`,
+        marginBottom: 10,
+        overflow: 'hidden',
+      }}
+    >
+      {buildQuestionItem(state, question, option, index)}
+    </div>
+  );
+}
+
+function buildQuestionItem(state: ExamState, question: Question, option: Option, index: number): ReactNode {
+  const type = question.questionType;
+  const answer = index < question.studentAnswer.length ? question.studentAnswer[index] : undefined;
+  if (type === 6) return <AnswerBox state={state} question={question} answer={answer} index={index} kind="fill" />;
+  if (type === 4 || type === 5) return <AnswerBox state={state} question={question} answer={answer} index={index} kind="short" />;
+  const p = state.provider;
+  const onTap = type === 2 ? () => p.swichChecked(question, option) : () => p.select(question, index);
+  return buildSingleChoseItem(state, option, index, onTap);
+}
+
+function buildSingleChoseItem(state: ExamState, option: Option, index: number, onTap: () => void): ReactNode {
+  if (state.result) return buildCheckableItem(option, index);
+  return (
+    <div role="button" data-testid="option-row" onClick={onTap} style={{ cursor: 'pointer' }}>
+      {buildCheckableItem(option, index)}
+    </div>
+  );
+}
+
+function buildCheckableItem(option: Option, index: number): ReactNode {
+  const label = optionLabel(index);
+  const text = option.itemTitle;
+  console.debug(`📋 构建选项 ${label}, 内容长度: ${text?.length ?? 0}, 是否包含图片: ${!!text?.includes('<img')}`);
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', padding: '12px 14px' }}>
+      <span style={{ fontSize: 16, color: argb(0xff222222), whiteSpace: 'pre', flex: 'none' }}>{`${label} `}</span>
+      <div style={{ flex: 1, minWidth: 0 }}>{textOrHtml(text, 16)}</div>
+    </div>
+  );
+}
+
+/** One answer box of a text question; typing writes straight into the question. */
+function AnswerBox({
+  state,
+  question,
+  answer,
+  index,
+  kind,
+}: {
+  state: ExamState;
+  question: Question;
+  answer: string | undefined;
+  index: number;
+  kind: 'fill' | 'short';
+}) {
+  const key = `${kind}_${question.questionId}_${index}`;
+  const controller = state.textController(key, answer);
+  const review = state.result;
+  return (
+    <div data-testid={`${kind}-box`} style={{ padding: '0 12px' }}>
+      <InputArea
+        controller={controller}
+        minHeight={kind === 'fill' ? 50 : 147}
+        enabled={!review}
+        hint={review ? '' : '请输入答案'}
+        onChanged={review ? undefined : (text) => question.updateStudentAnswer(index, text)}
+      />
+    </div>
+  );
+}
+
+/**
+ * Where a subjective question takes its pictures. The picker, the tiles and the previews belong
+ * to the image-answer views; this place shows the caption in taking mode and the sent pictures
+ * in review.
+ */
+function ImageAnswerPlace({ state, question }: { state: ExamState; question: Question }) {
+  if (!state.result) {
+    return (
+      <div data-testid="image-answer-place" style={{ padding: '8px 0' }}>
+        <div style={{ fontSize: 14, color: argb(0xff666666), marginBottom: 8 }}>添加图片（最多只支持6张）</div>
+      </div>
+    );
+  }
+  const urls = question.imageFiles.map((f) => f.url).filter((u): u is string => !!u);
+  if (urls.length === 0) return null;
+  return (
+    <div data-testid="review-images" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, padding: '8px 0' }}>
+      {urls.map((u, i) => (
+        <img
+          key={`${u}_${i}`}
+          src={u}
+          alt=""
+          style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: 4, background: argb(0xfff5f5f5) }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The verdict of a reviewed question, with the reference answer and explanation when shown. */
+export function QuestionResult({ question, answerShow }: { question: Question; answerShow: boolean }) {
+  const verdict = verdictLine(question);
+  return (
+    <div data-testid="question-result">
+      <div style={{ fontSize: 14, fontWeight: 700, color: argb(verdict.color) }}>{verdict.text}</div>
+      {answerShow && (
+        <>
+          <div style={{ fontSize: 14, color: argb(0xff222222), marginTop: 10 }}>
+            {`正确答案:${question.getRightAnswer(question.questionType ?? 1)}`}
+          </div>
+          {question.explain ? (
+            <>
+              <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, marginBottom: 6 }}>
+                <div style={{ width: 3, height: 14, background: argb(0xff1890ff), marginRight: 6 }} />
+                <span style={{ fontSize: 14, fontWeight: 700, color: argb(0xff222222) }}>题目解析</span>
+              </div>
+              {textOrHtml(question.explain, 14)}
+            </>
+          ) : null}
+        </>
+      )}
+    </div>
+  );
+}
