@@ -14,6 +14,9 @@ export interface VirtualRowsProps<T> {
   overscan?: number;
 }
 
+// Each row contains its children's margins, so its measured height is the room it takes.
+const ROW_STYLE = { display: 'flow-root' } as const;
+
 /** Index of the last offset <= y (offsets ascending, offsets[0] = 0). */
 function findIndex(offsets: number[], y: number): number {
   let lo = 0;
@@ -123,7 +126,7 @@ export function VirtualRows<T>({
     return (
       <div ref={listRef} data-testid="list-rows">
         {rows.map((row, i) => (
-          <div key={key(row, i)} data-row-index={i}>
+          <div key={key(row, i)} data-row-index={i} style={ROW_STYLE}>
             {renderRow(row, i)}
           </div>
         ))}
@@ -137,7 +140,7 @@ export function VirtualRows<T>({
   const items: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     items.push(
-      <div key={key(rows[i], i)} data-row-index={i}>
+      <div key={key(rows[i], i)} data-row-index={i} style={ROW_STYLE}>
         {renderRow(rows[i], i)}
       </div>,
     );
