@@ -24,6 +24,7 @@ const siteEnv = {
   VITE_OSS_CONFIG_HOST: `http://osscfg.localhost:${PORT}`,
   VITE_OSS_ENDPOINT: `oss.localhost:${PORT}`,
   VITE_OSS_SECURE: 'false',
+  VITE_IMAGE_CDN_HOST: `http://cdn.localhost:${PORT}`,
 };
 
 function median(values) {
