@@ -1,0 +1,380 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExamInfo } from '../../bean/exam/exam_response';
+import { FileInfo } from '../../oss/file_info';
+import { appNavigator, type RouteEntry } from '../../platform/navigator';
+
+// ---- fakes: HTTP layer, host bridge, toasts and the dialogs (answered by the test) ----
+
+const http = vi.hoisted(() => ({
+  sent: [] as { method: string; url: string; body: any }[],
+  reply: (_s: { url: string; body: any }): unknown => ({ data: { status: 1, errCode: 0, data: {} } }),
+}));
+vi.mock('../../net/http_service', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../net/http_service')>();
+  const exchange = async (method: string, url: string, body: unknown, cb?: (e: { code: number; errMsg: string }) => void) => {
+    const s = { method, url, body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)) };
+    http.sent.push(s);
+    const r = (await http.reply(s)) as { data: unknown } | 'fail';
+    if (r === 'fail') {
+      cb?.({ code: 400, errMsg: 'offline' });
+      return undefined;
+    }
+    return { statusCode: 200, statusMessage: 'OK', data: r.data, realUri: url, headers: new Headers() };
+  };
+  return {
+    ...real,
+    get: (url: string, o: { exceptionCallback?: never } = {}) => exchange('GET', url, undefined, o.exceptionCallback),
+    post: (url: string, body: unknown, o: { exceptionCallback?: never } = {}) => exchange('POST', url, body, o.exceptionCallback),
+    put: (url: string, o: { formData?: unknown; exceptionCallback?: never } = {}) => exchange('PUT', url, o.formData, o.exceptionCallback),
+  };
+});
+
+const host = vi.hoisted(() => ({ calls: [] as [string, unknown][] }));
+vi.mock('../../platform/bridge', () => ({
+  hostCall: (m: string, a?: unknown) => {
+    host.calls.push([m, a]);
+    return Promise.resolve(null);
+  },
+  setHostCallDispatcher: () => {},
+}));
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../platform/toast', () => ({ showToast: (m: string) => toasts.push(m) }));
+
+// Each dialog records its name and resolves with what the test queued for it (undefined otherwise).
+const dialogs = vi.hoisted(() => ({ shown: [] as string[], answers: {} as Record<string, unknown[]> }));
+vi.mock('./submit_notice', () => {
+  const fake = (name: string) => (arg?: unknown) => {
+    dialogs.shown.push(arg === undefined ? name : `${name}:${String(arg)}`);
+    return Promise.resolve(dialogs.answers[name]?.shift());
+  };
+  return {
+    showLastChanceNotice: fake('lastChance'),
+    showEmptyPaperNotice: fake('emptyPaper'),
+    showTimeUpNotice: fake('timeUp'),
+    showPracticeDoneNotice: fake('practiceDone'),
+    showUploadingNotice: fake('uploading'),
+    showFailedImagesNotice: fake('failedImages'),
+    showConfirmNotice: fake('confirm'),
+  };
+});
+
+const { ExamProvider } = await import('./provider/exam_provider');
+const { ExamState, resetNightModeForTest, MSG_SUBMITTING } = await import('./exam_state');
+const { CM } = await import('../../channel_manager');
+
+const ok = (data: unknown = {}) => ({ data: { status: 1, errCode: 0, data } });
+const submissions = () => http.sent.filter((s) => /answer/.test(s.url));
+const kinds = () => submissions().map((s) => `${s.body.is_end}/${s.body.submit_type}`);
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+function paperJson(duration: number | undefined, extra: Record<string, unknown> = {}) {
+  return {
+    ...(duration === undefined ? {} : { duration }),
+    list: [
+      { question_id: 1, question_type: 1, item: [{ id: 10 }, { id: 11 }] },
+      { question_id: 2, question_type: 6, item: [{}, {}] },
+    ],
+    ...extra,
+  };
+}
+
+let exam: RouteEntry;
+
+function open(args: Partial<ConstructorParameters<typeof ExamState>[0]> = {}) {
+  const provider = new ExamProvider();
+  const state = new ExamState(
+    { relationId: 9, result: false, answerShow: false, offset: 0, examType: 0, examGroupId: 0, fromRoute: 'null', ...args },
+    provider,
+  );
+  state.context = exam;
+  state.initState();
+  return { state, provider };
+}
+
+/** Opens the page and lets the paper arrive. */
+async function start(duration: number | undefined, args: Parameters<typeof open>[0] = {}, extra: Record<string, unknown> = {}) {
+  const reply = http.reply;
+  http.reply = (s) => (/\/client\/exam\/(main|history\/question)\/9$|plan\/test/.test(s.url) && !/answer/.test(s.url) ? ok(paperJson(duration, extra)) : reply(s));
+  const opened = open(args);
+  await vi.advanceTimersByTimeAsync(0);
+  await flush();
+  http.reply = reply;
+  http.sent.length = 0;
+  return opened;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  http.sent.length = 0;
+  http.reply = () => ok();
+  host.calls.length = 0;
+  toasts.length = 0;
+  dialogs.shown.length = 0;
+  dialogs.answers = {};
+  resetNightModeForTest();
+  appNavigator.transitionDuration = 0;
+  appNavigator.closeHost = () => {};
+  appNavigator.setRouteGenerator((settings) => ({ settings, opaque: true, transition: 'rtl', build: () => null }));
+  appNavigator.start('list');
+  void appNavigator.push('app/exam/detail');
+  void appNavigator.push('app/exam');
+  exam = appNavigator.top!;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const names = () => appNavigator.entries.map((e) => e.settings.name);
+
+describe('countdown', () => {
+  it('saves on every 15th counted tick with the live answers and sends one time-up submission', async () => {
+    const { state, provider } = await start(16);
+    provider.select(provider.questions[0], 1);
+    provider.questions[1].updateStudentAnswer(1, '北京');
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(kinds()).toEqual(['0/2']);
+    expect(submissions()[0].body.answer).toEqual([
+      { answer: ['11'], id: 1, image: [] },
+      { answer: ['', '北京'], id: 2, image: [] },
+    ]);
+    http.reply = () => ok({ exam_id: 0, acquire_credit: 0 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(provider.remainingTime).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(kinds()).toEqual(['0/2', '1/2']);
+    expect(dialogs.shown).toEqual(['timeUp']);
+    expect(state._timer).toBeUndefined();
+  });
+
+  it('follows the time the platform reports on resume', async () => {
+    const { provider } = await start(600);
+    await vi.advanceTimersByTimeAsync(3000);
+    http.reply = () => ok({ status: 3, remaining_time: 2 });
+    appNavigator.transitionDuration = 0;
+    await provider.getExamInfo(9);
+    http.reply = () => ok({});
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(kinds()).toEqual(['1/2']);
+  });
+
+  it('starts at 0 without a duration, so the first tick hands the paper in', async () => {
+    await start(undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(kinds()).toEqual(['1/2']);
+  });
+
+  it('holds the time-up submission while a hand one stands, and sends it once that one is rejected', async () => {
+    const { state, provider } = await start(2);
+    let release!: (r: unknown) => void;
+    http.reply = () => new Promise((r) => (release = r));
+    dialogs.answers.confirm = [-1];
+    state.requestSubmitNotice();
+    await flush();
+    expect(kinds()).toEqual(['1/1']);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(kinds()).toEqual(['1/1']);
+    http.reply = () => ok();
+    release({ data: { status: 0, errCode: 1000, errMsg: '提交失败' } });
+    await flush();
+    expect([state._isShowingNotice, state._isSubmitting, provider.submitState]).toEqual([false, false, -1]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(kinds()).toEqual(['1/1', '1/2']);
+  });
+
+  it('never opens the result page for an automatic save', async () => {
+    await start(600);
+    http.reply = () => ok({ exam_id: 5, acquire_credit: 3 });
+    await vi.advanceTimersByTimeAsync(15_000);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(kinds()).toEqual(['0/2']);
+    expect(names()).toEqual(['list', 'app/exam/detail', 'app/exam']);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('after a submission', () => {
+  it('shows "提交成功", waits 1500 ms and opens the result with its arguments', async () => {
+    const { state } = await start(600, { examGroupId: 4 }, {});
+    state.provider.questions[1].questionType = 4;
+    http.reply = () => ok({ exam_id: 88, acquire_credit: 0 });
+    dialogs.answers.confirm = [-1];
+    state.requestSubmitNotice();
+    await flush();
+    expect(toasts).toEqual(['提交成功']);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(names()).not.toContain('app/exam/result');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(appNavigator.top!.settings).toEqual({
+      name: 'app/exam/result',
+      arguments: { relationId: 9, examId: 88, examGroupId: 4, status: 4, fromRoute: 'null' },
+    });
+    appNavigator.pop(true);
+    await flush();
+    expect(names()).toEqual(['list', 'app/exam/detail']);
+  });
+
+  it('closes with -1 when the answer names no id', async () => {
+    const { state } = await start(600);
+    const closed = exam.result;
+    http.reply = () => ok({ exam_id: 0, acquire_credit: 2 });
+    dialogs.answers.confirm = [-1];
+    state.requestSubmitNotice();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await closed).toBe(-1);
+  });
+
+  it.each([
+    ['review', ['list', 'app/exam/detail', 'app/exam'], { id: 5, result: true, examType: 1 }],
+    [-1, ['list', 'app/exam/detail'], undefined],
+  ])('a practice completion answered %j', async (answer, stack, reviewArgs) => {
+    const { state } = await start(600, { examType: 1 });
+    http.reply = () => ok({ relation_id: 5 });
+    dialogs.answers.confirm = [-1];
+    dialogs.answers.practiceDone = [answer];
+    state.requestSubmitNotice();
+    await flush();
+    expect(dialogs.shown).toEqual(['confirm:2', 'practiceDone']);
+    expect(names()).toEqual(stack);
+    if (reviewArgs) expect(appNavigator.top!.settings.arguments).toEqual(reviewArgs);
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['opens the notices with time left', 600, false, ['confirm:2'], ['list', 'app/exam/detail', 'app/exam']],
+    ['closes the page without time', 0, false, [], ['list', 'app/exam/detail']],
+    ['closes a review', 600, true, [], ['list', 'app/exam/detail']],
+  ])('the back arrow %s', async (_n, duration, result, shown, stack) => {
+    const { state, provider } = await start(600, { result });
+    provider.remainingTime = duration;
+    state.onBackArrow();
+    await flush();
+    expect(dialogs.shown).toEqual(shown);
+    expect(names()).toEqual(stack);
+  });
+
+  it('shows the waiting toast while a final submission retries, for the arrow and system back', async () => {
+    const { state, provider } = await start(600);
+    http.reply = () => 'fail';
+    void provider.submitAnswers(exam, provider.questions, 9, 0, 1, 2);
+    await flush();
+    toasts.length = 0;
+    state.onBackArrow();
+    expect(await appNavigator.maybePop()).toBe(false);
+    expect(toasts).toEqual([MSG_SUBMITTING, MSG_SUBMITTING]);
+    expect(names()).toContain('app/exam');
+  });
+
+  it('system back never pops while taking, opening one notice sequence', async () => {
+    await start(0);
+    dialogs.answers.confirm = [new Promise(() => {})];
+    expect(await appNavigator.maybePop()).toBe(false);
+    expect(await appNavigator.maybePop()).toBe(false);
+    expect(dialogs.shown).toEqual(['confirm:2']);
+    expect(names()).toContain('app/exam');
+  });
+
+  it('system back closes a review', async () => {
+    await start(600, { result: true });
+    expect(await appNavigator.maybePop()).toBe(true);
+    expect(names()).toEqual(['list', 'app/exam/detail']);
+  });
+});
+
+describe('notice sequence', () => {
+  it.each([
+    ['waiting for uploads', 1, { uploading: [true] }, ['uploading'], '请等待图片上传完成后再交卷'],
+    ['declining failed images', 3, { failedImages: [undefined] }, ['failedImages:1'], undefined],
+    ['cancelling the confirmation', 2, { confirm: [undefined] }, ['confirm:2'], undefined],
+  ])('ends without a submission when %s', async (_n, imageState, answers, shown, toast) => {
+    const { state, provider } = await start(600);
+    const f = new FileInfo({ absPath: '/p.png' });
+    f.status = imageState;
+    provider.questions[1].imageFiles.push(f);
+    dialogs.answers = answers;
+    state.requestSubmitNotice();
+    await flush();
+    expect(dialogs.shown).toEqual(shown);
+    expect(submissions()).toEqual([]);
+    expect(state._isShowingNotice).toBe(false);
+    if (toast) expect(toasts).toEqual([toast]);
+  });
+
+  it('continues past uploading and failed images to one submission, and opens once for two taps', async () => {
+    const { state, provider } = await start(600);
+    const uploading = new FileInfo({ absPath: '/a.png' });
+    uploading.status = 1;
+    const failed = new FileInfo({ absPath: '/b.png' });
+    failed.status = 3;
+    provider.questions[1].imageFiles.push(uploading, failed);
+    dialogs.answers = { uploading: [false], failedImages: [true], confirm: [-1] };
+    state.requestSubmitNotice();
+    state.requestSubmitNotice();
+    await flush();
+    expect(dialogs.shown).toEqual(['uploading', 'failedImages:1', 'confirm:2']);
+    expect(kinds()).toEqual(['1/1']);
+    expect(state._isSubmitting).toBe(true);
+  });
+});
+
+describe('life', () => {
+  it('loads the paper once and only resynchronises the time on resume', async () => {
+    const { state } = await start(600);
+    state.loadData();
+    state.didChangeAppLifecycleState('resumed');
+    await flush();
+    expect(http.sent.map((s) => new URL(s.url).pathname)).toEqual(['/client/exam/main/detail/9', '/client/exam/main/detail/9']);
+  });
+
+  it.each([
+    [{ test: { remain_num: 0 } }, [-1], ['list', 'app/exam/detail'], false],
+    [{ test: { remain_num: 0 } }, [undefined], ['list', 'app/exam/detail', 'app/exam'], true],
+    [{ test: { remain_num: 2 } }, [], ['list', 'app/exam/detail', 'app/exam'], true],
+  ])('paper %j with the last-attempt notice answered %j', async (extra, answer, stack, timing) => {
+    dialogs.answers.lastChance = answer;
+    const { state } = await start(600, {}, extra);
+    expect(names()).toEqual(stack);
+    expect(state._timer !== undefined).toBe(timing);
+  });
+
+  it('closes after the empty-paper notice', async () => {
+    dialogs.answers.emptyPaper = [1];
+    const { state } = open();
+    await state.onGetQuestionsSuccess(ExamInfo.fromJson({ list: [] }));
+    expect(dialogs.shown).toEqual(['emptyPaper']);
+    expect(names()).toEqual(['list', 'app/exam/detail']);
+  });
+
+  it("a replaced page's end leaves night mode on and the new page's back callback in place", async () => {
+    const first = open();
+    void appNavigator.push('app/exam');
+    exam = appNavigator.top!;
+    const second = open({ result: true });
+    await flush();
+    const cm = await CM.getInstance();
+    const cb = cm.channelHandles.get('on back click');
+    first.state.dispose();
+    await flush();
+    expect(host.calls.filter(([m]) => m === 'switchNightMode')).toEqual([['switchNightMode', 1]]);
+    expect(cm.channelHandles.get('on back click')).toBe(cb);
+    second.state.dispose();
+    await flush();
+    expect(host.calls.filter(([m]) => m === 'switchNightMode').at(-1)).toEqual(['switchNightMode', 0]);
+  });
+});
+
+describe('answer boxes', () => {
+  it('follow the model until typed in, then keep their own text', async () => {
+    const { state } = await start(600);
+    const a = state.textController('fill_2_0', 'x');
+    expect(state.textController('fill_2_0', 'x')).toBe(a);
+    expect(state.textController('fill_2_0', 'y').text).toBe('y');
+    const typed = state.textController('fill_2_0', 'y');
+    typed.text = 'mine';
+    expect(state.textController('fill_2_0', 'other').text).toBe('mine');
+  });
+});
