@@ -53,6 +53,7 @@ describe('fileExtOf', () => {
     ['/data/user/0/tesk.pl.act/cache/photo.png', '.png'],
     ['/data/user/0/tesk.pl.act/cache/a.b.jpeg', '.jpeg'],
     ['/page-picked/abc/头像.webp', '.webp'],
+    ['/sdcard/a.jp g?x=1#top', '.jpgx1top'],
   ])('%s gives %s', (path, ext) => {
     expect(fileExtOf(path)).toBe(ext);
   });

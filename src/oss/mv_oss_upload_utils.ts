@@ -35,13 +35,14 @@ export class MvOssUploadUtils {
 /**
  * The extension of a local file, from its file name only, lower-cased: a dot in a folder
  * name ("/data/tesk.pl.act/cache/photo") must not turn the rest of the path into a key.
- * A name without a dot cannot be uploaded.
+ * Only letters, digits, "_" and "-" are kept, so a file name cannot put "?", "#" or blanks
+ * into the object's URL. A name without a dot cannot be uploaded.
  */
 export function fileExtOf(path: string): string {
   const name = path.substring(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
   const dot = name.lastIndexOf('.');
   if (dot < 0) throw new RangeError(`no extension in file name: ${name}`);
-  return name.substring(dot).toLowerCase();
+  return `.${name.substring(dot + 1).toLowerCase().replace(/[^a-z0-9_-]/g, '')}`;
 }
 
 const CONTENT_TYPES: Record<string, string> = {
