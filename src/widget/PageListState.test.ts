@@ -16,14 +16,13 @@ vi.mock('../local_cache', () => ({ getQueries: () => ({ platform: 'android', ver
 
 import { PageListState, type LoadOptions, type PageData } from './PageListState';
 import { PageListViewer } from './PageListViewer';
+import { BR } from '../net/base_resp';
 
 interface Row {
   id: number;
 }
 
-class RowsResp {
-  errCode?: number;
-  errMsg?: string;
+class RowsResp extends BR {
   data?: PageData<Row>;
   static fromJson(json: unknown): RowsResp {
     const m = json as { data?: { list: Row[]; pagination: { total: number } }; errMsg?: string };

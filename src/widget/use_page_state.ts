@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useRouteEntry } from '../platform/navigator';
+import { useContext, useEffect, useState } from 'react';
+import { RouteEntryContext } from '../platform/navigator';
 
 interface PageStateLike {
   initState(): void;
@@ -15,7 +15,8 @@ interface PageStateLike {
  */
 export function usePageState<S extends PageStateLike>(create: () => S): S {
   const [holder, setHolder] = useState(() => ({ state: create() }));
-  const entry = useRouteEntry();
+  // Null outside a route (tests, embedded previews): the route test then says "not on top".
+  const entry = useContext(RouteEntryContext);
   holder.state.context = entry;
   useEffect(() => {
     const s = holder.state;

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+vi.mock('../platform/bridge', () => ({ hostCall: vi.fn(() => Promise.resolve(null)) }));
+import { PageListState } from './PageListState';
+import { PageListViewer } from './PageListViewer';
+import { RefreshList } from './refresh_list';
+import { usePageState } from './use_page_state';
+
+afterEach(cleanup);
+
+/** A list whose pages come from memory; `total` rows exist in all. */
+class MemoryList extends PageListState<number> {
+  constructor(private readonly total: number) {
+    super(new PageListViewer(1, 20));
+  }
+  async loadData(): Promise<void> {
+    const ticket = this.beginLoad();
+    const from = (ticket.page - 1) * this.widget.pageSize;
+    const rows = Array.from({ length: Math.max(0, Math.min(this.widget.pageSize, this.total - from)) }, (_, i) => from + i + 1);
+    this.applyPage(ticket, rows, this.total);
+  }
+}
+
+const footer = () => screen.getByTestId('load-footer').textContent ?? '';
+
+describe('RefreshList', () => {
+  it.each([
+    { total: 20, noMore: true },
+    { total: 21, noMore: false },
+  ])('after 20 rows of $total the footer says 没有更多数据: $noMore', async ({ total, noMore }) => {
+    const s = new MemoryList(total);
+    render(<RefreshList state={s} renderRow={(n) => <p data-testid="row">{n}</p>} />);
+    await act(() => s.loadData());
+    expect(screen.getAllByTestId('row')).toHaveLength(20);
+    expect(footer().includes('没有更多数据')).toBe(noMore);
+  });
+
+  it('appends the next page and then reaches the end', async () => {
+    const s = new MemoryList(45);
+    render(<RefreshList state={s} renderRow={(n) => <p data-testid="row">{n}</p>} />);
+    await act(() => s.loadData());
+    await act(() => s.onLoadMore());
+    await act(() => s.onLoadMore());
+    expect(screen.getAllByTestId('row').map((r) => r.textContent).slice(-2)).toEqual(['44', '45']);
+    expect(footer()).toContain('没有更多数据');
+  });
+
+  it('shows the loading placeholder before the first answer and the empty one after an empty first page', async () => {
+    const s = new MemoryList(0);
+    render(<RefreshList state={s} renderRow={(n) => <p>{n}</p>} emptyMsgType={4} />);
+    expect(screen.getByText('数据加载中')).toBeTruthy();
+    await act(() => s.loadData());
+    expect(screen.getByTestId('empty-widget').dataset.empty).toBe('bg_empty_list');
+    expect(s.refreshController.refreshStatus).toBe('failed');
+  });
+});
+
+describe('usePageState', () => {
+  it('gives the component one live state under StrictMode and disposes every started one on unmount', () => {
+    const started: MemoryList[] = [];
+    let shown: MemoryList | undefined;
+    function Page() {
+      shown = usePageState(() => {
+        const s = new MemoryList(1);
+        const init = s.initState.bind(s);
+        s.initState = () => {
+          started.push(s);
+          init();
+        };
+        return s;
+      });
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    expect(shown!.disposed).toBe(false);
+    expect(started.at(-1)).toBe(shown);
+    view.unmount();
+    expect(started.length).toBeGreaterThan(0);
+    expect(started.every((s) => s.disposed)).toBe(true);
+  });
+});
