@@ -2,6 +2,7 @@ import { getAppStoreChannel, getAppVersion, getPhoneModel, getSystemVersion } fr
 import { networkType } from '../startup_handshake';
 import { UserState } from '../provider/user_state';
 import { logt } from '../net/log';
+import { getFileExt } from '../common/util/file_util';
 
 /** Longest file-name part of an object key (the key prefix "dir" not counted). */
 const MAX_NAME = 30;
@@ -33,16 +34,11 @@ export class MvOssUploadUtils {
 }
 
 /**
- * The extension of a local file, from its file name only, lower-cased: a dot in a folder
- * name ("/data/tesk.pl.act/cache/photo") must not turn the rest of the path into a key.
- * Only letters, digits, "_" and "-" are kept, so a file name cannot put "?", "#" or blanks
- * into the object's URL. A name without a dot cannot be uploaded.
+ * The key's extension: `getFileExt` of the file name, with only letters, digits, "_" and "-"
+ * kept, so a file name cannot put "?", "#" or blanks into the object's URL.
  */
 export function fileExtOf(path: string): string {
-  const name = path.substring(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
-  const dot = name.lastIndexOf('.');
-  if (dot < 0) throw new RangeError(`no extension in file name: ${name}`);
-  return `.${name.substring(dot + 1).toLowerCase().replace(/[^a-z0-9_-]/g, '')}`;
+  return `.${getFileExt(path).substring(1).replace(/[^a-z0-9_-]/g, '')}`;
 }
 
 const CONTENT_TYPES: Record<string, string> = {
