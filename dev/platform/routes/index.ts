@@ -7,3 +7,4 @@ export { default as version } from './version.ts';
 export { default as user } from './user.ts';
 export { default as examRecords } from './exam_records.ts';
 export { default as harness } from './harness.ts';
+export { default as examTaking } from './exam_taking.ts';
