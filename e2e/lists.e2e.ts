@@ -81,3 +81,69 @@ test('the image viewer opened with JSON arguments shows every image from the giv
   await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'closeCurrent')).toBe(true);
   await expect(viewer).toBeVisible();
 });
+
+test.describe('common views', () => {
+  test('a dialog is a navigator entry: taps outside keep it, system back closes it, an action closes it with its result', async ({ page }) => {
+    await openRoute(page, 'dev/views_harness');
+    const result = page.getByTestId('views-result');
+    await page.getByText('打开对话框').click();
+    const dialog = page.getByTestId('my-dialog');
+    await expect(dialog).toContainText('确定要放弃本次编辑吗？');
+
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    await sendHostCall(page, 'onSystemBack');
+    await expect(dialog).toHaveCount(0);
+    await expect(result).toHaveText('对话框结果 无');
+
+    await page.getByText('打开对话框').click();
+    await page.getByTestId('my-dialog').getByText('确认').click();
+    await expect(result).toHaveText('对话框结果 确认');
+    expect((await hostCalls(page)).some((c) => c.method === 'closeCurrent')).toBe(false);
+  });
+
+  test('the bottom sheet closes through its own back arrow and leaves the page open', async ({ page }) => {
+    await openRoute(page, 'dev/views_harness');
+    await page.getByText('打开底部弹窗').click();
+    const sheet = page.getByTestId('sample-bottom-dialog');
+    await expect(sheet).toContainText('计划详情');
+    await sheet.getByRole('button', { name: '返回' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('views-harness')).toBeVisible();
+    expect((await hostCalls(page)).some((c) => c.method === 'closeCurrent')).toBe(false);
+  });
+
+  test('searched words come back as history, newest first, at most five', async ({ page }) => {
+    await openRoute(page, 'dev/views_harness');
+    await page.evaluate(() => localStorage.clear());
+    const field = page.getByTestId('search-view-field');
+    for (const w of ['安全', '合规', '服务', '产品', '协作', '沟通']) {
+      await field.fill(w);
+      await field.press('Enter');
+    }
+    await expect(page.getByTestId('history-chip')).toHaveText(['沟通', '协作', '产品', '服务', '合规']);
+    await page.getByTestId('history-chip').filter({ hasText: '产品' }).click();
+    await expect(page.getByTestId('views-result')).toHaveText('点击 产品');
+  });
+
+  test('the input counts an emoji as one character and refuses text past the limit', async ({ page }) => {
+    await openRoute(page, 'dev/views_harness');
+    const input = page.getByTestId('input-area-field');
+    await input.fill('学习👍👍');
+    await expect(page.getByTestId('input-area-counter')).toHaveText('4/10');
+    await input.fill('一二三四五六七八九十多');
+    await expect(page.getByText('超过最大长度')).toBeVisible();
+    await expect(input).toHaveValue('一二三四五六七八九十');
+  });
+});
+
+test('a list of 1,000 rows keeps only the rows near the screen in the page', async ({ page }) => {
+  await openRoute(page, 'dev/list_harness', { local: 1000 });
+  await expect(page.getByText('第1条 示例课程')).toBeVisible();
+  expect(await rows(page).count()).toBeLessThan(60);
+  await page.getByTestId('refresh-list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight / 2;
+  });
+  await expect(page.getByText('第500条 示例课程')).toBeVisible();
+  expect(await rows(page).count()).toBeLessThan(60);
+});

@@ -12,6 +12,7 @@ import type { GeneratedRoute, RouteEntry, RouteSettings, RouteTransition } from 
 import { HomePage } from './pages/home/home_page';
 import { ServiceHarness } from '../dev/harness/service_harness';
 import { ListHarness } from '../dev/harness/list_harness';
+import { ViewsHarness } from '../dev/harness/views_harness';
 import { UploadHarness } from '../dev/harness/upload_harness';
 import { NetImageViewer } from './common/view/net_image_viewer';
 import { ExamListPage } from './pages/exam/exam_list_page';
@@ -133,6 +134,8 @@ function pageFor(name: string): PageBuilder | undefined {
       return import.meta.env.MODE !== 'production' ? () => <ServiceHarness /> : undefined;
     case 'dev/list_harness':
       return import.meta.env.MODE !== 'production' ? (a) => <ListHarness local={a.int('local')} /> : undefined;
+    case 'dev/views_harness':
+      return import.meta.env.MODE !== 'production' ? () => <ViewsHarness /> : undefined;
     case 'dev/upload_harness':
       return import.meta.env.MODE !== 'production' ? () => <UploadHarness /> : undefined;
     // ---- end of route table ----

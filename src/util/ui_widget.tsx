@@ -117,7 +117,7 @@ export function orangeTextTage(text: string): ReactNode {
   return (
     <div
       data-testid="orange-tag"
-      style={{ display: 'inline-block', padding: '3px 4px', background: argb(0xfffff0ea), borderRadius: 2, overflow: 'hidden' }}
+      style={{ display: 'inline-block', width: 'fit-content', padding: '3px 4px', background: argb(0xfffff0ea), borderRadius: 2, overflow: 'hidden' }}
     >
       <MyText text={text} color={0xffff7031} fontSize={10} />
     </div>
