@@ -37,7 +37,9 @@ export function LeftAlignTabBar({ titles, controller, scroll = false, width = 16
               aria-selected={selected}
               onClick={() => ctl.animateTo(i)}
               style={{
-                flex: scroll ? 'none' : '1 1 0',
+                flexGrow: scroll ? 0 : 1,
+                flexShrink: scroll ? 0 : 1,
+                flexBasis: scroll ? 'auto' : 0,
                 padding: scroll ? '0 12px' : 0,
                 display: 'flex',
                 alignItems: 'center',
