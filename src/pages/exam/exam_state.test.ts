@@ -288,6 +288,7 @@ describe('leaving', () => {
 describe('notice sequence', () => {
   it.each([
     ['waiting for uploads', 1, { uploading: [true] }, ['uploading'], '请等待图片上传完成后再交卷'],
+    ['waiting for a new image that has not started uploading', 0, { uploading: [true] }, ['uploading'], '请等待图片上传完成后再交卷'],
     ['declining failed images', 3, { failedImages: [undefined] }, ['failedImages:1'], undefined],
     ['cancelling the confirmation', 2, { confirm: [undefined] }, ['confirm:2'], undefined],
   ])('ends without a submission when %s', async (_n, imageState, answers, shown, toast) => {

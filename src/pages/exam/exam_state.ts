@@ -19,6 +19,7 @@ import {
   showTimeUpNotice,
   showUploadingNotice,
 } from './submit_notice';
+import { failedImageCount, uploadingImageCount } from './image_answer/image_notice';
 
 export interface ExamPageArgs {
   relationId: number;
@@ -311,8 +312,7 @@ export class ExamState extends AutoRefreshState implements ExamVC {
   async showSubmitNotice(context: RouteEntry | null, relationId: number, examType: number): Promise<void> {
     try {
       const questions = this.provider.questions;
-      const files = questions.flatMap((q) => q.imageFiles);
-      if (files.some((f) => f.status === 1)) {
+      if (uploadingImageCount(questions) > 0) {
         if ((await showUploadingNotice()) === true) {
           this._isShowingNotice = false;
           this.notifyListeners();
@@ -320,7 +320,7 @@ export class ExamState extends AutoRefreshState implements ExamVC {
           return;
         }
       }
-      const failed = files.filter((f) => f.status === 3).length;
+      const failed = failedImageCount(questions);
       if (failed > 0 && (await showFailedImagesNotice(failed)) !== true) {
         this._isShowingNotice = false;
         this.notifyListeners();

@@ -7,6 +7,7 @@ import { useNotifier } from '../../platform/change_notifier';
 import type { ExamState } from './exam_state';
 import type { ExamProvider } from './provider/exam_provider';
 import { textOrHtml } from './question_text';
+import { ImageAnswerArea } from './image_answer/image_grid';
 
 const LABELS = ['A. ', 'B. ', 'C. ', 'D. ', 'E. ', 'F. ', 'G. '];
 
@@ -174,33 +175,9 @@ function AnswerBox({
   );
 }
 
-/**
- * Where a subjective question takes its pictures. The picker, the tiles and the previews belong
- * to the image-answer views; this place shows the caption in taking mode and the sent pictures
- * in review.
- */
+/** Where a subjective question takes its pictures: the caption and grid while taking, the sent pictures in review. */
 function ImageAnswerPlace({ state, question }: { state: ExamState; question: Question }) {
-  if (!state.result) {
-    return (
-      <div data-testid="image-answer-place" style={{ padding: '8px 0' }}>
-        <div style={{ fontSize: 14, color: argb(0xff666666), marginBottom: 8 }}>添加图片（最多只支持6张）</div>
-      </div>
-    );
-  }
-  const urls = question.imageFiles.map((f) => f.url).filter((u): u is string => !!u);
-  if (urls.length === 0) return null;
-  return (
-    <div data-testid="review-images" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, padding: '8px 0' }}>
-      {urls.map((u, i) => (
-        <img
-          key={`${u}_${i}`}
-          src={u}
-          alt=""
-          style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: 4, background: argb(0xfff5f5f5) }}
-        />
-      ))}
-    </div>
-  );
+  return <ImageAnswerArea controller={state.provider} question={question} result={state.result} />;
 }
 
 /** The verdict of a reviewed question, with the reference answer and explanation when shown. */
