@@ -147,3 +147,25 @@ test('a list of 1,000 rows keeps only the rows near the screen in the page', asy
   await expect(page.getByText('第500条 示例课程')).toBeVisible();
   expect(await rows(page).count()).toBeLessThan(60);
 });
+
+test('pulling down at the top loads the first page again in place of the rows', async ({ page }) => {
+  await openRoute(page, 'dev/list_harness');
+  await expect(rows(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(40);
+  await page.getByTestId('refresh-list').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 150);
+  for (let y = 160; y <= 450; y += 15) await touch('touchMove', y);
+  await expect(page.getByText('释放以刷新')).toBeVisible();
+  await touch('touchEnd', 450);
+
+  await expect(rows(page)).toHaveCount(20);
+  await expect(page.getByText('刷新成功')).toBeVisible();
+  expect(await pagesAsked(page)).toEqual(['1', '2', '1']);
+});

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createEmptyWidget, emptyKind, emptyList, emptyNetwork, loadingContent } from './ui_utils';
-import { accentButton, remainDaysTag } from './ui_widget';
+import { accentButton, NetStateLoadingContent, remainDaysTag } from './ui_widget';
+import { rootProviders } from '../provider/root_providers';
+import { act } from '@testing-library/react';
 
 afterEach(cleanup);
 
@@ -115,4 +117,17 @@ describe('builders', () => {
     expect(el().style.borderRadius).toBe('0px');
   });
 
+});
+
+describe('NetStateLoadingContent', () => {
+  it('follows the root busy state', () => {
+    const p = rootProviders.userStateProvider;
+    act(() => p.updateNetState(0));
+    render(<NetStateLoadingContent><p>页面</p></NetStateLoadingContent>);
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+    act(() => p.updateNetState(2));
+    expect(screen.getByTestId('busy-spinner')).toBeTruthy();
+    act(() => p.updateNetState(200));
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+  });
 });
