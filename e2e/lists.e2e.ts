@@ -158,7 +158,7 @@ test('pulling down at the top loads the first page again in place of the rows', 
   });
 
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
   await touch('touchStart', 150);
   for (let y = 160; y <= 450; y += 15) await touch('touchMove', y);

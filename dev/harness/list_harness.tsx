@@ -38,6 +38,11 @@ export class HarnessListState extends AutoRefreshListState<HarnessRow> {
     super(new PageListViewer(1, local > 0 ? local : 20));
   }
 
+  override initState(): void {
+    super.initState();
+    void this.loadData();
+  }
+
   async loadData(opts?: LoadOptions): Promise<void> {
     if (this.local > 0) {
       const ticket = this.beginLoad();
@@ -65,11 +70,7 @@ const Row = memo(function Row({ row }: { row: HarnessRow }) {
 });
 
 export function ListHarness({ local = 0 }: { local?: number }) {
-  const state = usePageState(() => {
-    const s = new HarnessListState(local);
-    void s.loadData();
-    return s;
-  });
+  const state = usePageState(() => new HarnessListState(local));
   return (
     <div data-testid="list-harness" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div className="app-bar" style={{ height: 48, background: '#fff', display: 'flex', alignItems: 'center', flex: 'none' }}>
