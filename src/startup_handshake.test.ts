@@ -119,6 +119,21 @@ describe('runStartupHandshake', () => {
     expect(provider.userState.token).toBe('');
   });
 
+  it('a registration that throws is logged, not left as an unhandled rejection', async () => {
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    vi.mocked(CM.getChannel).mockImplementation(() => {
+      throw new Error('no channel');
+    });
+    try {
+      runStartupHandshake(provider);
+      await flush();
+    } finally {
+      setLogSink(prev);
+    }
+    expect(lines).toContain('handshake:failed: no channel');
+  });
+
   it('keeps the network type as text', async () => {
     runStartupHandshake(provider);
     await flush();

@@ -99,7 +99,9 @@ export function runStartupHandshake(provider?: UserStateProvider): void {
       // Without an answer the development defaults stay in force and the token stays empty.
       .catch((e: unknown) => logt('getPlatformInfo', `failed: ${e instanceof Error ? e.message : textForm(e)}`));
     cm.registCallback('on push click', onPushClick);
-  }, signedOut);
+  }, signedOut)
+    // A registration that throws must not end as an unhandled rejection of the start-up.
+    .catch((e: unknown) => logt('handshake', `failed: ${e instanceof Error ? e.message : textForm(e)}`));
 }
 
 /** Lets a test run the handshake again, as a new process would. */

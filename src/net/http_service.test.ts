@@ -8,6 +8,7 @@ import { showToast } from '../platform/toast';
 import { UserState } from '../provider/user_state';
 import { initSp, resetSpForTest } from '../provider/config_provider';
 import { DynResp } from './base_resp';
+import { setLogSink } from './log';
 import {
   dispatchErrorInfo,
   get,
@@ -151,6 +152,18 @@ describe('requests', () => {
     expect(hostCalls[0]).toEqual(['reportCrash', expect.objectContaining({ tag: 'http post error' })]);
   });
 
+  it('a failure log keeps the failure text after the address, whatever the address holds', async () => {
+    stubFetch(() => json({}, 500));
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    try {
+      await get(`${API_HOST}/client/search?format=%s`);
+    } finally {
+      setLogSink(prev);
+    }
+    expect(lines).toContainEqual(expect.stringMatching(/^http_service:get .*\/client\/search\?format=%s err: HttpFailure \[status\]/));
+  });
+
   it('a user-initiated failure shows the centred contact message', async () => {
     stubFetch(() => json({}, 500));
     await put(`${API_HOST}/client/x`, { userInitiated: true });
@@ -254,6 +267,22 @@ describe('handleServicesResp', () => {
     expect(dialog).toHaveBeenCalledWith(expect.any(Function), { barrierDismissible: false });
     expect(closePage.mock.calls).toEqual([[]]);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a close that throws after the dialog is logged, not left unhandled', async () => {
+    vi.spyOn(appNavigator, 'showDialog').mockResolvedValue(-1);
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    const closePage = () => {
+      throw new Error('page gone');
+    };
+    try {
+      await handleServicesResp(env({ errCode: 1003 }), { closePage, interceptors: { 1003: -2 }, context: {} as RouteEntry });
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      setLogSink(prev);
+    }
+    expect(lines).toContainEqual(expect.stringContaining('page gone'));
   });
 });
 

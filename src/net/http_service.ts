@@ -152,13 +152,13 @@ function failureText(e: unknown): string {
 function requestFailed(
   e: unknown,
   url: string,
-  log: string,
+  log: (failure: string) => string,
   crashTag: string,
   userInitiated: boolean,
   callback?: ExceptionCallback,
 ): undefined {
   const text = failureText(e);
-  logt(TAG, log.replace('%s', text));
+  logt(TAG, log(text));
   dispatchErrorInfo(400, { url, userInitiated, dioErrorMessage: text, callback });
   CrashReporter.report(text, crashTag);
   return undefined;
@@ -176,7 +176,7 @@ export async function get<T = unknown>(
     resp = await sendWith<T>(client, { method: 'GET', url, query: queries ?? undefined });
     logt(TAG, `get:${resp.realUri}`);
   } catch (e) {
-    return requestFailed(e, url, `get ${url} err: %s`, 'http get error', userInitiated, exceptionCallback);
+    return requestFailed(e, url, (f) => `get ${url} err: ${f}`, 'http get error', userInitiated, exceptionCallback);
   }
   return catchError(resp, exceptionCallback, url, userInitiated);
 }
@@ -195,7 +195,7 @@ export async function post<T = unknown>(
     resp = await sendWith<T>(client, { method: 'POST', url, query: queries ?? undefined, json: body ?? undefined });
     logt(TAG, `post resp <- uri:${resp.realUri} code:${resp.statusCode}`);
   } catch (e) {
-    const log = `post err:%s req url:${url} queries:${q} body:${textForm(body)}`;
+    const log = (f: string) => `post err:${f} req url:${url} queries:${q} body:${textForm(body)}`;
     return requestFailed(e, url, log, 'http post error', userInitiated, exceptionCallback);
   }
   return catchError(resp, exceptionCallback, url, userInitiated);
@@ -217,7 +217,7 @@ export async function put<T = unknown>(
       json: formData === undefined ? undefined : formData,
     });
   } catch (e) {
-    return requestFailed(e, url, `put ${url} err: %s`, 'http put error', userInitiated, exceptionCallback);
+    return requestFailed(e, url, (f) => `put ${url} err: ${f}`, 'http put error', userInitiated, exceptionCallback);
   }
   return catchError(resp, exceptionCallback, url, userInitiated);
 }
@@ -273,7 +273,7 @@ export async function goGet(
     resp = await sendWith<Uint8Array>(client, { method: 'GET', url: uri });
     logt(TAG, `get:${resp.realUri} `);
   } catch (e) {
-    return requestFailed(e, url, `get ${url} err: %s`, 'http get error', false);
+    return requestFailed(e, url, (f) => `get ${url} err: ${f}`, 'http get error', false);
   }
   return catchError(resp, undefined, url, false);
 }
@@ -416,7 +416,9 @@ export async function handleServicesResp<E extends Envelope>(
             )
             .then((v) => {
               if (v === -1) closePage?.();
-            });
+            })
+            // Nobody awaits the dialog, so a failing close is logged rather than left unhandled.
+            .catch((e: unknown) => logt(TAG, `dialog close failed: ${failureText(e)}`));
         }
         break;
       default:

@@ -69,8 +69,11 @@ describe('interface state', () => {
   it('counts unread messages and clears one category', () => {
     provider.updateUnreadNums([2, 0, 5, 1]);
     expect(provider.unreadTotal).toBe(8);
+    const before = provider.unreadNums;
     provider.updateUnreadNum(2);
     expect([provider.unreadNums, provider.unreadTotal]).toEqual([[2, 0, 0, 1], 3]);
+    // A view selecting the list (compared by identity) must see the change.
+    expect(provider.unreadNums).not.toBe(before);
     provider.updateUnreadNum(9);
     expect(provider.unreadTotal).toBe(3);
     expect(countUnreadNums([])).toBe(0);

@@ -122,7 +122,8 @@ export class UserStateProvider extends NetStateProvider implements IndexRecorder
 
   /** Marks one category read; an index outside the list changes nothing but still recounts. */
   updateUnreadNum(index: number): void {
-    if (index >= 0 && index < this.unreadNums.length) this.unreadNums[index] = 0;
+    // A new list, so views that select `unreadNums` see the change.
+    if (index >= 0 && index < this.unreadNums.length) this.unreadNums = this.unreadNums.map((n, i) => (i === index ? 0 : n));
     this.unreadTotal = countUnreadNums(this.unreadNums);
     this.notifyListeners();
   }
