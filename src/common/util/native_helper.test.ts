@@ -74,6 +74,15 @@ describe('NativeHelper', () => {
     expect(calls[0][1]).toEqual({ route: '/user/login', flags: 268468224 });
   });
 
+  it('an absent value is sent as null and keeps its key and place', () => {
+    NativeHelper.toEvaluateDetail({ plan_id: 3 });
+    NativeHelper.toUserInfo(undefined);
+    expect(calls.map(([, a]) => JSON.stringify(a))).toEqual([
+      j({ title: null, url: `${WEB_HOST}/pages/evaluation/details?id=3` }),
+      j({ route: '/mine/user_info', info: null }),
+    ]);
+  });
+
   it('an id cannot add parameters to a web address', () => {
     NativeHelper.toAssessDetail('1&admin=1');
     expect((calls[0][1] as { url: string }).url).toBe(`${WEB_HOST}/pages/assessment/detail?id=1%26admin%3D1`);

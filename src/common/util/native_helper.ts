@@ -11,11 +11,20 @@ export const LOGIN_FLAGS = 268468224;
 function invoke(method: string, args?: unknown): void {
   try {
     CM.getChannel()
-      .invokeMethod(method, args)
+      .invokeMethod(method, withNulls(args))
       .catch((e: unknown) => logt('NativeHelper', `${method} failed: ${describe(e)}`));
   } catch (e) {
     logt('NativeHelper', `${method} failed: ${describe(e)}`);
   }
+}
+
+// The host reads absent values as null: a key whose value is undefined would vanish from the
+// JSON the bridge sends, so it is sent as null and keeps its place in the map.
+function withNulls(args: unknown): unknown {
+  if (!args || typeof args !== 'object') return args;
+  const proto: unknown = Object.getPrototypeOf(args);
+  if (proto !== Object.prototype && proto !== null) return args;
+  return Object.fromEntries(Object.entries(args).map(([k, v]) => [k, v === undefined ? null : v]));
 }
 
 function describe(e: unknown): string {
