@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
   renderRow: (row: T, index: number) => ReactNode;
   rowKey?: (row: T, index: number) => string | number;
-  /** The element that scrolls the rows. */
-  scrollRef: RefObject<HTMLElement | null>;
+  /** The element that scrolls the rows; by default the nearest scrolling ancestor. */
+  scrollRef?: RefObject<HTMLElement | null>;
   /** Height assumed for a row before it has been measured. */
   estimatedRowHeight?: number;
   /** Up to this many rows everything is rendered; longer lists are windowed. */
@@ -16,6 +16,15 @@ export interface VirtualRowsProps<T> {
 
 // Each row contains its children's margins, so its measured height is the room it takes.
 const ROW_STYLE = { display: 'flow-root' } as const;
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if (oy === 'auto' || oy === 'scroll') return p;
+  }
+  return null;
+}
 
 /** Index of the last offset <= y (offsets ascending, offsets[0] = 0). */
 function findIndex(offsets: number[], y: number): number {
@@ -63,8 +72,11 @@ export function VirtualRows<T>({
     return out;
   };
 
+  // An ancestor's ref is not attached yet when this mounts, so fall back to the DOM.
+  const scrollerOf = useCallback(() => scrollRef?.current ?? scrollParentOf(listRef.current), [scrollRef]);
+
   const update = useCallback(() => {
-    const scroller = scrollRef.current;
+    const scroller = scrollerOf();
     const list = listRef.current;
     if (!scroller || !list || !windowed) return;
     const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
@@ -77,11 +89,12 @@ export function VirtualRows<T>({
     setRange((r) => (r[0] === start && r[1] === end ? r : [start, end]));
     // offsets() reads refs; rows and the estimate are the real inputs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rows, windowed, estimatedRowHeight, overscan, scrollRef]);
+  }, [rows, windowed, estimatedRowHeight, overscan, scrollerOf]);
 
-  useEffect(() => {
+  // A layout effect, so a list that has just grown past `windowFrom` paints its window at once.
+  useLayoutEffect(() => {
     if (!windowed) return;
-    const scroller = scrollRef.current;
+    const scroller = scrollerOf();
     if (!scroller) return;
     let frame = 0;
     const onScroll = () => {
@@ -99,7 +112,7 @@ export function VirtualRows<T>({
       window.removeEventListener('resize', onScroll);
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [windowed, update, scrollRef]);
+  }, [windowed, update, scrollerOf]);
 
   // Measure what was rendered, after every render; only a changed height sets state, so this settles.
   // eslint-disable-next-line react-hooks/exhaustive-deps

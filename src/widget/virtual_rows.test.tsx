@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { VirtualRows } from './virtual_rows';
+
+afterEach(cleanup);
+
+function List({ count }: { count: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const rows = Array.from({ length: count }, (_, i) => i + 1);
+  return (
+    <div ref={ref} data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <VirtualRows rows={rows} renderRow={(n) => <p data-testid="row">{n}</p>} scrollRef={ref} estimatedRowHeight={100} windowFrom={60} overscan={200} />
+    </div>
+  );
+}
+
+const shown = () => screen.getAllByTestId('row').map((r) => Number(r.textContent));
+
+describe('VirtualRows', () => {
+  it('renders every row of a short list', () => {
+    render(<List count={45} />);
+    expect(shown()).toHaveLength(45);
+  });
+
+  it('renders only the rows around the visible part of a long list, with spacers for the rest', async () => {
+    const top = { value: 0 };
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const y = this.dataset.testid === 'list-rows' ? top.value : 0;
+      return { top: y, bottom: y, left: 0, right: 0, width: 0, height: 0, x: 0, y, toJSON: () => ({}) } as DOMRect;
+    });
+    render(<List count={1000} />);
+    expect(shown()[0]).toBe(1);
+    expect(shown().length).toBeLessThan(30);
+
+    // The list scrolled 50,000 px up: rows around 500 (at 100 px each) are on screen.
+    top.value = -50_000;
+    await act(async () => {
+      screen.getByTestId('scroller').dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+    const rows = shown();
+    expect(rows[0]).toBeGreaterThan(490);
+    expect(rows[0]).toBeLessThanOrEqual(501);
+    expect(rows.length).toBeLessThan(30);
+    const spacer = screen.getByTestId('list-rows').firstElementChild as HTMLElement;
+    expect(spacer.style.height).toBe(`${(rows[0] - 1) * 100}px`);
+    rect.mockRestore();
+  });
+});
