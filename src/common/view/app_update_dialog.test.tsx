@@ -121,6 +121,17 @@ describe('AppUpdateState', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it('starts no download when closed while the directory was asked for', async () => {
+    let answerDir!: (dir: string) => void;
+    const host = fakeHost(new Promise<string>((r) => (answerDir = r)));
+    const { state, seen, run } = await started(host);
+    state.dispose();
+    answerDir('/storage/emulated/0/Download');
+    await run;
+    expect(host.methods()).toEqual(['getDownloadDir']);
+    expect(seen).toEqual(['准备下载...']);
+  });
+
   it('shows a cancellation that the host reports while the dialog is open', async () => {
     const host = fakeHost();
     const { state, run } = await started(host);

@@ -77,7 +77,14 @@ export class AppUpdateState extends ChangeNotifier {
       this.set(STATUS_FAILED + UNSAFE_URL_ERROR);
       return;
     }
-    const cm = await CM.getInstance();
+    let cm: CM;
+    try {
+      cm = await CM.getInstance();
+    } catch {
+      return;
+    }
+    // Closed while the directory or the channel was awaited: the download must not start at all.
+    if (!this.shown) return;
     const onProgress = (args: unknown) => this.onProgress(args);
     cm.registCallback('onDownloadProgress', onProgress);
     this.running = true;
