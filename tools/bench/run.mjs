@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { CHROMIUM, ROOT, ensureNodeModules, run } from '../lib/setup.mjs';
 import { installHostStub } from './host_stub.mjs';
 
-const MEASUREMENTS = ['./bundle_size.mjs', './first_frame.mjs', './list_scroll.mjs'];
+const MEASUREMENTS = ['./bundle_size.mjs', './first_frame.mjs', './list_scroll.mjs', './exam_input.mjs'];
 
 const PORT = 4318;
 const BASE = `http://127.0.0.1:${PORT}`;

@@ -52,3 +52,9 @@ it('serves the short and last-attempt papers by relation id', async () => {
   expect((await call('PUT', '/client/exam/main/1004')).data.duration).toBe(3);
   expect((await call('GET', '/client/plan/test/review/1005')).data.test.remain_num).toBe(0);
 });
+
+it('serves a 200-question paper for measurements', async () => {
+  const list = (await call('PUT', '/client/exam/main/1200')).data.list;
+  expect(list).toHaveLength(200);
+  expect(list.slice(0, 4).map((q: { question_type: number }) => q.question_type)).toEqual([1, 2, 3, 6]);
+});

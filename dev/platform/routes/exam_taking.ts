@@ -37,6 +37,27 @@ function readSubmission(body: unknown): Submission | null {
   return ok ? (body as Submission) : null;
 }
 
+/** A long paper for measurements: single, multiple, judgement and fill-in questions in turn. */
+function manyQuestions(count: number): Json {
+  const types = [1, 2, 3, 6];
+  const list = Array.from({ length: count }, (_, i) => {
+    const type = types[i % types.length];
+    const id = 10_000 + i;
+    const options = type === 3 ? ['正确', '错误'] : type === 6 ? ['答案一', '答案二'] : ['选项甲', '选项乙', '选项丙', '选项丁'];
+    return {
+      question_id: id,
+      module_id: 1 + Math.floor(i / 50),
+      question_title: `第${i + 1}题：关于岗位安全与合规要求的说明，以下描述${type === 6 ? '请填写____与____' : '请作答'}。`,
+      question_type: type,
+      module_title: '',
+      score: 1,
+      student_answer: [],
+      item: options.map((t, k) => ({ id: id * 10 + k, is_right: k === 0 ? 1 : 0, item_title: t, is_check: 0 })),
+    };
+  });
+  return { test: { remain_num: 3, test_num: 4 }, exam_num: 1, pass_score: 120, duration: 7200, total_score: count, list };
+}
+
 /**
  * Papers of the three kinds for taking and review, and their submission endpoints. Every
  * submission is kept, so a resumed paper carries what was saved and a review shows what was
@@ -44,11 +65,17 @@ function readSubmission(body: unknown): Submission | null {
  */
 export default function register(app: FastifyInstance, ctx: StandInContext): void {
   const state = (): TakingState => (ctx.state.examTaking ??= { saved: {}, finals: {}, nextExamId: 9001 });
-  const papers = (): Papers => ctx.fixture('exam_taking/papers');
+  const papers = (): Papers => {
+    // Papers with HTML texts and image answers live in a fixture of their own.
+    const base: Papers = ctx.fixture('exam_taking/papers');
+    const rich: Papers = ctx.fixture('exam_taking/rich_papers');
+    return { byRelation: { ...base.byRelation, ...rich.byRelation }, papers: { ...base.papers, ...rich.papers } };
+  };
 
   const paperOf = (relationId: number): Json => {
     const p = papers();
-    return p.papers[p.byRelation[String(relationId)] ?? 'standard'];
+    const name = p.byRelation[String(relationId)] ?? 'standard';
+    return name === 'many' ? manyQuestions(200) : p.papers[name];
   };
 
   /** The paper with the answers of `answers` filled in, marked as the review would show it. */
