@@ -7,6 +7,7 @@ import { OssClient, type OssPutOptions } from './oss_client';
 import { fileExtOf, getOSSHeaderParams, MvOssUploadUtils } from './mv_oss_upload_utils';
 import { accessIdOf, OSS_ENDPOINT_SUFFIX } from './oss_settings';
 import { readLocalFile } from './local_files';
+import { textForm } from '../common/util/data_util';
 
 export const MSG_INIT_FAILED = 'OSS 服务初始化失败，请稍后重试';
 export const MSG_PUT_FAILED = '上传文件失败，请稍后重试';
@@ -16,6 +17,11 @@ export const MSG_ALL_FAILED = '所有文件上传失败，请稍后重试';
 
 /** Configurations are reused until this long before they expire. */
 const EXPIRY_MARGIN_MS = 300 * 1000;
+
+// Host failures arrive as {code, message} objects, which would log as "[object Object]".
+function errorText(e: unknown): string {
+  return e instanceof Error ? String(e) : textForm(e);
+}
 
 function bodyText(data: unknown): string {
   if (data == null) return '';
@@ -67,7 +73,7 @@ export class OssService {
       logt('OssService', `单文件上传失败，状态码: ${status}`);
       return this.fail(MSG_PUT_FAILED);
     } catch (e) {
-      logt('OssService', `单文件上传异常: ${e}`);
+      logt('OssService', `单文件上传异常: ${errorText(e)}`);
       return this.fail(MSG_UPLOAD_ERROR);
     }
   }
@@ -112,7 +118,7 @@ export class OssService {
       if (files.length > 0) this.callback?.onUploadSuccess(files);
       else this.fail(MSG_ALL_FAILED);
     } catch (e) {
-      logt('OssService', `批量上传异常: ${e}`);
+      logt('OssService', `批量上传异常: ${errorText(e)}`);
       this.fail(MSG_UPLOAD_ERROR);
     }
   }
@@ -154,7 +160,7 @@ export class OssService {
       logd(`OSS 接口返回业务错误: code=${answer.code}, msg=${answer.msg}`);
       return false;
     } catch (e) {
-      logd(`OSS 初始化发生异常: ${e}`);
+      logd(`OSS 初始化发生异常: ${errorText(e)}`);
       return false;
     }
   }

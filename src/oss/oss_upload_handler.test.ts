@@ -67,6 +67,13 @@ describe('ossUpload from the host', () => {
     expect(rootProviders.userStateProvider.userState.avatar).toBe('');
   });
 
+  it("logs the host's reason when a file cannot be read", async () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    await onOssUpload(JSON.stringify({ bizType: 1, single: '/sdcard/missing.jpg' }));
+    expect(lines).toContain('OssService:单文件上传异常: {code: notFound, message: no file at /sdcard/missing.jpg}');
+  });
+
   it('leaves the avatar alone for other business types', async () => {
     await onOssUpload(JSON.stringify({ bizType: 1, single: A }));
     expect(resultCalls().map((c) => c.method)).toEqual(['onUploadFileSuccess']);
