@@ -39,6 +39,9 @@ function AnswerCard({ state, entry, context, result, relationId, examType }: Car
   useNotifier(provider);
   const questions = provider.questions;
   const rows = Math.ceil(questions.length / 5);
+  // Sheet height less the header, its divider and, when taking, the submit bar.
+  const scrollHeight = (typeof window === 'undefined' ? 0 : window.innerHeight * SHEET_SIZE) - 48.5 - (result ? 0 : 64);
+  console.debug(`🔍 可滚动区域高度: ${scrollHeight}`);
   console.debug(`📋 答题卡题目数量: ${questions.length}`);
   console.debug(`🔍 GridView 预估高度: ${rows * 56 + 24} (共 ${rows} 行)`);
 
