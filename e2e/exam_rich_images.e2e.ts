@@ -129,6 +129,13 @@ test('photos upload while the learner works; a failed one is retried and only up
   // An uploaded photo opens in the preview.
   await tiles(page).nth(1).getByTestId('image-open').click();
   await expect(page.getByTestId('preview-counter')).toHaveText('2/3');
+  // A swipe to the left shows the next photo.
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  await page.mouse.move(200, 400, { steps: 4 });
+  await page.mouse.move(100, 400, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.getByTestId('preview-counter')).toHaveText('3/3');
   await page.getByTestId('preview-close').click();
   await expect(page.getByTestId('image-preview')).toHaveCount(0);
 

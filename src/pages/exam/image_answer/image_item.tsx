@@ -71,7 +71,8 @@ const overlay: CSSProperties = {
 /** One image answer with its upload state; uploading and failed images cannot be opened or deleted. */
 export function ImageItemWidget({ file, onDelete, onRetry, onOpen }: ImageItemProps) {
   return (
-    <div data-testid="image-item" data-status={file.status} style={{ position: 'relative', width: '100%', aspectRatio: '1' }}>
+    // Its own stacking context: the layers below must not rise above dialogs over the page.
+    <div data-testid="image-item" data-status={file.status} style={{ position: 'relative', isolation: 'isolate', width: '100%', aspectRatio: '1' }}>
       <div data-testid="image-open" onClick={onOpen} style={{ ...fill, overflow: 'hidden', cursor: 'pointer' }}>
         {picture(file)}
       </div>
