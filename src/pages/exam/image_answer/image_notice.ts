@@ -4,12 +4,6 @@ import type { Question } from '../../../bean/exam/exam_question';
 // upload and has no URL yet: leaving it out of the warning would drop it from the answer
 // without a word, so it counts with the uploading ones.
 
-export const MSG_IMAGES_UPLOADING = '还有图片正在上传中，是否等待上传完成？\n（继续交卷将丢失未上传的图片）';
-
-export function failedImagesText(count: number): string {
-  return `有 ${count} 张图片上传失败，是否继续交卷？\n（失败的图片不会被提交）`;
-}
-
 /** Images not yet uploaded nor failed: new (0) or uploading (1). */
 export function uploadingImageCount(questions: readonly Question[] | undefined): number {
   return (questions ?? []).reduce((n, q) => n + q.imageFiles.filter((f) => f.status === 0 || f.status === 1).length, 0);

@@ -125,6 +125,18 @@ describe('picked pictures', () => {
     expect(document.body.contains(clicked[0])).toBe(false);
   });
 
+  it('ends as a cancel when no tap is recent enough for the chooser to open', async () => {
+    vi.useRealTimers();
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click');
+    Object.defineProperty(navigator, 'userActivation', { value: { isActive: false }, configurable: true });
+    try {
+      await expect(chooseGalleryFile()).resolves.toBeNull();
+      expect(click).not.toHaveBeenCalled();
+    } finally {
+      delete (navigator as { userActivation?: unknown }).userActivation;
+    }
+  });
+
   it('keeps a picked picture for display until it is forgotten', () => {
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:mem/1');
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});

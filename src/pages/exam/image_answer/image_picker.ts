@@ -31,6 +31,13 @@ export function fitWithin(width: number, height: number, maxWidth: number, maxHe
  * when the chooser is cancelled.
  */
 export function chooseGalleryFile(): Promise<File | null> {
+  // The WebView opens its chooser only within a few seconds of a tap (a slow first permission
+  // prompt can outlast that); past it the click is ignored without any event, so end as a cancel.
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  if (activation && !activation.isActive) {
+    logd('chooseGalleryFile: no recent tap, the file chooser cannot open');
+    return Promise.resolve(null);
+  }
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

@@ -3,7 +3,7 @@ import { ExamInfo } from '../../../bean/exam/exam_response';
 import { FileInfo } from '../../../oss/file_info';
 import { OssService } from '../../../oss/oss_service';
 import { buildSubmitBody, ExamProvider } from '../provider/exam_provider';
-import { failedImageCount, failedImagesText, MSG_IMAGES_UPLOADING, uploadingImageCount } from './image_notice';
+import { failedImageCount, uploadingImageCount } from './image_notice';
 
 // Uploads are answered by hand: each call to the store waits for its own answer.
 function scriptedUploads() {
@@ -116,16 +116,5 @@ describe('what a submission carries and what the notices count', () => {
     ]);
     expect(uploadingImageCount(p.questions)).toBe(2);
     expect(failedImageCount(p.questions)).toBe(1);
-  });
-
-  it.each([
-    [1, '有 1 张图片上传失败，是否继续交卷？\n（失败的图片不会被提交）'],
-    [3, '有 3 张图片上传失败，是否继续交卷？\n（失败的图片不会被提交）'],
-  ])('the failed-images notice for %i', (n, text) => {
-    expect(failedImagesText(n)).toBe(text);
-  });
-
-  it('has the uploading notice text', () => {
-    expect(MSG_IMAGES_UPLOADING).toBe('还有图片正在上传中，是否等待上传完成？\n（继续交卷将丢失未上传的图片）');
   });
 });
