@@ -109,6 +109,24 @@ test('a waiting exam opens its detail with its figures', async ({ page }) => {
   expect(req.map((r) => [r.path, String(r.query.is_exam_group)])).toEqual([['/client/exam/main/detail/101', 'true']]);
 });
 
+test('a long introduction stops after 20 whole lines and a long title stays on one line', async ({ page }) => {
+  const title = '二〇二六年度全体员工安全生产与职业健康管理知识综合考核考试';
+  await page.request.post('/__stand-in/faults', {
+    data: { path: '/client/exam/main/detail/*', mode: 'envelope', envelope: { status: 1, errCode: 0, data: { exam_group_title: title, credit: 2, description: '很长的简介。'.repeat(300) } } },
+  });
+  await openRoute(page, 'app/exam/detail', { relationId: 1 });
+  const detail = top(page);
+  await expect(detail.getByTestId('exam-title')).toHaveText(title);
+  const titleBox = (await detail.getByTestId('exam-title').locator('span').boundingBox())!;
+  expect(titleBox.height).toBeLessThan(30);
+  const values = detail.getByTestId('row-value');
+  await expect(values.nth(1)).toHaveText('2分');
+  const one = (await values.nth(1).boundingBox())!.height;
+  const intro = (await values.nth(3).boundingBox())!.height;
+  // Exactly 20 lines: no 21st line peeking out below the cut.
+  expect(Math.abs(intro - 20 * one)).toBeLessThan(2);
+});
+
 test('a passed result shows its gauge, figures and answer grid; back lands on the passed list', async ({ page }) => {
   await openRoute(page, 'app/exam/result', { relationId: 3001, examId: 6001, examGroupId: 301, status: 5, fromRoute: 'exam/list' });
   const res = top(page);

@@ -30,7 +30,8 @@ function RowInfo({ label, value, maxLines = 1 }: { label: string; value?: string
       <span
         data-testid="row-value"
         style={{
-          flex: 1, minWidth: 0, fontSize: 12, color: argb(0xff6e7173), padding: '5px 0',
+          // Margin, not padding: a clamped box shows the next line through its own padding.
+          flex: 1, minWidth: 0, fontSize: 12, color: argb(0xff6e7173), margin: '5px 0',
           overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box',
           WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', whiteSpace: maxLines === 1 ? 'nowrap' : 'normal',
         }}
@@ -79,10 +80,11 @@ export function ExamDetailPage(props: ExamDetailArgs) {
               data-testid="exam-title"
               style={{
                 position: 'absolute', left: 26, right: 16, top: 0, bottom: 0, display: 'flex', alignItems: 'center',
-                color: '#fff', fontWeight: 'bold', fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis',
+                color: '#fff', fontWeight: 'bold', fontSize: 18,
               }}
             >
-              {exam?.examGroupTitle ?? ''}
+              {/* A flex box cannot cut its own text with an ellipsis; the inner span does. */}
+              <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{exam?.examGroupTitle ?? ''}</span>
             </div>
           </div>
           {band}

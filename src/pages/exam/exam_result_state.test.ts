@@ -145,3 +145,81 @@ describe('detail figures for the retake test', () => {
     expect(s.makeUpNum).toBe(detail.make_up_num);
   });
 });
+
+describe('review and history links', () => {
+  function navWithResult() {
+    const nav = new Navigator();
+    nav.transitionDuration = 0;
+    nav.setRouteGenerator((settings) => ({ settings, opaque: true, transition: 'rtl', build: () => null }));
+    nav.start('app/exam/result');
+    return nav;
+  }
+
+  it.each([
+    ['a grid cell', 3, { id: 77, result: true, answerShow: true, offset: 3 }],
+    ['the answer button', undefined, { id: 77, result: true, answerShow: true }],
+  ])('%s opens the review of the attempt', (_n, offset, want) => {
+    const nav = navWithResult();
+    const s = new ExamResultState(args({ relationId: 5 }), nav);
+    s.data = ExamReuslt.fromJson({ exam_id: 77, is_answer_show: 1 });
+    s.openReview(offset);
+    expect([nav.top?.settings.name, nav.top?.settings.arguments]).toEqual(['app/exam', want]);
+  });
+
+  it('opens nothing without the attempt id', () => {
+    const nav = navWithResult();
+    const s = new ExamResultState(args(), nav);
+    s.data = ExamReuslt.fromJson({ is_answer_show: 1 });
+    s.openReview(0);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it.each([
+    [{ exam_group_id: 12 }, 12],
+    [{}, 9],
+  ])('history of %j opens group %s', (json, id) => {
+    const nav = navWithResult();
+    const s = new ExamResultState(args({ examGroupId: 9 }), nav);
+    s.data = ExamReuslt.fromJson(json);
+    s.openHistory();
+    expect([nav.top?.settings.name, nav.top?.settings.arguments]).toEqual(['app/exam/history', { id }]);
+  });
+});
+
+describe('home warm-up', () => {
+  const accepted = { data: { status: 1, errCode: 0, data: { exam_id: 1, is_pass: 1 } } };
+  const rejected = { data: { status: 0, errCode: 500, errMsg: '成绩不存在' } };
+  it.each([
+    ['home, accepted', 'home', accepted, true],
+    ['home, rejected', 'home', rejected, true],
+    ['home, failed request', 'home', undefined, false],
+    ['the exam list', 'exam/list', accepted, false],
+    ['the history', 'app/exam/history', accepted, false],
+  ])('warm-up after a result (%s)', async (_n, fromRoute, answer, want) => {
+    const http = await import('../../net/http_service');
+    const get = vi.spyOn(http, 'get').mockResolvedValue(answer as never);
+    const s = new ExamResultState(args({ examId: 1, fromRoute }));
+    await s.loadData();
+    await Promise.resolve();
+    expect(get.mock.calls.some(([url]) => url === `${API_HOST}/client/index/main`)).toBe(want);
+    get.mockRestore();
+  });
+
+  it('error 1002 toasts and keeps the page open with an empty result', async () => {
+    const http = await import('../../net/http_service');
+    const toast = await import('../../platform/toast');
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    vi.spyOn(http, 'get').mockResolvedValue({ data: { status: 0, errCode: 1002, errMsg: '考试已结束' } } as never);
+    const nav = new Navigator();
+    nav.transitionDuration = 0;
+    nav.setRouteGenerator((settings) => ({ settings, opaque: true, transition: 'rtl', build: () => null }));
+    nav.start('home');
+    void nav.push('app/exam/result');
+    const s = new ExamResultState(args({ examId: 1 }), nav);
+    await s.loadData();
+    expect(shown).toHaveBeenCalledWith('考试已结束');
+    expect(nav.top?.settings.name).toBe('app/exam/result');
+    expect(s.data).toBeUndefined();
+    vi.restoreAllMocks();
+  });
+});
