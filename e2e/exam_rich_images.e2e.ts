@@ -168,4 +168,19 @@ test('photos upload while the learner works; a failed one is retried and only up
   expect(final.answer.map((a) => a.id)).toEqual([801, 802]);
   expect(final.answer[0]).toEqual({ answer: ['8011'], id: 801, image: [] });
   expect(final.answer[1].image).toEqual(urls);
+
+  // The review shows the handed-in photos from the store; a tap opens them in the preview.
+  // The stand-in numbers the first accepted attempt after a reset 9001.
+  await page.goto('about:blank');
+  await openRoute(page, 'app/exam', { id: 9001, result: true, answerShow: true });
+  const review = examPage(page);
+  await review.getByTestId('exam-next').click();
+  const cells = review.getByTestId('review-image');
+  await expect(cells).toHaveCount(3);
+  await expect(cells.nth(2).locator('img')).toHaveJSProperty('complete', true);
+  expect(await cells.nth(2).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(200);
+  await expect(review.getByTestId('image-add')).toHaveCount(0);
+  await cells.nth(1).click();
+  await expect(page.getByTestId('preview-counter')).toHaveText('2/3');
+  await expect(page.getByTestId('preview-page').nth(1).locator('img')).toHaveAttribute('src', urls[1]);
 });
