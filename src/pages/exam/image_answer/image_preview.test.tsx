@@ -56,6 +56,30 @@ describe('gestures', () => {
   });
 });
 
+describe('pinch and pan', () => {
+  const point = (id: number, x: number, y = 300) => ({ pointerId: id, clientX: x, clientY: y });
+  const zoomOf = () => (screen.getAllByTestId('preview-page')[0].firstElementChild as HTMLElement).style.transform;
+
+  it('holds a pinch between half and four times the size, pans a zoomed picture and swipes only at normal size', () => {
+    act(() => void _showImagePreview(['http://oss/1.jpg', 'http://oss/2.jpg'], 0));
+    const track = screen.getByTestId('preview-track');
+    fireEvent.pointerDown(track, point(1, 100));
+    fireEvent.pointerDown(track, point(2, 200));
+    fireEvent.pointerMove(track, point(2, 1100));
+    expect(zoomOf()).toBe('translate(0px, 0px) scale(4)');
+    fireEvent.pointerMove(track, point(2, 110));
+    expect(zoomOf()).toBe('translate(0px, 0px) scale(0.5)');
+    fireEvent.pointerMove(track, point(2, 300));
+    expect(zoomOf()).toBe('translate(0px, 0px) scale(2)');
+    fireEvent.pointerUp(track, point(2, 300));
+    // One finger left on a zoomed picture pans it instead of turning the page.
+    fireEvent.pointerMove(track, point(1, 40, 260));
+    fireEvent.pointerUp(track, point(1, 40, 260));
+    expect(zoomOf()).toBe('translate(-60px, -40px) scale(2)');
+    expect(track.dataset.index).toBe('0');
+  });
+});
+
 describe('preview dialogs', () => {
   it('opens three images at the second with the counter 2/3', () => {
     act(() => void _showImagePreview(['http://oss/1.jpg', 'http://oss/2.jpg', 'http://oss/3.jpg'], 1));
