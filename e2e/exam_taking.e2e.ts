@@ -122,24 +122,26 @@ const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toa
 
 test('a failed hand submission is retried every 3 seconds until it gets through', async ({ page }) => {
   await recordToasts(page);
+  // Each failing attempt hangs until a one-second time-out, so every toast stays up a while.
+  await page.addInitScript(() => {
+    (window as unknown as { __HTTP_TIMEOUTS__: unknown }).__HTTP_TIMEOUTS__ = { headMs: 1000, idleMs: 1000 };
+  });
   await openRoute(page, 'app/exam', { id: 1003 });
   await answerPaper(page);
-  await injectFault(page, { method: 'POST', path: ANSWER, mode: 'drop', times: 3 });
+  await injectFault(page, { method: 'POST', path: ANSWER, mode: 'hang', times: 3 });
   const exam = examPage(page);
   await exam.getByTestId('exam-next').click();
   await exam.getByTestId('exam-submit').click();
   await page.getByTestId('my-dialog').getByText('交卷', { exact: true }).click();
   const started = Date.now();
-  await expect(page.locator('[data-route="app/exam/result"]')).toBeVisible({ timeout: 15_000 });
-  // Three failures 3 s apart, then the fourth attempt gets through.
-  expect(Date.now() - started).toBeGreaterThan(8500);
+  await expect(page.locator('[data-route="app/exam/result"]')).toBeVisible({ timeout: 20_000 });
+  // Three attempts of 1 s, each followed by 3 s before the next; the fourth gets through.
+  expect(Date.now() - started).toBeGreaterThan(11_000);
   const sent = await finals(page);
   expect(sent).toHaveLength(4);
   for (const b of sent) expect(b).toEqual({ relation_id: 1003, is_end: 1, submit_type: 1, answer: TYPED });
-  // Each retry's toast is replaced at once by the next failure's, so only some are painted.
-  const shown = await toasts(page);
-  expect(shown.filter((t) => t === '网络不稳定或无网络')).toHaveLength(3);
-  expect(shown).toContain('正在重新提交...');
+  const failure = ['网络不稳定或无网络', '正在重新提交...'];
+  expect(await toasts(page)).toEqual([...failure, ...failure, ...failure, '提交成功']);
   // What the platform holds is exactly what was typed.
   const review = await page.evaluate(async () => {
     const r = await fetch(`${location.protocol}//api.localhost:${location.port}/client/exam/history/question/6101`);
