@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostCalls, openRoute, resetStandIn, sendHostCall, standInRequests } from './helpers';
+import { hostCalls, injectFault, openRoute, resetStandIn, sendHostCall, standInRequests } from './helpers';
 
 const LIST = '/client/harness/list';
 const rows = (page: Page) => page.getByTestId('harness-row');
@@ -102,6 +102,17 @@ test.describe('common views', () => {
     expect((await hostCalls(page)).some((c) => c.method === 'closeCurrent')).toBe(false);
   });
 
+  test('a dialog with an empty title keeps a title line above its gap', async ({ page }) => {
+    await openRoute(page, 'dev/views_harness');
+    await page.getByText('空标题对话框').click();
+    const title = page.getByTestId('my-dialog').getByTestId('dialog-title');
+    // 16 above and one line of the 20 title; the 8 of the empty title follow below it.
+    expect((await title.boundingBox())!.height).toBeCloseTo(36, 0);
+    await expect(page.getByTestId('dialog-title-gap')).toHaveCount(1);
+    await page.getByText('知道了').click();
+    await expect(page.getByTestId('my-dialog')).toHaveCount(0);
+  });
+
   test('the bottom sheet closes through its own back arrow and leaves the page open', async ({ page }) => {
     await openRoute(page, 'dev/views_harness');
     await page.getByText('打开底部弹窗').click();
@@ -168,4 +179,20 @@ test('pulling down at the top loads the first page again in place of the rows', 
   await expect(rows(page)).toHaveCount(20);
   await expect(page.getByText('刷新成功')).toBeVisible();
   expect(await pagesAsked(page)).toEqual(['1', '2', '1']);
+});
+
+test('a failed first page shows the network error and a pull down loads the list', async ({ page }) => {
+  await injectFault(page, { path: LIST, mode: 'status', status: 500, times: 1 });
+  await openRoute(page, 'dev/list_harness');
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 150);
+  for (let y = 160; y <= 450; y += 15) await touch('touchMove', y);
+  await touch('touchEnd', 450);
+
+  await expect(rows(page)).toHaveCount(20);
+  expect(await pagesAsked(page)).toEqual(['1', '1']);
 });

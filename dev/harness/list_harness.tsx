@@ -73,16 +73,18 @@ export function ListHarness({ local = 0 }: { local?: number }) {
   const state = usePageState(() => new HarnessListState(local));
   return (
     <div data-testid="list-harness" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div className="app-bar" style={{ height: 48, background: '#fff', display: 'flex', alignItems: 'center', flex: 'none' }}>
-        {buildBlack48BackArrowWithBackAction()}
-        <div style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>列表示例</div>
-        <button
-          type="button"
-          style={{ width: 72, border: 'none', background: 'none', color: '#1890ff' }}
-          onClick={() => void appNavigator.push('base/image_viewer', { urls: [], index: 0 })}
-        >
-          打开详情
-        </button>
+      <div className="app-bar">
+        <div className="app-bar__leading">{buildBlack48BackArrowWithBackAction()}</div>
+        <h1 className="app-bar__title">列表示例</h1>
+        <div className="app-bar__actions">
+          <button
+            type="button"
+            style={{ height: 48, padding: '0 12px', border: 'none', background: 'none', color: '#1890ff', fontSize: 14 }}
+            onClick={() => void appNavigator.push('base/image_viewer', { urls: [], index: 0 })}
+          >
+            打开详情
+          </button>
+        </div>
       </div>
       <RefreshList state={state} renderRow={(row) => <Row row={row} />} rowKey={(row) => row.id} estimatedRowHeight={92} />
     </div>

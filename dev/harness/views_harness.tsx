@@ -34,6 +34,13 @@ export function ViewsHarness() {
     setResult(`对话框结果 ${r ?? '无'}`);
   };
 
+  const openUntitled = () =>
+    void showMyDialog(() => ({
+      title: '',
+      content: '本次考试已结束',
+      actions: [<DialogAction key="ok" text="知道了" onTap={() => appNavigator.pop()} />],
+    }));
+
   return (
     <div data-testid="views-harness" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div style={{ height: 48, background: '#fff', display: 'flex', alignItems: 'center', flex: 'none' }}>
@@ -56,6 +63,9 @@ export function ViewsHarness() {
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div role="button" onClick={() => void openDialog()}>
           {accentButton('打开对话框')}
+        </div>
+        <div role="button" onClick={openUntitled}>
+          {accentButton('空标题对话框')}
         </div>
         <div role="button" onClick={() => void showSampleInfoBottomDialog('计划详情', '本计划面向新入职员工。\n完成全部课程后可获得证书。')}>
           {accentButton('打开底部弹窗')}

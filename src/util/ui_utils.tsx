@@ -288,7 +288,7 @@ export function buildFilter(title: string, expanded: boolean, onTap: () => void)
   const color = argb(expanded ? 0xff1890ff : 0xff7d7e80);
   return (
     <div role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}>
-      <MyText text={title} color={expanded ? 0xff1890ff : 0xff7d7e80} fontSize={14} />
+      <MyText text={title} color={expanded ? 0xff1890ff : 0xff7d7e80} />
       {chevron(expanded, 12, color)}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from './argb';
+import './common_views.css';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
@@ -84,7 +85,7 @@ export function MyText({
   }
   if (maxLines == null) css.whiteSpace = 'pre-wrap';
   const body = (
-    <div style={css} data-overflow={ellipsis ? 'ellipsis' : (overflow ?? undefined)} data-max-lines={maxLines ?? undefined}>
+    <div className="my-text" style={css} data-overflow={ellipsis ? 'ellipsis' : (overflow ?? undefined)} data-max-lines={maxLines ?? undefined}>
       {text ?? children ?? ''}
     </div>
   );
