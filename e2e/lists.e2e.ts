@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostCalls, injectFault, openRoute, resetStandIn, sendHostCall, standInRequests } from './helpers';
+import { hostCalls, openRoute, resetStandIn, sendHostCall, standInRequests } from './helpers';
 
 const LIST = '/client/harness/list';
 const rows = (page: Page) => page.getByTestId('harness-row');
@@ -179,20 +179,4 @@ test('pulling down at the top loads the first page again in place of the rows', 
   await expect(rows(page)).toHaveCount(20);
   await expect(page.getByText('刷新成功')).toBeVisible();
   expect(await pagesAsked(page)).toEqual(['1', '2', '1']);
-});
-
-test('a failed first page shows the network error and a pull down loads the list', async ({ page }) => {
-  await injectFault(page, { path: LIST, mode: 'status', status: 500, times: 1 });
-  await openRoute(page, 'dev/list_harness');
-  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
-
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 150);
-  for (let y = 160; y <= 450; y += 15) await touch('touchMove', y);
-  await touch('touchEnd', 450);
-
-  await expect(rows(page)).toHaveCount(20);
-  expect(await pagesAsked(page)).toEqual(['1', '1']);
 });

@@ -86,7 +86,13 @@ export function ListHarness({ local = 0 }: { local?: number }) {
           </button>
         </div>
       </div>
-      <RefreshList state={state} renderRow={(row) => <Row row={row} />} rowKey={(row) => row.id} estimatedRowHeight={92} />
+      <RefreshList
+        state={state}
+        header={<div style={{ height: 10, flex: 'none' }} />}
+        renderRow={(row) => <Row row={row} />}
+        rowKey={(row) => row.id}
+        estimatedRowHeight={92}
+      />
     </div>
   );
 }

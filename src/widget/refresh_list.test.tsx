@@ -54,21 +54,6 @@ describe('RefreshList', () => {
     expect(screen.getByTestId('empty-widget').dataset.empty).toBe('bg_empty_list');
     expect(s.refreshController.refreshStatus).toBe('failed');
   });
-
-  it('keeps the placeholders inside the pull-to-refresh, so an empty or failed list can be pulled again, and shows the header only over rows', async () => {
-    const s = new MemoryList(0);
-    render(<RefreshList state={s} header={<p>列表头</p>} renderRow={(n) => <p>{n}</p>} />);
-    await act(() => s.loadData());
-    expect(screen.getByTestId('refresh-list').contains(screen.getByTestId('empty-widget'))).toBe(true);
-    expect(screen.queryByText('列表头')).toBeNull();
-    await act(() => s.failLoad(s.beginLoad()));
-    expect(screen.getByTestId('refresh-list').contains(screen.getByText('网络异常，请稍后重试'))).toBe(true);
-    const full = new MemoryList(3);
-    cleanup();
-    render(<RefreshList state={full} header={<p>列表头</p>} renderRow={(n) => <p>{n}</p>} />);
-    await act(() => full.loadData());
-    expect(screen.getByText('列表头')).toBeTruthy();
-  });
 });
 
 describe('usePageState', () => {

@@ -89,63 +89,57 @@ export function RefreshList<T>({
   };
   const hasMore = enablePullUp && !rc.noMore;
 
-  const rowsView = (
-    <>
-      <VirtualRows
-        rows={state.rows ?? []}
-        renderRow={renderRow}
-        rowKey={rowKey}
-        scrollRef={scrollRef}
-        estimatedRowHeight={estimatedRowHeight}
-      />
-      {enablePullUp && (
-        <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
-          {(more, failed, retry) => (
-            <div
-              data-testid="load-footer"
-              onClick={failed ? retry : undefined}
-              style={{ textAlign: 'center', padding: '8px 0', fontSize: 14, color: '#666' }}
-            >
-              <div>
-                {loadFooterText(rc, more, failed)}
-                {more && !failed && rc.loadStatus === 'loading' && <DotLoading />}
-              </div>
+  const content = (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      {header}
+      <div
+        ref={setScroll}
+        data-testid="refresh-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: 'contain' }}
+      >
+        <PullToRefresh
+          onRefresh={onRefresh}
+          renderText={(s) => (
+            <div style={{ textAlign: 'center' }}>
+              <div style={{ fontSize: 14, color: '#666' }}>{refreshHeaderText(s, rc)}</div>
               {lastUpdatedLine(rc)}
             </div>
           )}
-        </InfiniteScroll>
-      )}
-    </>
+          headHeight={56}
+          threshold={64}
+        >
+          <VirtualRows
+            rows={state.rows ?? []}
+            renderRow={renderRow}
+            rowKey={rowKey}
+            scrollRef={scrollRef}
+            estimatedRowHeight={estimatedRowHeight}
+          />
+          {enablePullUp && (
+            <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
+              {(more, failed, retry) => (
+                <div
+                  data-testid="load-footer"
+                  onClick={failed ? retry : undefined}
+                  style={{ textAlign: 'center', padding: '8px 0', fontSize: 14, color: '#666' }}
+                >
+                  <div>
+                    {loadFooterText(rc, more, failed)}
+                    {more && !failed && rc.loadStatus === 'loading' && <DotLoading />}
+                  </div>
+                  {lastUpdatedLine(rc)}
+                </div>
+              )}
+            </InfiniteScroll>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
   );
-  // The placeholders sit inside the refresher (they scroll for that reason), so an empty or
-  // failed first page can be pulled down again. The header belongs to the rows.
-  const body = emptyList(state.netState, state.rows, rowsView, { contentHeight, empty, emptyMsgType, placeHolder });
-  const showsRows = body === rowsView;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-        {showsRows && header}
-        <div
-          ref={setScroll}
-          data-testid="refresh-list"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: 'contain' }}
-        >
-          <PullToRefresh
-            onRefresh={onRefresh}
-            renderText={(s) => (
-              <div style={{ textAlign: 'center' }}>
-                <div style={{ fontSize: 14, color: '#666' }}>{refreshHeaderText(s, rc)}</div>
-                {lastUpdatedLine(rc)}
-              </div>
-            )}
-            headHeight={56}
-            threshold={64}
-          >
-            {body}
-          </PullToRefresh>
-        </div>
-      </div>
+      {emptyList(state.netState, state.rows, content, { contentHeight, empty, emptyMsgType, placeHolder })}
     </div>
   );
 }

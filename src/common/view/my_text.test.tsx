@@ -24,6 +24,16 @@ describe('MyText', () => {
     expect(screen.getByText('很长的一段文字').dataset.overflow).toBe(expected);
   });
 
+  it.each([
+    { maxLines: 1, strut: { height: 2 }, height: null, lineHeight: '15px' },
+    { maxLines: 2, strut: { height: 2 }, height: null, lineHeight: '30px' },
+    { maxLines: 2, strut: { height: 1 }, height: 1.5, lineHeight: '22.5px' },
+    { maxLines: 2, strut: null, height: 1.5, lineHeight: '1.5' },
+  ])('maxLines $maxLines, strut $strut, height $height: line height $lineHeight', ({ maxLines, strut, height, lineHeight }) => {
+    render(<MyText text="行高" maxLines={maxLines} strut={strut} height={height} />);
+    expect(screen.getByText('行高').style.lineHeight).toBe(lineHeight);
+  });
+
   it('is the bare text with all paddings 0 and wrapped with any padding', () => {
     render(<MyText text="甲" />);
     expect(screen.queryByTestId('my-text-padding')).toBeNull();

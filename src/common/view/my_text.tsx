@@ -69,7 +69,12 @@ export function MyText({
     ...style,
   };
   if (height != null) css.lineHeight = height;
-  if (used?.forceStrutHeight && used.height != null) css.lineHeight = `${(used.fontSize ?? fontSize) * used.height}px`;
+  if (used?.height != null) {
+    const strutPx = (used.fontSize ?? fontSize) * used.height;
+    // A forced strut fixes every line; otherwise it is a minimum line height.
+    // (1.2 stands in for the font's own line height when none is given.)
+    css.lineHeight = `${used.forceStrutHeight ? strutPx : Math.max((height ?? 1.2) * fontSize, strutPx)}px`;
+  }
   const ellipsis = maxLines != null || overflow === 'ellipsis';
   if (maxLines === 1) {
     css.whiteSpace = 'nowrap';
