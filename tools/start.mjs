@@ -24,8 +24,8 @@ vite.stdout.on('data', (chunk) => {
     console.log(`
   The module:         ${url}
   Open a route:       ${url}${hash('exam/list')}
-                      ${url}${hash('app/exam/detail', { relationId: 1 })}
-                      ${url}${hash('app/plan/list')}
+                      ${url}${hash('app/exam/detail', { relationId: 1001 })}
+                      ${url}${hash('dev/views_harness')}  (dev only: common views)
   Stand-in controls:  ${url}__stand-in/requests  (also POST /__stand-in/faults, POST /__stand-in/reset)
   Simulated host:     window.__simHost in the browser console (calls, send, reset, respond)
 `);
