@@ -58,8 +58,11 @@ function safeStyle(value: string): string {
     const v = decl.slice(colon + 1).trim();
     if (!ALLOWED_STYLE.has(prop) || v === '' || UNSAFE_VALUE.test(v)) continue;
     if (prop === 'display' && !DISPLAY_VALUES.has(v.toLowerCase())) continue;
-    // A negative margin would pull the text over the controls around it.
-    if (prop.startsWith('margin') && /-\s*[\d.]/.test(v)) continue;
+    // A negative margin would pull the text over the controls around it; a calculation can
+    // hide the sign (calc(0px - (1vh)), -infinity), so margins take plain lengths only.
+    if (prop.startsWith('margin') && /[-(]/.test(v)) continue;
+    // An open quote would run on over the declarations written after it.
+    if ((v.split('"').length - 1) % 2 !== 0 || (v.split("'").length - 1) % 2 !== 0) continue;
     kept.push(`${prop}: ${v}`);
   }
   return kept.join('; ');

@@ -36,6 +36,8 @@ describe('hostile question HTML renders inert', () => {
     ['escaped property value', '<div style="color: re\\64; width: expression(alert(1))">x</div><img src="https://a.cn/1.png">', 'div'],
     ['negative margin pulling over the page', '<p style="margin-top:-400px">x</p><img src="https://a.cn/1.png">', 'p'],
     ["the page's own classes", '<div class="adm-mask nav-barrier media-link">x</div><img src="https://a.cn/1.png">', 'div'],
+    ['negative margin hidden in a calculation', '<p style="margin-top:calc(0px - (100vh))">x</p><p style="margin:0 calc(-infinity * 1px)">y</p><img src="https://a.cn/1.png">', 'p'],
+    ['open quote running over the declarations after it', '<p style="font-family: &quot;x;position:fixed;&quot;; color: red">x</p><img src="https://a.cn/1.png">', 'p'],
     ['media that plays by itself from another scheme', '<video src="javascript:alert(1)" autoplay poster="javascript:x"></video>', 'video'],
   ])('%s', (_name, html, survivor) => {
     const box = renderHtml(html);
@@ -45,7 +47,7 @@ describe('hostile question HTML renders inert', () => {
     }
     const attrs = attributes(box);
     expect(attrs.filter((a) => /\.on/.test(a))).toEqual([]);
-    expect(attrs.filter((a) => /javascript|data:text|expression|url\(|position|z-index|autoplay|\\|adm-mask|nav-barrier|-400px/i.test(a))).toEqual([]);
+    expect(attrs.filter((a) => /javascript|data:text|expression|url\(|position|z-index|autoplay|\\|adm-mask|nav-barrier|-400px|calc|"/i.test(a))).toEqual([]);
     if (survivor) expect(tags).toContain(survivor);
   });
 
