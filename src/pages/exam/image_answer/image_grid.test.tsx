@@ -4,10 +4,11 @@ import { ExamInfo } from '../../../bean/exam/exam_response';
 import type { Question } from '../../../bean/exam/exam_question';
 import { FileInfo } from '../../../oss/file_info';
 import { ChangeNotifier } from '../../../platform/change_notifier';
-import { appNavigator } from '../../../platform/navigator';
+import { hasLocalFile } from '../../../oss/local_files';
+import { appNavigator, RouteEntryContext } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator_view';
 import { ImageAnswerArea, ImageGridWidget, type ImageAnswerController } from './image_grid';
-import { keepPickedImage, forgetPickedImage } from './image_picker';
+import { keepPickedImage, forgetPickedImage, RELEASE_POLL_MS } from './image_picker';
 
 /** A controller with the exam controller's image operations, minus the uploads. */
 class FakeController extends ChangeNotifier implements ImageAnswerController {
@@ -153,5 +154,46 @@ describe('image answer area', () => {
     expect(screen.getByTestId('preview-track').dataset.index).toBe('1');
     act(() => fireEvent.click(screen.getByTestId('preview-close')));
     expect(screen.queryByTestId('image-preview')).toBeNull();
+  });
+});
+
+describe('pictures picked on a page', () => {
+  it('are let go when the page closes, an upload still running keeping its picture until it ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    try {
+      const picked = (name: string, status: number) => {
+        const f = new FileInfo({ absPath: keepPickedImage(new File([new Uint8Array([1])], name, { type: 'image/jpeg' })) });
+        f.status = status;
+        return f;
+      };
+      const [done, failed, running] = [picked('a.jpg', 2), picked('b.jpg', 3), picked('c.jpg', 1)];
+      const c = controllerWith([done, failed, running]);
+      void appNavigator.push('app/exam');
+      const entry = appNavigator.top!;
+      const { unmount } = render(
+        <RouteEntryContext.Provider value={entry}>
+          <ImageGridWidget controller={c} onAdd={() => {}} onOpen={() => {}} />
+        </RouteEntryContext.Provider>,
+      );
+      // Showing the grid again (another question and back) must not release twice or early.
+      unmount();
+      render(
+        <RouteEntryContext.Provider value={entry}>
+          <ImageGridWidget controller={c} onAdd={() => {}} onOpen={() => {}} />
+        </RouteEntryContext.Provider>,
+      );
+      await vi.advanceTimersByTimeAsync(RELEASE_POLL_MS * 3);
+      expect([done, failed, running].map((f) => hasLocalFile(f.absPath!))).toEqual([true, true, true]);
+
+      act(() => appNavigator.pop());
+      expect([done, failed, running].map((f) => hasLocalFile(f.absPath!))).toEqual([false, false, true]);
+      await vi.advanceTimersByTimeAsync(RELEASE_POLL_MS * 3);
+      expect(hasLocalFile(running.absPath!)).toBe(true);
+      running.status = 2;
+      await vi.advanceTimersByTimeAsync(RELEASE_POLL_MS);
+      expect(hasLocalFile(running.absPath!)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,10 @@
-import type { CSSProperties } from 'react';
+import { useContext, useEffect, type CSSProperties } from 'react';
 import type { Question } from '../../../bean/exam/exam_question';
 import { argb } from '../../../common/view/argb';
 import type { FileInfo } from '../../../oss/file_info';
 import { useNotifier, type ChangeNotifier } from '../../../platform/change_notifier';
-import { forgetPickedImage, MAX_IMAGES, _openImagePicker } from './image_picker';
+import { RouteEntryContext, type RouteEntry } from '../../../platform/navigator';
+import { forgetPickedImage, MAX_IMAGES, releasePickedImages, _openImagePicker } from './image_picker';
 import { cellNetImage, greyBox, ImageItemWidget } from './image_item';
 import { ImageNotSupportedIcon } from './image_icons';
 import { openImageAnswer, _showImagePreview } from './image_preview';
@@ -26,9 +27,22 @@ export interface ImageGridProps {
   onOpen: (images: FileInfo[], index: number) => void;
 }
 
+const releasing = new WeakMap<RouteEntry, ImageAnswerController>();
+
+/** The pictures picked on a page are held in memory only until that page closes. */
+function releaseWithPage(entry: RouteEntry, controller: ImageAnswerController): void {
+  if (releasing.get(entry) === controller) return;
+  releasing.set(entry, controller);
+  entry.onDispose(() => releasePickedImages(controller.data?.list));
+}
+
 /** The image answers of the controller's current question, with the add tile while fewer than 6. */
 export function ImageGridWidget({ controller, onAdd, onOpen }: ImageGridProps) {
   useNotifier(controller);
+  const entry = useContext(RouteEntryContext);
+  useEffect(() => {
+    if (entry) releaseWithPage(entry, controller);
+  }, [entry, controller]);
   const question = controller.data?.list?.[controller.currentIndex];
   if (!question) return null;
   const files = question.imageFiles;

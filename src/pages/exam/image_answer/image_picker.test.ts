@@ -97,6 +97,23 @@ describe('_openImagePicker', () => {
     expect(lines).toContain('_openImagePicker error: Error: no gallery');
   });
 
+  it.each([
+    ['the page closed while the gallery was open', { addImage: vi.fn(), disposed: true }],
+    ['there is no exam controller', null],
+  ])('lets the picture go when %s', async (_name, controller) => {
+    permission(true);
+    let path = '';
+    vi.spyOn(imagePicker, 'pickImage').mockImplementation(async () => {
+      path = keepPickedImage(new File([new Uint8Array([1])], 'late.jpg', { type: 'image/jpeg' }));
+      return path;
+    });
+    const done = _openImagePicker(question(), controller);
+    await vi.advanceTimersByTimeAsync(150);
+    await done;
+    expect(hasLocalFile(path)).toBe(false);
+    if (controller) expect(controller.addImage).not.toHaveBeenCalled();
+  });
+
   it('does not take a question past 6 when it filled up while the gallery was open', async () => {
     permission(true);
     const q = question(5);

@@ -142,6 +142,35 @@ export function forgetPickedImage(path: string | undefined | null): void {
   releasePickedFile(path);
 }
 
+/** How often a closed page looks again at an upload that still needs its picture. */
+export const RELEASE_POLL_MS = 1000;
+/** Past this an upload is taken as abandoned; its picture is let go regardless. */
+export const RELEASE_GIVE_UP_MS = 10 * 60 * 1000;
+
+/**
+ * Lets go of the pictures a closed page picked. An upload still running (or about to) reads
+ * the file only after its storage set-up has answered, so its picture is kept until the
+ * upload has ended; the controller changes the state in place, which is watched here.
+ */
+export function releasePickedImages(questions: readonly Question[] | undefined): void {
+  for (const q of questions ?? []) {
+    for (const file of q.imageFiles) {
+      const path = file.absPath;
+      if (!path || !hasLocalFile(path)) continue;
+      const started = Date.now();
+      const release = () => {
+        if (!hasLocalFile(path)) return;
+        if ((file.status === 0 || file.status === 1) && Date.now() - started < RELEASE_GIVE_UP_MS) {
+          setTimeout(release, RELEASE_POLL_MS);
+          return;
+        }
+        forgetPickedImage(path);
+      };
+      release();
+    }
+  }
+}
+
 /** The image picker of the exam page; tests replace `pickImage`. */
 export const imagePicker = {
   /** The local path of one picture from the gallery, compressed and scaled; null when none was chosen. */
@@ -154,6 +183,8 @@ export const imagePicker = {
 
 export interface ImageAdder {
   addImage(question: Question, file: FileInfo): void;
+  /** True once the page has closed; a pick ending after that is let go. */
+  readonly disposed?: boolean;
 }
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -173,7 +204,11 @@ export async function _openImagePicker(question: Question, controller: ImageAdde
       try {
         await delay(150);
         const path = await imagePicker.pickImage(PICK_OPTIONS);
-        if (!path || !controller) return;
+        if (!path) return;
+        if (!controller || controller.disposed) {
+          forgetPickedImage(path);
+          return;
+        }
         // Two picks started together must not take the question past its limit.
         if (question.imageFiles.length >= MAX_IMAGES) {
           forgetPickedImage(path);
