@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setLogSink } from '../net/log';
 import { FInfo } from './f_info';
 import { registerPickedFile } from './local_files';
@@ -105,12 +105,17 @@ describe('configuration', () => {
     expect(await net.configRequests()).toBe(3);
   });
 
+  // The clock is frozen: times taken while collecting the table would drift past the margin on a busy machine.
+  const now = Date.parse('2026-03-01T08:00:00.000Z');
   it.each([
     ['', true],
     ['not a date', true],
-    [new Date(Date.now() + 299_000).toISOString(), true],
-    [new Date(Date.now() + 301_000).toISOString(), false],
+    ['2026-03-01T08:04:59.000Z', true],
+    ['2026-03-01T08:05:01.000Z', false],
   ])('expiration %j counts as expired: %s', (expiration, expired) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    vi.setSystemTime(now);
     const config = new OssConfigurationData('id', 'secret', 'token', expiration, 'r', 'b', 'd/', 'u/');
     expect(new OssService(0)._isConfigExpired(config)).toBe(expired);
   });
