@@ -46,7 +46,8 @@ function AnswerCard({ state, entry, context, result, relationId, examType }: Car
   console.debug(`🔍 GridView 预估高度: ${rows * 56 + 24} (共 ${rows} 行)`);
 
   const submit = () => {
-    if (state._isShowingNotice) return;
+    // A paper already handed in has nothing left to confirm.
+    if (state._isShowingNotice || provider.finalAccepted) return;
     state._isShowingNotice = true;
     closeSheet(entry);
     void state.showSubmitNotice(context, relationId, examType);

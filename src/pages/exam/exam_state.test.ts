@@ -196,6 +196,33 @@ describe('countdown', () => {
   });
 });
 
+describe('a page that has left', () => {
+  // The navigator removes the entry at once; the view (and its state) goes only after the exit transition.
+  it('sends nothing from ticks that come after it left', async () => {
+    const { provider } = await start(1);
+    appNavigator.pop();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(submissions()).toEqual([]);
+    expect(provider.remainingTime).toBe(1);
+  });
+
+  it('opens no further notice once it was closed under an open one', async () => {
+    const { state, provider } = await start(600);
+    const f = new FileInfo({ absPath: '/p.png' });
+    f.status = 1;
+    provider.questions[1].imageFiles.push(f);
+    let answer!: (v: unknown) => void;
+    dialogs.answers.uploading = [new Promise((r) => (answer = r))];
+    state.requestSubmitNotice();
+    await flush();
+    appNavigator.pop(true);
+    answer(undefined);
+    await flush();
+    expect(dialogs.shown).toEqual(['uploading']);
+    expect(submissions()).toEqual([]);
+  });
+});
+
 describe('after a submission', () => {
   it('shows "提交成功", waits 1500 ms and opens the result with its arguments', async () => {
     const { state } = await start(600, { examGroupId: 4 }, {});
@@ -215,6 +242,32 @@ describe('after a submission', () => {
     appNavigator.pop(true);
     await flush();
     expect(names()).toEqual(['list', 'app/exam/detail']);
+  });
+
+  it('stays put for back gestures while it leads on to the result', async () => {
+    const { state } = await start(600);
+    http.reply = () => ok({ exam_id: 88, acquire_credit: 0 });
+    dialogs.answers.confirm = [-1];
+    state.requestSubmitNotice();
+    await flush();
+    state.onBackArrow();
+    expect(await appNavigator.maybePop()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(names()).toEqual(['list', 'app/exam/detail', 'app/exam', 'app/exam/result']);
+  });
+
+  it('keeps an open notice sequence single when a time-up submission is rejected meanwhile', async () => {
+    const { state, provider } = await start(1);
+    dialogs.answers.confirm = [new Promise(() => {})];
+    state.requestSubmitNotice();
+    await flush();
+    http.reply = () => ({ data: { status: 0, errCode: 1000, errMsg: '提交失败' } });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(kinds()).toEqual(['1/2']);
+    expect(provider.submitState).toBe(-1);
+    state.requestSubmitNotice();
+    await flush();
+    expect(dialogs.shown).toEqual(['confirm:2']);
   });
 
   it('closes with -1 when the answer names no id', async () => {

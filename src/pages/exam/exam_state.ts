@@ -74,6 +74,8 @@ export class ExamState extends AutoRefreshState implements ExamVC {
   _tickCount = 0;
   _timeUpSubmitted = false;
   private _ledOn = false;
+  // From an accepted final answer until the result page (or the practice dialog) takes over.
+  private _leading = false;
   private _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -96,6 +98,14 @@ export class ExamState extends AutoRefreshState implements ExamVC {
   }
 
   // ---- life ----
+
+  /**
+   * The page has left: its state is disposed, or its route entry is, which happens first (the view
+   * stays mounted through the exit transition, and its timers with it).
+   */
+  private get _gone(): boolean {
+    return this.disposed || !!this.context?.disposed;
+  }
 
   override initState(): void {
     super.initState();
@@ -159,12 +169,12 @@ export class ExamState extends AutoRefreshState implements ExamVC {
   // ---- paper ----
 
   async onGetQuestionsSuccess(paper: ExamInfo | undefined): Promise<void> {
-    if (this.disposed) return;
+    if (this._gone) return;
     if (paper?.list && paper.list.length > 0) {
       this.provider.updateExamInfo(paper, this.args.offset);
       if (!this.result && paper.test?.remainNum === 0) {
         const r = await showLastChanceNotice();
-        if (this.disposed) return;
+        if (this._gone) return;
         if (r === -1) {
           this.closePage();
           return;
@@ -193,7 +203,12 @@ export class ExamState extends AutoRefreshState implements ExamVC {
 
   private _tick(): void {
     const p = this.provider;
-    if (this.disposed || p.submitState >= 2) return;
+    if (this._gone) {
+      clearInterval(this._timer);
+      this._timer = undefined;
+      return;
+    }
+    if (p.submitState >= 2) return;
     // While a final submission stands, the time-up one waits: it is sent once that one is over
     // without having been accepted.
     if (p.remainingTime < 1 && !this._timeUpSubmitted && !p.finalPending) {
@@ -221,8 +236,9 @@ export class ExamState extends AutoRefreshState implements ExamVC {
 
   onSubmitSuccess(context: RouteEntry | null, id: number, acquireCredit: number, isEnd: number, examType: number): void {
     // Automatic saves lead nowhere, whatever credit they report.
-    if (isEnd !== 1 || this.disposed || this._ledOn) return;
+    if (isEnd !== 1 || this._gone || this._ledOn) return;
     this._ledOn = true;
+    this._leading = true;
     clearInterval(this._timer);
     this._timer = undefined;
     this.notifyListeners();
@@ -239,7 +255,8 @@ export class ExamState extends AutoRefreshState implements ExamVC {
 
   private async _practiceDone(id: number): Promise<void> {
     const r = await showPracticeDoneNotice();
-    if (this.disposed) return;
+    this._leading = false;
+    if (this._gone) return;
     if (r === 'review') {
       if (appNavigator.isTop(this.context!)) void appNavigator.pushReplacement('app/exam', { id, result: true, examType: 1 });
     } else if (r === -1) {
@@ -252,7 +269,8 @@ export class ExamState extends AutoRefreshState implements ExamVC {
       showToast('提交成功');
       await delay(1500);
     }
-    if (this.disposed) return;
+    this._leading = false;
+    if (this._gone) return;
     if (id < 1) {
       this.closePage(-1);
       return;
@@ -266,7 +284,9 @@ export class ExamState extends AutoRefreshState implements ExamVC {
   }
 
   onSubmitRejected(): void {
-    if (this.disposed) return;
+    // Only a confirmed sequence is released; one still open (a time-up submission rejected while
+    // the learner reads the confirmation) stays the only one.
+    if (this.disposed || !this._isSubmitting) return;
     this._isShowingNotice = false;
     this._isSubmitting = false;
     this.notifyListeners();
@@ -277,6 +297,7 @@ export class ExamState extends AutoRefreshState implements ExamVC {
   /** The title's back arrow. */
   onBackArrow(): void {
     const p = this.provider;
+    if (this._leading) return;
     if (p.isSubmitting) {
       showToast(MSG_SUBMITTING, { position: 'center' });
     } else if (!this.result && p.remainingTime > 0 && !p.finalAccepted) {
@@ -289,6 +310,7 @@ export class ExamState extends AutoRefreshState implements ExamVC {
   /** System back in taking mode: never pops while the exam runs. */
   private readonly _popGuard = (): boolean => {
     const p = this.provider;
+    if (this._leading) return false;
     if (p.isSubmitting) {
       showToast(MSG_SUBMITTING, { position: 'center' });
       return false;
@@ -313,7 +335,9 @@ export class ExamState extends AutoRefreshState implements ExamVC {
     try {
       const questions = this.provider.questions;
       if (uploadingImageCount(questions) > 0) {
-        if ((await showUploadingNotice()) === true) {
+        const wait = await showUploadingNotice();
+        if (this._gone) return;
+        if (wait === true) {
           this._isShowingNotice = false;
           this.notifyListeners();
           showToast(MSG_WAIT_UPLOAD, { position: 'center', duration: 3500 });
@@ -321,13 +345,17 @@ export class ExamState extends AutoRefreshState implements ExamVC {
         }
       }
       const failed = failedImageCount(questions);
-      if (failed > 0 && (await showFailedImagesNotice(failed)) !== true) {
-        this._isShowingNotice = false;
-        this.notifyListeners();
-        return;
+      if (failed > 0) {
+        const go = await showFailedImagesNotice(failed);
+        if (this._gone) return;
+        if (go !== true) {
+          this._isShowingNotice = false;
+          this.notifyListeners();
+          return;
+        }
       }
       const r = await showConfirmNotice(unDoQuestionNum(this.provider.questions));
-      if (this.disposed) return;
+      if (this._gone) return;
       if (r === -1) {
         this._isSubmitting = true;
         this.notifyListeners();

@@ -133,6 +133,15 @@ describe('answer card', () => {
     expect(screen.queryByTestId('answer-card')).toBeNull();
   });
 
+  it('"交卷" opens no notices once the paper was handed in', () => {
+    const state = stateFor([{ question_id: 1, question_type: 1, item: [{ id: 1 }] }]);
+    vi.spyOn(state.provider, 'finalAccepted', 'get').mockReturnValue(true);
+    open(state);
+    fireEvent.click(screen.getByTestId('card-submit'));
+    expect(state._isShowingNotice).toBe(false);
+    expect(screen.getByTestId('answer-card')).toBeTruthy();
+  });
+
   it('shows the legend and right and wrong cells in review, without "交卷"', () => {
     const state = stateFor([{ question_id: 1, is_right: 1 }, { question_id: 2, is_right: 0 }], { result: true });
     open(state);

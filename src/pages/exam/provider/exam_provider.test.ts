@@ -294,6 +294,13 @@ describe('automatic saves', () => {
     expect(rootProviders.userStateProvider.netState).toBe(0);
   });
 
+  it('that failed are no longer under way', async () => {
+    const { p } = setup();
+    http.reply = () => 'fail';
+    await p.submitAnswers(exam, p.questions, 9, 0, 0, 2);
+    expect([p.pendingSubmit, p.isSubmitting]).toEqual([undefined, false]);
+  });
+
   it('fail silently', async () => {
     const { p } = setup();
     vi.useFakeTimers();
@@ -407,6 +414,32 @@ describe('final submissions', () => {
     await p.submitAnswers(exam, p.questions, 9, 0, 1, 2);
     expect(submissions()).toHaveLength(1);
     expect(log.success).toHaveLength(1);
+  });
+
+  it('are not sent by a controller whose page has gone, and leave the busy state alone', async () => {
+    const { p } = setup();
+    p.dispose();
+    rootProviders.userStateProvider.updateNetState(200);
+    await p.submitAnswers(exam, p.questions, 9, 0, 1, 2);
+    await p.submitAnswers(exam, p.questions, 9, 0, 0, 2);
+    expect(submissions()).toEqual([]);
+    expect(rootProviders.userStateProvider.netState).toBe(200);
+  });
+
+  it('once one is accepted, a save answered late closes nothing and shows nothing', async () => {
+    const { p, log } = setup();
+    const releases: ((r: Reply) => void)[] = [];
+    http.reply = () => new Promise((r) => releases.push(r));
+    const save = p.submitAnswers(exam, p.questions, 9, 0, 0, 2);
+    const final = p.submitAnswers(exam, p.questions, 9, 0, 1, 1);
+    releases[1](ok({ exam_id: 7 }));
+    await final;
+    releases[0](err(2003, '考试已结束，不能重复交卷'));
+    await save;
+    await flush();
+    expect(log.success).toEqual([[7, 0, 1, 0]]);
+    expect(toasts).toEqual([]);
+    expect([exam.disposed, detail.disposed]).toEqual([false, false]);
   });
 
   it('lift the busy state when the page goes while one is in flight', async () => {

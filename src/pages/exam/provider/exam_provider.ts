@@ -321,7 +321,8 @@ export class ExamProvider extends ExamPresenter {
     isEnd: number,
     submitType: number,
   ): Promise<void> {
-    if (this._finalAccepted) return Promise.resolve();
+    // A controller whose page has gone sends nothing: its answer would find no one to lift the busy state.
+    if (this.disposed || this._finalAccepted) return Promise.resolve();
     if (isEnd === 1 && this._final) {
       logt('ExamProvider', 'a final submission is already under way');
       return Promise.resolve();
@@ -384,6 +385,11 @@ export class ExamProvider extends ExamPresenter {
   ): Promise<void> {
     // An automatic save answered during a hand submission must not lift the cover.
     if (blocking) rootProviders.userStateProvider.updateNetState(200);
+    if (isEnd !== 1 && this._finalAccepted) {
+      // The paper is handed in: a save answered late (even "already ended") has nothing left to say.
+      if (this.pendingSubmit === pending) this.pendingSubmit = undefined;
+      return;
+    }
     if (submitType === 1) this.submitState = 2;
     else if (isEnd === 1) this.submitState = 3;
 
@@ -431,7 +437,11 @@ export class ExamProvider extends ExamPresenter {
     isEnd: number,
     blocking: boolean,
   ): void {
-    if (!blocking) return;
+    if (!blocking) {
+      // A failed automatic save is over: it must not keep the page saying an answer is on its way.
+      if (this.pendingSubmit === pending) this.pendingSubmit = undefined;
+      return;
+    }
     const netState = rootProviders.userStateProvider;
     netState.updateNetState(400);
     showToast(MSG_NETWORK, { position: 'center' });
