@@ -13,7 +13,11 @@ const ALLOWED_TAGS = [
   'figure', 'figcaption',
 ];
 
-const ALLOWED_ATTR = ['href', 'src', 'poster', 'style', 'class', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'controls'];
+// Tables from the question editor draw their lines with the border attributes.
+const ALLOWED_ATTR = [
+  'href', 'src', 'poster', 'style', 'class', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'controls',
+  'border', 'cellpadding', 'cellspacing',
+];
 
 /** Classes the question styles give meaning to; any other class could borrow the page's own CSS. */
 const ALLOWED_CLASSES = new Set(['media-link', 'media-wrap', 'image-wrap', 'video-wrap', 'audio-wrap']);

@@ -54,8 +54,10 @@ describe('hostile question HTML renders inert', () => {
   it('keeps what the question styles need', () => {
     const box = renderHtml(
       '<p style="color: red">正文</p><a href="https://a.cn/x?q=1">链接</a>' +
-        '<img src="https://a.cn/1.png" alt="图"><video src="https://a.cn/v.mp4"></video><audio src="https://a.cn/a.mp3"></audio>',
+        '<img src="https://a.cn/1.png" alt="图"><video src="https://a.cn/v.mp4"></video><audio src="https://a.cn/a.mp3"></audio>' +
+        '<table border="1" cellpadding="4"><tr><td>甲</td></tr></table>',
     );
+    expect(box.querySelector('table')!.getAttribute('border')).toBe('1');
     expect(box.querySelector('p')!.getAttribute('style')).toBe('color: red; word-break: break-word; overflow-wrap: break-word');
     expect(box.querySelector('a')!.getAttribute('href')).toBe('https://a.cn/x?q=1');
     expect(box.querySelector('img')!.getAttribute('src')).toBe('https://a.cn/1.png');
