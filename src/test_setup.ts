@@ -1,16 +1,25 @@
-import { createRoot } from 'react-dom/client';
+import { createRequire } from 'node:module';
+import { afterAll, afterEach } from 'vitest';
+import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
+
+// Roots of antd-mobile's imperative renders (toasts, dialogs) still on screen.
+const imperativeRoots = new Map<Root, Element>();
 
 // antd-mobile's imperative APIs need a React 19 renderer.
 if (typeof window !== 'undefined') {
   unstableSetRender((node, container) => {
-    const el = container as Element & { _reactRoot?: ReturnType<typeof createRoot> };
-    el._reactRoot ??= createRoot(el);
+    const el = container as Element & { _reactRoot?: Root };
+    if (!el._reactRoot) {
+      el._reactRoot = createRoot(el);
+      imperativeRoots.set(el._reactRoot, el);
+    }
     el._reactRoot.render(node);
     return async () => {
       await Promise.resolve();
-      el._reactRoot?.unmount();
+      const root = el._reactRoot;
       delete el._reactRoot;
+      if (root && imperativeRoots.delete(root)) root.unmount();
     };
   });
   if (!window.matchMedia) {
@@ -20,3 +29,32 @@ if (typeof window !== 'undefined') {
     })) as unknown as typeof window.matchMedia;
   }
 }
+
+// A toast or dialog a test leaves open would otherwise still be in the page (and animating) in the next test.
+afterEach(() => {
+  for (const [root, el] of imperativeRoots) {
+    imperativeRoots.delete(root);
+    delete (el as Element & { _reactRoot?: Root })._reactRoot;
+    root.unmount();
+    el.remove();
+  }
+});
+
+interface Scheduler {
+  unstable_scheduleCallback(priority: number, cb: () => null): unknown;
+  unstable_IdlePriority: number;
+}
+// The scheduler instance react-dom runs its work on (Node's module cache hands out the same one).
+const scheduler = createRequire(import.meta.url)('scheduler') as Scheduler;
+
+// Every react-dom commit leaves a scheduler task that reads `window`; one still queued when the file's
+// DOM is torn down throws after all tests passed. An idle task runs only once every other task has run.
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      scheduler.unstable_scheduleCallback(scheduler.unstable_IdlePriority, () => {
+        resolve();
+        return null;
+      });
+    }),
+);
