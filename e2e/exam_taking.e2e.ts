@@ -126,6 +126,12 @@ test('a failed hand submission is retried every 3 seconds until it gets through'
   await page.addInitScript(() => {
     (window as unknown as { __HTTP_TIMEOUTS__: unknown }).__HTTP_TIMEOUTS__ = { headMs: 1000, idleMs: 1000 };
   });
+  // The attempt that gets through would otherwise answer within the same frame as its
+  // "正在重新提交..." toast, which then never shows; a short wait lets each toast be drawn.
+  await page.route(`**${ANSWER}`, async (route) => {
+    await new Promise((r) => setTimeout(r, 300));
+    await route.fallback();
+  });
   await openRoute(page, 'app/exam', { id: 1003 });
   await answerPaper(page);
   await injectFault(page, { method: 'POST', path: ANSWER, mode: 'hang', times: 3 });

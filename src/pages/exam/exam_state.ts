@@ -365,7 +365,7 @@ export class ExamState extends AutoRefreshState implements ExamVC {
         this.notifyListeners();
       }
     } catch (e) {
-      console.debug('showSubmitNotice 异常: ', e);
+      console.debug(`showSubmitNotice 异常: ${String(e)}`);
       this._isShowingNotice = false;
       this._isSubmitting = false;
       this.notifyListeners();
