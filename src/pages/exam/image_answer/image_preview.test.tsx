@@ -80,6 +80,27 @@ describe('pinch and pan', () => {
   });
 });
 
+describe('swiping after a pinch', () => {
+  const point = (id: number, x: number, y = 300) => ({ pointerId: id, clientX: x, clientY: y });
+  const zoomOf = (i: number) => (screen.getAllByTestId('preview-page')[i].firstElementChild as HTMLElement).style.transform;
+
+  it.each([
+    ['shrunk to half', 110, 'translate(0px, 0px) scale(0.5)'],
+    ['brought back close to its size', 205, 'translate(0px, 0px) scale(1)'],
+  ])('a picture %s still turns the page with one finger', (_name, x2, zoomed) => {
+    act(() => void _showImagePreview(['http://oss/1.jpg', 'http://oss/2.jpg'], 0));
+    const track = screen.getByTestId('preview-track');
+    fireEvent.pointerDown(track, point(1, 100));
+    fireEvent.pointerDown(track, point(2, 200));
+    fireEvent.pointerMove(track, point(2, x2));
+    fireEvent.pointerUp(track, point(2, x2));
+    expect(zoomOf(0)).toBe(zoomed);
+    fireEvent.pointerMove(track, point(1, -150));
+    fireEvent.pointerUp(track, point(1, -150));
+    expect(track.dataset.index).toBe('1');
+  });
+});
+
 describe('preview dialogs', () => {
   it('opens three images at the second with the counter 2/3', () => {
     act(() => void _showImagePreview(['http://oss/1.jpg', 'http://oss/2.jpg', 'http://oss/3.jpg'], 1));

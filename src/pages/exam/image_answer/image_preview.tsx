@@ -44,6 +44,7 @@ interface Zoom {
 }
 
 const NO_ZOOM: Zoom = { scale: 1, x: 0, y: 0 };
+const SNAP_TO_NORMAL = 0.08;
 
 type Gesture =
   | { mode: 'swipe'; startX: number }
@@ -96,10 +97,10 @@ export function PreviewPager({ images, initialIndex, onClose }: PreviewPagerProp
   const gesture = useRef<Gesture | null>(null);
   const track = useRef<HTMLDivElement>(null);
 
-  const begin = () => {
+  const begin = (z: Zoom = zoom) => {
     const pts = pointers.current;
     if (pts.size >= 2) {
-      gesture.current = { mode: 'pinch', startDist: distance(pts) || 1, base: zoom };
+      gesture.current = { mode: 'pinch', startDist: distance(pts) || 1, base: z };
       setDragX(0);
       return;
     }
@@ -108,7 +109,8 @@ export function PreviewPager({ images, initialIndex, onClose }: PreviewPagerProp
       gesture.current = null;
       return;
     }
-    gesture.current = zoom.scale !== 1 ? { mode: 'pan', startX: p.x, startY: p.y, base: zoom } : { mode: 'swipe', startX: p.x };
+    // Only an enlarged picture has anything to pan; at or below its size one finger turns the page.
+    gesture.current = z.scale > 1 ? { mode: 'pan', startX: p.x, startY: p.y, base: z } : { mode: 'swipe', startX: p.x };
   };
 
   const onDown = (e: ReactPointerEvent) => {
@@ -134,15 +136,22 @@ export function PreviewPager({ images, initialIndex, onClose }: PreviewPagerProp
   const onUp = (e: ReactPointerEvent) => {
     if (!pointers.current.delete(e.pointerId)) return;
     const g = gesture.current;
+    let z = zoom;
+    // Fingers never land exactly back on the normal size: a pinch ending close to it snaps there.
+    if (g?.mode === 'pinch' && pointers.current.size < 2 && Math.abs(z.scale - 1) < SNAP_TO_NORMAL) {
+      z = NO_ZOOM;
+      setZoom(z);
+    }
     if (g?.mode === 'swipe') {
       const next = settlePage(currentIndex, e.clientX - g.startX, track.current?.clientWidth || window.innerWidth, count);
       setDragX(0);
       if (next !== currentIndex) {
         setCurrentIndex(next);
-        setZoom(NO_ZOOM);
+        z = NO_ZOOM;
+        setZoom(z);
       }
     }
-    begin();
+    begin(z);
   };
 
   return (
