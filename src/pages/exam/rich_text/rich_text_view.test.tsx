@@ -38,6 +38,9 @@ describe('hostile question HTML renders inert', () => {
     ["the page's own classes", '<div class="adm-mask nav-barrier media-link">x</div><img src="https://a.cn/1.png">', 'div'],
     ['negative margin hidden in a calculation', '<p style="margin-top:calc(0px - (100vh))">x</p><p style="margin:0 calc(-infinity * 1px)">y</p><img src="https://a.cn/1.png">', 'p'],
     ['open quote running over the declarations after it', '<p style="font-family: &quot;x;position:fixed;&quot;; color: red">x</p><img src="https://a.cn/1.png">', 'p'],
+    ['entity-encoded script link', '<a href="&#106;&#97;vascript:alert(1)">a</a><a href="java&#x09;script:alert(2)">b</a>', 'a'],
+    ['srcset and a scripted picture format', '<img srcset="javascript:alert(1) 1x" src="data:image/svg+xml;base64,PHN2Zz4=">', 'img'],
+    ['link that opens a window of its own', '<a href="https://a.cn" target="_blank" rel="opener" ping="https://evil.cn">a</a>', 'a'],
     ['media that plays by itself from another scheme', '<video src="javascript:alert(1)" autoplay poster="javascript:x"></video>', 'video'],
   ])('%s', (_name, html, survivor) => {
     const box = renderHtml(html);
@@ -47,7 +50,7 @@ describe('hostile question HTML renders inert', () => {
     }
     const attrs = attributes(box);
     expect(attrs.filter((a) => /\.on/.test(a))).toEqual([]);
-    expect(attrs.filter((a) => /javascript|data:text|expression|url\(|position|z-index|autoplay|\\|adm-mask|nav-barrier|-400px|calc|"/i.test(a))).toEqual([]);
+    expect(attrs.filter((a) => /javascript|data:text|expression|url\(|position|z-index|autoplay|\\|adm-mask|nav-barrier|-400px|calc|"|srcset|svg\+xml|target|opener|ping/i.test(a))).toEqual([]);
     if (survivor) expect(tags).toContain(survivor);
   });
 
