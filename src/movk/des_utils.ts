@@ -1,4 +1,11 @@
-import CryptoJS from 'crypto-js';
+// Only the pieces DES needs: the whole library would triple the first page's script.
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/enc-base64';
+import 'crypto-js/cipher-core';
+import 'crypto-js/tripledes';
+import 'crypto-js/mode-ecb';
+import 'crypto-js/pad-pkcs7';
+import 'crypto-js/pad-nopadding';
 
 // Keys are build settings so a deployment can change them without a code change; the defaults
 // are what the platform's services expect.

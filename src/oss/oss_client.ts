@@ -1,4 +1,8 @@
-import CryptoJS from 'crypto-js';
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/enc-base64';
+import 'crypto-js/sha1';
+import 'crypto-js/hmac';
+import 'crypto-js/hmac-sha1';
 import { contentTypeOf } from './mv_oss_upload_utils';
 import { OSS_STORE_SCHEME } from './oss_settings';
 
