@@ -11,6 +11,7 @@ import { NavigatorView } from '../../platform/navigator_view';
 import { getSp, initSp } from '../../provider/config_provider';
 import { NativeHelper } from './native_helper';
 import { PermissionUtil, type PermissionStatus } from './permission_util';
+import { hideSnackBar } from '../view/permission_request_info_dialog';
 
 let host: SimHostApi;
 let lines: string[];
@@ -66,7 +67,7 @@ beforeEach(() => {
 afterEach(() => {
   setLogSink(restoreLog);
   cleanup();
-  document.querySelectorAll('.permission-snack-bar').forEach((e) => e.parentElement?.remove());
+  act(() => hideSnackBar());
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));

@@ -65,7 +65,8 @@ export function PermissionRequestInfoDialog({ title, info, permission, onGranted
 const SNACK_MS = 4000;
 let snack: { root: Root; host: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
-function hideSnackBar(): void {
+/** Takes the snack bar down at once (also its timer). */
+export function hideSnackBar(): void {
   if (!snack) return;
   const s = snack;
   snack = null;
