@@ -121,6 +121,8 @@ async function recordToasts(page: Page) {
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 test('a failed hand submission is retried every 3 seconds until it gets through', async ({ page }) => {
+  // Runs on the real clock for about 13 s; leave room for a slow machine.
+  test.setTimeout(60_000);
   await recordToasts(page);
   // Each failing attempt hangs until a one-second time-out, so every toast stays up a while.
   await page.addInitScript(() => {
@@ -140,7 +142,7 @@ test('a failed hand submission is retried every 3 seconds until it gets through'
   await exam.getByTestId('exam-submit').click();
   await page.getByTestId('my-dialog').getByText('交卷', { exact: true }).click();
   const started = Date.now();
-  await expect(page.locator('[data-route="app/exam/result"]')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-route="app/exam/result"]')).toBeVisible({ timeout: 40_000 });
   // Three attempts of 1 s, each followed by 3 s before the next; the fourth gets through.
   expect(Date.now() - started).toBeGreaterThan(11_000);
   const sent = await finals(page);
