@@ -132,8 +132,8 @@ try {
     },
   };
 
-  for (const spec of MEASUREMENTS) {
-    const m = (await import(spec)).default;
+  for (const file of MEASUREMENTS) {
+    const m = (await import(file)).default;
     if (wanted.length && !wanted.includes(m.name)) continue;
     console.log(`\n${m.title}`);
     await m.run(ctx);
