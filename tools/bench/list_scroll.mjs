@@ -86,19 +86,6 @@ async function measure(ctx, url) {
   };
 }
 
-async function waitForServer(url, ms) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return true;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return false;
-}
-
 export default {
   name: 'list_scroll',
   title: `list scroll, ${ROWS} rows (${CPU_SLOWDOWN}x CPU throttling, ${SCROLL_PX} px scroll)`,
@@ -121,7 +108,7 @@ export default {
       env,
     });
     try {
-      if (!(await waitForServer(`${BASE}/${STATIC}`, 30_000))) throw new Error(`the list bench server did not come up on ${BASE}`);
+      if (!(await ctx.waitForServer(`${BASE}/${STATIC}`, 30_000))) throw new Error(`the list bench server did not come up on ${BASE}`);
       const route = `#route=${encodeURIComponent('dev/list_harness')}&args=${encodeURIComponent(JSON.stringify({ local: ROWS }))}`;
       const app = await measure(ctx, `${BASE}/${route}`);
       const plain = await measure(ctx, `${BASE}/${STATIC}`);

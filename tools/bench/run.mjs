@@ -97,6 +97,7 @@ try {
     distDir: DIST,
     baseUrl: BASE,
     staticPage: STATIC_PAGE,
+    waitForServer,
     browser,
     median,
     /** The address that opens `name` with `args` as the first route. */
