@@ -24,7 +24,8 @@ export function ExamPage(props: ExamPageArgs) {
       <NetStateLoadingContent>
         <div style={{ background: argb(0xff0085fe), flex: 'none' }}>
           <TitleBar state={state} />
-          <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+          {/* Keeps the label's height while there is no question yet, so the header does not jump when the paper arrives. */}
+          <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 18, minHeight: 'calc(1lh + 36px)' }}>
             <TypeLabel provider={provider} />
             <Score provider={provider} />
             {!state.result && <Countdown provider={provider} />}
@@ -63,7 +64,11 @@ function TypeLabel({ provider }: { provider: ExamProvider }) {
   });
   if (!label) return null;
   return (
-    <span data-testid="exam-type" style={{ ...white18, padding: '18px 0', flex: 'none' }}>
+    // A long section title gives way (with an ellipsis) so the score and the countdown stay in view.
+    <span
+      data-testid="exam-type"
+      style={{ ...white18, padding: '18px 0', flex: '0 1 auto', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+    >
       {label}
     </span>
   );
@@ -72,7 +77,7 @@ function TypeLabel({ provider }: { provider: ExamProvider }) {
 function Score({ provider }: { provider: ExamProvider }) {
   const score = useNotifier(provider, (p) => p.currentQuestion?.score);
   return (
-    <span data-testid="exam-score" style={{ ...white18, flex: 1, minWidth: 0, whiteSpace: 'pre' }}>
+    <span data-testid="exam-score" style={{ ...white18, flex: '1 0 auto', whiteSpace: 'pre' }}>
       {score == null ? '' : `  ${score}分`}
     </span>
   );
@@ -82,7 +87,7 @@ function Countdown({ provider }: { provider: ExamProvider }) {
   const left = useNotifier(provider, (p) => p.remainingTime);
   if (left < 0) return null;
   return (
-    <span data-testid="exam-countdown" style={{ ...white18, flex: 'none', fontVariantNumeric: 'tabular-nums' }}>
+    <span data-testid="exam-countdown" style={{ ...white18, flex: 'none', marginLeft: 8, fontVariantNumeric: 'tabular-nums' }}>
       {formatDuration(left)}
     </span>
   );

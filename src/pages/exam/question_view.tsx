@@ -77,7 +77,7 @@ export function QuestionBody({ state, question, index }: { state: ExamState; que
   return (
     <div data-testid="question-body" style={{ padding: '16px 16px 0' }}>
       <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: 12 }}>
-        <span style={{ fontSize: 16, fontWeight: 700, color: argb(0xff222222), flex: 'none' }}>{`${index + 1}. `}</span>
+        <span style={{ fontSize: 16, fontWeight: 700, color: argb(0xff222222), flex: 'none', whiteSpace: 'pre' }}>{`${index + 1}. `}</span>
         <div style={{ flex: 1, minWidth: 0 }}>{textOrHtml(title, 16, 700)}</div>
       </div>
       {(question.item ?? []).map((option, pos) => (
@@ -185,7 +185,8 @@ export function QuestionResult({ question, answerShow }: { question: Question; a
   const verdict = verdictLine(question);
   return (
     <div data-testid="question-result">
-      <div style={{ fontSize: 14, fontWeight: 700, color: argb(verdict.color) }}>{verdict.text}</div>
+      {/* pre-wrap keeps the two spaces before the points. */}
+      <div style={{ fontSize: 14, fontWeight: 700, color: argb(verdict.color), whiteSpace: 'pre-wrap' }}>{verdict.text}</div>
       {answerShow && (
         <>
           <div style={{ fontSize: 14, color: argb(0xff222222), marginTop: 10 }}>
