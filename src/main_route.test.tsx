@@ -1,8 +1,36 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { createContext, useContext } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./platform/bridge', () => ({ hostCall: vi.fn(() => Promise.resolve(null)) }));
+
+const examProviders = vi.hoisted(() => [] as { disposed: boolean }[]);
+// Stand-ins for the exam pages: each shows the props its row gave it.
+vi.mock('./pages/exam/exam_routes', async () => {
+  const { createContext, useContext } = await import('react');
+  const { ChangeNotifier } = await import('./platform/change_notifier');
+  class ExamProvider extends ChangeNotifier {
+    constructor() {
+      super();
+      examProviders.push(this);
+    }
+  }
+  const ExamProviderContext = createContext<ExamProvider | null>(null);
+  const page = (id: string) =>
+    function Page(props: object) {
+      const provider = useContext(ExamProviderContext);
+      return <span data-testid={id} data-provider={provider ? examProviders.indexOf(provider) : -1}>{JSON.stringify(props)}</span>;
+    };
+  return {
+    ExamListPage: page('exam-list'),
+    ExamDetailPage: page('exam-detail'),
+    ExamResultPage: page('exam-result'),
+    ExamHistoryPage: page('exam-history'),
+    ExamPage: page('exam'),
+    ExamProvider,
+    ExamProviderContext,
+  };
+});
 
 import { initialRouteFromHash, onGenerateRoute, provide, RouteArgs } from './main_route';
 import { ChangeNotifier } from './platform/change_notifier';
@@ -68,6 +96,125 @@ describe('onGenerateRoute', () => {
     const entry = new RouteEntry(settings, 'page', route.opaque, route.transition);
     render(<>{route.build(entry)}</>);
     expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
+});
+
+describe('exam rows', () => {
+  it.each([
+    ['exam/list', { id: 1 }, 'exam-list', {}],
+    ['app/exam/detail', { relationId: '4', examGroupId: 5 }, 'exam-detail', { relationId: 4, examGroupId: 5, fromRoute: 'null' }],
+    [
+      'app/exam',
+      { id: 3, result: true, offset: 2, examType: 1, fromRoute: 'home' },
+      'exam',
+      { relationId: 3, result: true, answerShow: false, offset: 2, examType: 1, examGroupId: 0, fromRoute: 'home' },
+    ],
+    [
+      'app/exam/result',
+      { relationId: 1, examId: 2, examGroupId: 3, status: 1, hide: true },
+      'exam-result',
+      { relationId: 1, examId: 2, examGroupId: 3, status: 1, hide: true, fromRoute: 'null' },
+    ],
+    ['app/exam/history', { id: 9 }, 'exam-history', { examGroupId: 9, currentPage: 1, pageSize: 20 }],
+  ])('"%s" with %j opens its page', async (name, args, testId, props) => {
+    const settings = { name, arguments: args };
+    const route = onGenerateRoute(settings);
+    render(<>{route.build(new RouteEntry(settings, 'page', route.opaque, route.transition))}</>);
+    expect(JSON.parse((await screen.findByTestId(testId)).textContent!)).toEqual(props);
+  });
+
+  it('gives each exam entry its own provider, built once and disposed with the entry', async () => {
+    examProviders.length = 0;
+    const nav = new Navigator();
+    nav.transitionDuration = 0;
+    nav.setRouteGenerator(onGenerateRoute);
+    nav.start('home');
+    nav.push('app/exam', { id: 1 });
+    const first = nav.top!;
+    const view = render(<>{first.content}</>);
+    expect((await screen.findByTestId('exam')).dataset.provider).toBe('0');
+    view.rerender(<>{first.content}</>);
+    nav.push('app/exam', { id: 2 });
+    // The module is loaded by now: the page is there at once.
+    render(<>{nav.top!.content}</>);
+    expect(screen.getAllByTestId('exam').map((e) => e.dataset.provider)).toEqual(['0', '1']);
+    expect(examProviders).toHaveLength(2);
+    nav.pop();
+    expect(examProviders.map((p) => p.disposed)).toEqual([false, true]);
+    nav.removeRoute(first);
+    expect(examProviders[0].disposed).toBe(true);
+  });
+});
+
+describe('exam rows before their chunk is there', () => {
+  async function freshRoutes(load: () => unknown) {
+    vi.resetModules();
+    vi.doMock('./pages/exam/exam_routes', async () => load());
+    return import('./main_route');
+  }
+  afterEach(() => {
+    vi.doUnmock('./pages/exam/exam_routes');
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['app/exam', { result: 'maybe' }],
+    ['app/exam/result', { hide: 'maybe' }],
+  ])('"%s" with %j fails the push at once, as any row does', async (name, args) => {
+    const routes = await freshRoutes(() => new Promise(() => {}));
+    const settings = { name, arguments: args };
+    const route = routes.onGenerateRoute(settings);
+    expect(() => route.build(new RouteEntry(settings, 'page', route.opaque, route.transition))).toThrow();
+  });
+
+  it('builds no provider for an entry removed while its chunk loads', async () => {
+    let arrive!: () => void;
+    const gate = new Promise<void>((r) => (arrive = r));
+    const ExamProvider = vi.fn();
+    const routes = await freshRoutes(async () => {
+      await gate;
+      return { ExamPage: () => null, ExamProvider, ExamProviderContext: createContext(null) };
+    });
+    const settings = { name: 'app/exam', arguments: { id: 1 } };
+    const route = routes.onGenerateRoute(settings);
+    const entry = new RouteEntry(settings, 'page', route.opaque, route.transition);
+    const { container } = render(<>{route.build(entry)}</>);
+    expect(container.firstElementChild?.getAttribute('style')).toContain('background');
+    entry._finish(undefined);
+    await act(async () => {
+      arrive();
+      await gate;
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(ExamProvider).not.toHaveBeenCalled();
+  });
+
+  it('tries a failed chunk once more', async () => {
+    let tries = 0;
+    const routes = await freshRoutes(() => {
+      if (++tries === 1) throw new Error('chunk');
+      return { ExamListPage: () => <span data-testid="exam-list" /> };
+    });
+    const settings = { name: 'exam/list' };
+    const route = routes.onGenerateRoute(settings);
+    render(<>{route.build(new RouteEntry(settings, 'page', route.opaque, route.transition))}</>);
+    expect(await screen.findByTestId('exam-list')).toBeTruthy();
+    expect(tries).toBe(2);
+  });
+
+  it('shows the route failure when the chunk fails twice', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const routes = await freshRoutes(() => {
+      throw new Error('chunk');
+    });
+    const { NavigatorView } = await import('./platform/navigator_view');
+    const { Navigator: FreshNavigator } = await import('./platform/navigator');
+    const nav = new FreshNavigator();
+    nav.transitionDuration = 0;
+    nav.setRouteGenerator(routes.onGenerateRoute);
+    nav.start('exam/list');
+    render(<NavigatorView navigator={nav} />);
+    expect(await screen.findByTestId('route-error')).toBeTruthy();
   });
 });
 

@@ -15,12 +15,7 @@ import { ListHarness } from '../dev/harness/list_harness';
 import { ViewsHarness } from '../dev/harness/views_harness';
 import { UploadHarness } from '../dev/harness/upload_harness';
 import { NetImageViewer } from './common/view/net_image_viewer';
-import { ExamListPage } from './pages/exam/exam_list_page';
-import { ExamDetailPage } from './pages/exam/exam_detail_page';
-import { ExamResultPage } from './pages/exam/exam_result_page';
-import { ExamHistoryPage } from './pages/exam/exam_history_page';
-import { ExamPage } from './pages/exam/exam_page';
-import { ExamProvider, ExamProviderContext } from './pages/exam/provider/exam_provider';
+import { LazyPage, lazyModule, type LazyModule } from './platform/lazy_page';
 
 /** Paged list pages start at page 1 with 20 rows a page. */
 export const PAGED = { currentPage: 1, pageSize: 20 } as const;
@@ -83,6 +78,36 @@ export function provide<P extends ChangeNotifier>(
 /** A row's page builder: called once per entry, with the arguments' readers. */
 type PageBuilder = (a: RouteArgs, entry: RouteEntry) => ReactNode;
 
+/** The exam feature, which the first page never needs, comes in its own chunk. */
+const examModule = lazyModule(() => import('./pages/exam/exam_routes'));
+
+/** The page's own background, shown while its chunk is on the way. */
+function blank(background: string): ReactNode {
+  return <div style={{ height: '100%', background }} />;
+}
+
+/**
+ * A row whose page lives in a lazily loaded module. `read` takes the arguments at once (a bad
+ * argument fails the push as it does for any row) and gives what builds the page from the module;
+ * that runs once per entry, as soon as the module is there. A failed load is tried once more,
+ * then shown as the entry's failure.
+ */
+function lazyRow<M>(
+  module: LazyModule<M>,
+  background: string,
+  read: (a: RouteArgs, entry: RouteEntry) => (m: M) => ReactNode,
+): PageBuilder {
+  return (a, entry) => {
+    const build = read(a, entry);
+    const ready = module.loaded;
+    if (ready) return build(ready);
+    const content = module()
+      .catch(() => module())
+      .then((m) => (entry.disposed ? null : build(m)));
+    return <LazyPage content={content} placeholder={blank(background)} />;
+  };
+}
+
 /** Picks the page of a route name; undefined for a name the table does not hold. */
 function pageFor(name: string): PageBuilder | undefined {
   switch (name) {
@@ -93,43 +118,48 @@ function pageFor(name: string): PageBuilder | undefined {
     //     return (a) => <ExamHistoryPage id={a.int('id')} {...PAGED} />;
     //   case 'app/exam':
     //     return (a, entry) => provide(entry, ExamProviderContext, new ExamProvider(), <ExamPage ... />);
+    // Pages the first route never needs come through `lazyRow` and a module of their own.
     case 'base/image_viewer':
       return (a) => <NetImageViewer urls={a.textList()} index={a.int('index')} />;
     case 'home':
       return () => <HomePage />;
     case 'exam/list':
-      return () => <ExamListPage />;
+      return lazyRow(examModule, '#F5F5F5', () => (m) => <m.ExamListPage />);
     case 'app/exam/detail':
-      return (a) => <ExamDetailPage relationId={a.int('relationId')} examGroupId={a.int('examGroupId')} fromRoute={a.text('fromRoute')} />;
+      return lazyRow(examModule, '#F5F5F5', (a) => {
+        const p = { relationId: a.int('relationId'), examGroupId: a.int('examGroupId'), fromRoute: a.text('fromRoute') };
+        return (m) => <m.ExamDetailPage {...p} />;
+      });
     case 'app/exam':
-      return (a, entry) =>
-        provide<ExamProvider>(
-          entry,
-          ExamProviderContext,
-          new ExamProvider(),
-          <ExamPage
-            relationId={a.int('id')}
-            result={a.bool('result')}
-            answerShow={a.bool('answerShow')}
-            offset={a.int('offset')}
-            examType={a.int('examType')}
-            examGroupId={a.int('examGroupId')}
-            fromRoute={a.text('fromRoute')}
-          />,
-        );
+      return lazyRow(examModule, '#F5F5F5', (a, entry) => {
+        const p = {
+          relationId: a.int('id'),
+          result: a.bool('result'),
+          answerShow: a.bool('answerShow'),
+          offset: a.int('offset'),
+          examType: a.int('examType'),
+          examGroupId: a.int('examGroupId'),
+          fromRoute: a.text('fromRoute'),
+        };
+        return (m) => provide<InstanceType<typeof m.ExamProvider>>(entry, m.ExamProviderContext, new m.ExamProvider(), <m.ExamPage {...p} />);
+      });
     case 'app/exam/result':
-      return (a) => (
-        <ExamResultPage
-          relationId={a.int('relationId')}
-          examId={a.int('examId')}
-          examGroupId={a.int('examGroupId')}
-          status={a.int('status')}
-          hide={a.bool('hide')}
-          fromRoute={a.text('fromRoute')}
-        />
-      );
+      return lazyRow(examModule, '#fff', (a) => {
+        const p = {
+          relationId: a.int('relationId'),
+          examId: a.int('examId'),
+          examGroupId: a.int('examGroupId'),
+          status: a.int('status'),
+          hide: a.bool('hide'),
+          fromRoute: a.text('fromRoute'),
+        };
+        return (m) => <m.ExamResultPage {...p} />;
+      });
     case 'app/exam/history':
-      return (a) => <ExamHistoryPage examGroupId={a.int('id')} {...PAGED} />;
+      return lazyRow(examModule, '#F5F5F5', (a) => {
+        const p = { examGroupId: a.int('id'), ...PAGED };
+        return (m) => <m.ExamHistoryPage {...p} />;
+      });
     case 'dev/service_harness':
       return import.meta.env.MODE !== 'production' ? () => <ServiceHarness /> : undefined;
     case 'dev/list_harness':
