@@ -2,32 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExamInfo } from '../../bean/exam/exam_response';
 import { FileInfo } from '../../oss/file_info';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
+import { fakeHttp as http } from './test_support/fake_http_service';
 
 // ---- fakes: HTTP layer, host bridge, toasts and the dialogs (answered by the test) ----
 
-const http = vi.hoisted(() => ({
-  sent: [] as { method: string; url: string; body: any }[],
-  reply: (_s: { url: string; body: any }): unknown => ({ data: { status: 1, errCode: 0, data: {} } }),
-}));
-vi.mock('../../net/http_service', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../net/http_service')>();
-  const exchange = async (method: string, url: string, body: unknown, cb?: (e: { code: number; errMsg: string }) => void) => {
-    const s = { method, url, body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)) };
-    http.sent.push(s);
-    const r = (await http.reply(s)) as { data: unknown } | 'fail';
-    if (r === 'fail') {
-      cb?.({ code: 400, errMsg: 'offline' });
-      return undefined;
-    }
-    return { statusCode: 200, statusMessage: 'OK', data: r.data, realUri: url, headers: new Headers() };
-  };
-  return {
-    ...real,
-    get: (url: string, o: { exceptionCallback?: never } = {}) => exchange('GET', url, undefined, o.exceptionCallback),
-    post: (url: string, body: unknown, o: { exceptionCallback?: never } = {}) => exchange('POST', url, body, o.exceptionCallback),
-    put: (url: string, o: { formData?: unknown; exceptionCallback?: never } = {}) => exchange('PUT', url, o.formData, o.exceptionCallback),
-  };
-});
+vi.mock('../../net/http_service', async (importOriginal) =>
+  (await import('./test_support/fake_http_service')).fakeHttpService(await importOriginal()),
+);
 
 const host = vi.hoisted(() => ({ calls: [] as [string, unknown][] }));
 vi.mock('../../platform/bridge', () => ({

@@ -4,35 +4,13 @@ import { FileInfo } from '../../../oss/file_info';
 import { appNavigator, type RouteEntry } from '../../../platform/navigator';
 import { rootProviders } from '../../../provider/root_providers';
 import type { ExamVC } from '../../../constract/exam_vc';
+import { fakeHttp as http, type FakeReply as Reply } from '../test_support/fake_http_service';
 
 // ---- fake HTTP layer: every request is recorded and answered by `reply` ----
 
-type Reply = { data: unknown } | 'fail' | Promise<{ data: unknown } | 'fail'>;
-const http = vi.hoisted(() => ({
-  sent: [] as { method: string; url: string; body: unknown }[],
-  reply: (_s: { method: string; url: string; body: unknown }): unknown => ({ data: { status: 1, errCode: 0, data: {} } }),
-}));
-
-vi.mock('../../../net/http_service', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../net/http_service')>();
-  const exchange = async (method: string, url: string, body: unknown, cb?: (e: { code: number; errMsg: string }) => void) => {
-    const s = { method, url, body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)) };
-    http.sent.push(s);
-    const r = (await http.reply(s)) as { data: unknown } | 'fail';
-    if (r === 'fail') {
-      cb?.({ code: 400, errMsg: 'offline' });
-      return undefined;
-    }
-    return { statusCode: 200, statusMessage: 'OK', data: r.data, realUri: url, headers: new Headers() };
-  };
-  return {
-    ...real,
-    get: (url: string, o: { exceptionCallback?: never } = {}) => exchange('GET', url, undefined, o.exceptionCallback),
-    post: (url: string, body: unknown, o: { exceptionCallback?: never } = {}) => exchange('POST', url, body, o.exceptionCallback),
-    put: (url: string, o: { formData?: unknown; exceptionCallback?: never } = {}) =>
-      exchange('PUT', url, o.formData, o.exceptionCallback),
-  };
-});
+vi.mock('../../../net/http_service', async (importOriginal) =>
+  (await import('../test_support/fake_http_service')).fakeHttpService(await importOriginal()),
+);
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast', () => ({ showToast: (m: string) => toasts.push(m) }));
