@@ -143,6 +143,20 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['home', 'b']);
   });
 
+  it('closeEntry pops its entry with the result on top, takes it out below, and leaves a gone one alone', async () => {
+    const a = nav.push('a');
+    const entryA = nav.top!;
+    const b = nav.push('b');
+    const entryB = nav.top!;
+    nav.closeEntry(entryB, 'from b');
+    await expect(b).resolves.toBe('from b');
+    nav.push('c');
+    nav.closeEntry(entryA, 'ignored below the top');
+    await expect(a).resolves.toBeUndefined();
+    nav.closeEntry(entryA);
+    expect(names(nav)).toEqual(['home', 'c']);
+  });
+
   it('dialogs are entries: they take isTop, back and results', async () => {
     nav.push('page');
     const page = nav.top!;

@@ -225,6 +225,16 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Closes one entry from its own controls: popped with its result when it is on top, otherwise
+   * taken out where it stands (something opened above it). An entry already gone is left alone.
+   */
+  closeEntry(entry: RouteEntry, result?: unknown): void {
+    if (entry.disposed) return;
+    if (this.isTop(entry)) this.pop(result);
+    else this.removeRoute(entry);
+  }
+
   showDialog<T = unknown>(
     build: (entry: RouteEntry) => ReactNode,
     opts: DialogOptions = {},

@@ -135,15 +135,9 @@ export interface AppUpdateDialogProps {
   entry: RouteEntry;
 }
 
-function closeEntry(entry: RouteEntry): void {
-  if (entry.disposed) return;
-  if (appNavigator.isTop(entry)) appNavigator.pop();
-  else appNavigator.removeRoute(entry);
-}
-
 /** Downloads the package with a progress bar and hands it to the host for installation. */
 export function AppUpdateDialog({ url, entry }: AppUpdateDialogProps) {
-  const [state] = useState(() => new AppUpdateState(url, () => closeEntry(entry)));
+  const [state] = useState(() => new AppUpdateState(url, () => appNavigator.closeEntry(entry)));
   useEffect(() => {
     entry.setPopGuard(() => false);
     entry.onDispose(() => state.dispose());
@@ -161,7 +155,7 @@ export function AppUpdateDialog({ url, entry }: AppUpdateDialogProps) {
         <div className="app-update-dialog-percent">{progressPercent(state.progress)}</div>
       </div>
       <div className="app-update-dialog-actions">
-        <button type="button" className="app-update-dialog-cancel" onClick={() => closeEntry(entry)}>
+        <button type="button" className="app-update-dialog-cancel" onClick={() => appNavigator.closeEntry(entry)}>
           取消下载
         </button>
       </div>

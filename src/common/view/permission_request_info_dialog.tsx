@@ -15,23 +15,17 @@ const OTHER_OUTCOMES: Partial<Record<PermissionStatus, string>> = {
   provisional: 'onProvisionalCallback',
 };
 
-function close(entry: RouteEntry, result: boolean): void {
-  if (entry.disposed) return;
-  if (appNavigator.isTop(entry)) appNavigator.pop(result);
-  else appNavigator.removeRoute(entry);
-}
-
 /** Runs the system request of one note and closes the note with its outcome. */
 async function runRequest(permission: Permission, onGranted: () => void, entry: RouteEntry): Promise<void> {
   const status = await requestPermission(permission);
   if (status === 'granted') {
-    close(entry, true);
+    appNavigator.closeEntry(entry, true);
     if (buildModel === 1) onGranted();
     return;
   }
   const tag = OTHER_OUTCOMES[status];
   if (tag) logt('permission phone', tag);
-  close(entry, false);
+  appNavigator.closeEntry(entry, false);
 }
 
 export interface PermissionRequestInfoDialogProps {

@@ -11,11 +11,6 @@ const GREEN = 0xff53cebe;
 const RED = 0xfff1635f;
 const BLUE = 0xff1890ff;
 
-function closeSheet(entry: RouteEntry): void {
-  if (appNavigator.isTop(entry)) appNavigator.pop();
-  else appNavigator.removeRoute(entry);
-}
-
 /** Opens the answer card over the exam page. */
 export function showSubmitCard(state: ExamState, context: RouteEntry | null, result: boolean, relationId: number, examType: number): Promise<unknown> {
   return appNavigator.showDialog(
@@ -49,7 +44,7 @@ function AnswerCard({ state, entry, context, result, relationId, examType }: Car
     // A paper already handed in has nothing left to confirm.
     if (state._isShowingNotice || provider.finalAccepted) return;
     state._isShowingNotice = true;
-    closeSheet(entry);
+    appNavigator.closeEntry(entry);
     void state.showSubmitNotice(context, relationId, examType);
   };
 
@@ -90,7 +85,7 @@ function AnswerCard({ state, entry, context, result, relationId, examType }: Car
                   provider.currentIndex = i;
                   provider.notifyListeners();
                 }
-                closeSheet(entry);
+                appNavigator.closeEntry(entry);
               }}
             />
           ))}

@@ -1,16 +1,10 @@
 import { DialogAction, MyDialog } from '../../common/view/my_dialog';
-import { appNavigator, type RouteEntry } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
 
 // The exam page's dialogs. Each resolves with what closed it: a button's value, or undefined
 // for a tap outside (only where a tap outside may close the dialog).
 
 const TITLE = '温馨提示';
-
-function close(entry: RouteEntry, result?: unknown): void {
-  if (entry.disposed) return;
-  if (appNavigator.isTop(entry)) appNavigator.pop(result);
-  else appNavigator.removeRoute(entry);
-}
 
 interface Button {
   text: string;
@@ -25,14 +19,14 @@ function dialog<T>(content: string, buttons: Button[], { outside, title = TITLE 
       <MyDialog
         title={title}
         content={content}
-        onTapOutside={outside ? () => close(entry) : undefined}
+        onTapOutside={outside ? () => appNavigator.closeEntry(entry) : undefined}
         actions={buttons.map((b) => (
           <DialogAction
             key={b.text}
             text={b.text}
             onTap={() => {
               if (b.log) console.debug(b.log);
-              close(entry, b.value);
+              appNavigator.closeEntry(entry, b.value);
             }}
           />
         ))}

@@ -228,15 +228,9 @@ export function PreviewPager({ images, initialIndex, onClose }: PreviewPagerProp
   );
 }
 
-function closeEntry(entry: RouteEntry): void {
-  if (entry.disposed) return;
-  if (appNavigator.isTop(entry)) appNavigator.pop();
-  else appNavigator.removeRoute(entry);
-}
-
 /** The preview of images held as URLs. */
 export function ImagePreviewDialog({ images, initialIndex, entry }: { images: string[]; initialIndex: number; entry: RouteEntry }) {
-  return <PreviewPager images={images.map((url) => ({ url }))} initialIndex={initialIndex} onClose={() => closeEntry(entry)} />;
+  return <PreviewPager images={images.map((url) => ({ url }))} initialIndex={initialIndex} onClose={() => appNavigator.closeEntry(entry)} />;
 }
 
 /** The preview of image answers that may still be pictures on the device. */
@@ -246,7 +240,7 @@ export function LocalImagePreviewDialog({ images, initialIndex, entry }: { image
     const local = localImageUrl(f.absPath);
     return local ? { local } : { none: true };
   });
-  return <PreviewPager images={pages} initialIndex={initialIndex} onClose={() => closeEntry(entry)} />;
+  return <PreviewPager images={pages} initialIndex={initialIndex} onClose={() => appNavigator.closeEntry(entry)} />;
 }
 
 /** Opens the URL preview with the non-empty URLs, at the tapped image. */
