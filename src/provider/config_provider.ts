@@ -1,6 +1,6 @@
 import { Preferences } from '../platform/preferences';
 
-// The opened store; absent until `initSp` completes, and then reads and writes find nothing.
+// The opened store; absent until `initSp` completes, and until then reads and writes find nothing.
 let sp: Preferences | undefined;
 
 /** The preference store, or undefined while it is still opening. */
