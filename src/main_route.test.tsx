@@ -101,7 +101,9 @@ describe('onGenerateRoute', () => {
 
 describe('exam rows', () => {
   it.each([
-    ['exam/list', { id: 1 }, 'exam-list', {}],
+    ['exam/list', { id: 1 }, 'exam-list', { targetStatus: null, targetTabIndex: null }],
+    ['exam/list', { targetStatus: '4', targetTabIndex: 1 }, 'exam-list', { targetStatus: 4, targetTabIndex: 1 }],
+    ['exam/list', [1], 'exam-list', { targetStatus: null, targetTabIndex: null }],
     ['app/exam/detail', { relationId: '4', examGroupId: 5 }, 'exam-detail', { relationId: 4, examGroupId: 5, fromRoute: 'null' }],
     [
       'app/exam',
