@@ -59,8 +59,9 @@ setPushRows(merged.push);
  * import). A name already taken fails in dev builds, as for any two tables.
  */
 export function addRouteTables(...tables: FeatureLinks[]): void {
-  extra = [...extra, ...tables];
-  merged = mergeRouteTables([...FEATURES, ...extra], strict);
+  const next = [...extra, ...tables];
+  merged = mergeRouteTables([...FEATURES, ...next], strict);
+  extra = next;
   setPushRows(merged.push);
 }
 

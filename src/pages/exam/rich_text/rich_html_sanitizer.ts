@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { isWebUrl } from '../../../common/util/url_util';
 
 // Question HTML comes from the service and is shown in the module's own page, beside the host
 // bridge: it must not run script, submit, frame other pages, or restyle itself over the
@@ -37,20 +38,11 @@ const DISPLAY_VALUES = new Set(['block', 'inline', 'inline-block', 'none']);
 /** Values that could load something, run something, or escape the parser's view of them. */
 const UNSAFE_VALUE = /url\s*\(|expression|javascript|vbscript|image-set|@import|[\\<>]|\/\*/i;
 
-const HTTP_URL = /^https?:\/\//i;
 const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 
-/** True for an absolute http(s) URL; the only links the host is asked to open. */
+/** True for an absolute http(s) URL, without logging (the sanitiser sorts many values). */
 export function isHttpUrl(url: string | null | undefined): boolean {
-  if (!url) return false;
-  const trimmed = url.trim();
-  if (!HTTP_URL.test(trimmed)) return false;
-  try {
-    const u = new URL(trimmed);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isWebUrl(url, false);
 }
 
 function safeStyle(value: string): string {
