@@ -66,7 +66,7 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
   return (
     <div role="button" onClick={() => state.onCreditsTap()} style={{ position: 'relative', cursor: 'pointer', flex: 'none' }}>
       <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
-        <div style={{ height: coverHeight, background: `url(${headCover}) center / cover no-repeat` }} />
+        <div style={{ height: coverHeight, background: `url("${headCover}") center / cover no-repeat` }} />
         <div style={{ height: 58, background: PAGE_GREY }} />
       </div>
       <div style={{ position: 'relative', paddingTop: statusBar }}>

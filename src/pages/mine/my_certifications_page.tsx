@@ -18,7 +18,7 @@ function CertCell({ cert, onTap }: { cert: Cert; onTap: () => void }) {
       role="button"
       data-testid="cert-cell"
       onClick={onTap}
-      style={{ position: 'relative', aspectRatio: '354 / 494', background: `url(${bgCert}) center / 100% 100% no-repeat`, cursor: cert.relationId == null ? 'default' : 'pointer' }}
+      style={{ position: 'relative', aspectRatio: '354 / 494', background: `url("${bgCert}") center / 100% 100% no-repeat`, cursor: cert.relationId == null ? 'default' : 'pointer' }}
     >
       <div style={{ position: 'absolute', left: 10, right: 10, bottom: 23, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <MyText text={cert.title ?? ''} fontSize={15} fontWeight={700} color={0xff252d34} overflow="ellipsis" textAlign="center" style={{ maxWidth: '100%' }} />
