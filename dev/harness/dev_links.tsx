@@ -3,6 +3,7 @@
 import type { FeatureLinks, RouteRows } from '../../src/common/route/route_table';
 import type { Route } from '../../src/common/route/routes';
 import { ListHarness } from './list_harness';
+import { MineTabHarness } from './mine_tab_harness';
 import { ServiceHarness } from './service_harness';
 import { UploadHarness } from './upload_harness';
 import { ViewsHarness } from './views_harness';
@@ -13,6 +14,7 @@ export interface DevRoutes {
   'dev/list_harness': Route<{ local?: number } | undefined>;
   'dev/views_harness': Route<undefined>;
   'dev/upload_harness': Route<undefined>;
+  'dev/mine_tab': Route<undefined>;
 }
 
 declare module '../../src/common/route/routes' {
@@ -24,6 +26,7 @@ const rows: RouteRows<keyof DevRoutes> = {
   'dev/list_harness': (a) => <ListHarness local={a.int('local')} />,
   'dev/views_harness': () => <ViewsHarness />,
   'dev/upload_harness': () => <UploadHarness />,
+  'dev/mine_tab': () => <MineTabHarness />,
 };
 
 export const DEV_LINKS: FeatureLinks = { feature: 'dev harness', rows };
