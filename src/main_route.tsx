@@ -16,6 +16,7 @@ import type { Route } from './common/route/routes';
 import { logt } from './net/log';
 import { EXAM_LINKS } from './pages/exam/exam_links';
 import { MINE_LINKS } from './pages/mine/mine_links';
+import { APPCENTER_LINKS } from './pages/appcenter/appcenter_links';
 
 export { PAGED, provide, RouteArgs, transitionOf, lazyRow } from './common/route/route_table';
 
@@ -48,7 +49,7 @@ const SHELL_LINKS: FeatureLinks = {
 };
 
 // ---- feature tables: one line per feature, in the order their rows are merged ----
-const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, MINE_LINKS];
+const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS];
 
 const strict = import.meta.env.MODE !== 'production';
 let extra: readonly FeatureLinks[] = [];

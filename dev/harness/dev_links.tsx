@@ -2,6 +2,7 @@
 // the production bundle never holds them.
 import type { FeatureLinks, RouteRows } from '../../src/common/route/route_table';
 import type { Route } from '../../src/common/route/routes';
+import { AppcenterHarness } from './appcenter_harness';
 import { ListHarness } from './list_harness';
 import { MineTabHarness } from './mine_tab_harness';
 import { ServiceHarness } from './service_harness';
@@ -15,6 +16,7 @@ export interface DevRoutes {
   'dev/views_harness': Route<undefined>;
   'dev/upload_harness': Route<undefined>;
   'dev/mine_tab': Route<undefined>;
+  'dev/appcenter': Route<undefined>;
 }
 
 declare module '../../src/common/route/routes' {
@@ -27,6 +29,7 @@ const rows: RouteRows<keyof DevRoutes> = {
   'dev/views_harness': () => <ViewsHarness />,
   'dev/upload_harness': () => <UploadHarness />,
   'dev/mine_tab': () => <MineTabHarness />,
+  'dev/appcenter': () => <AppcenterHarness />,
 };
 
 export const DEV_LINKS: FeatureLinks = { feature: 'dev harness', rows };

@@ -20,6 +20,8 @@ export interface Paging {
 export interface PageLoadOptions<D> extends LoadOptions {
   /** Sees an accepted page before its rows go in; false keeps what is shown. */
   onData?: (data: D) => boolean | void;
+  /** An accepted answer without "data" keeps what is shown instead of failing the load. */
+  keepWithoutData?: boolean;
 }
 
 /** One started load; only the newest ticket of a list may change it. */
@@ -190,7 +192,8 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
     }
     const data = envelope.data;
     if (!data) {
-      this.failLoad(ticket);
+      if (opts.keepWithoutData) this.endLoad(ticket);
+      else this.failLoad(ticket);
       return undefined;
     }
     if (opts.onData?.(data as NonNullable<R['data']>) === false) {
