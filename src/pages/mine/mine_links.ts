@@ -7,6 +7,8 @@ import { lazyModule } from '../../platform/lazy_page';
 export interface MineRoutes {
   /** The learning-time log. */
   'mine/duration': Route<undefined>;
+  /** The learned courses. */
+  'mine/hasLearn': Route<undefined>;
   /** The certificate wall. */
   'mine/certs': Route<undefined>;
 }
@@ -20,6 +22,7 @@ const certs = lazyModule(() => import('./cert_routes'));
 
 const rows: RouteRows<keyof MineRoutes> = {
   'mine/duration': lazyRow(records, '#fff', () => (m) => createElement(m.LearnDurationPage, PAGED)),
+  'mine/hasLearn': lazyRow(records, '#fff', () => (m) => createElement(m.HasLearnCoursePage, PAGED)),
   'mine/certs': lazyRow(certs, '#F5F5F5', () => (m) => createElement(m.MyCertificationsPage, { certs: [] })),
 };
 
