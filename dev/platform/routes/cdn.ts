@@ -7,8 +7,10 @@ import type { StandInContext } from '../context.ts';
 const DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'cdn');
 
 /** The pictures the pages load from the image CDN (VITE_IMAGE_CDN_HOST), by their CDN path. */
+// Every picture is kept as PNG and sent as such; browsers go by the bytes, not the URL's ending.
 const PICTURES: Record<string, string> = {
   '/tesk/m/static/images/exam_details.b386a91f.png': 'exam_details.png',
+  '/tesk/template/cover/activity_default_1.jpg': 'activity_default_1.png',
 };
 
 /** The image CDN: cdn.localhost serves the few fixed pictures, read once. */
