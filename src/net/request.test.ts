@@ -132,6 +132,23 @@ describe('request options', () => {
     expect(fakeHttp.sent[0].queries).toBeUndefined();
   });
 
+  it('beforeCheck sees the answer first and can stop it before the envelope rules', async () => {
+    fakeHttp.reply = () => ({ data: { errCode: 500, errMsg: '坏了' } });
+    const seen: unknown[] = [];
+    const got = await request('GET', URL, read, call({
+        beforeCheck: (e) => {
+          seen.push(e.errCode);
+          return false;
+        },
+      }));
+    expect(got).toBeUndefined();
+    expect(seen).toEqual([500]);
+    expect(toasts.shown).toEqual([]);
+    expect(failures).toEqual([]);
+    await request('GET', URL, read, call({ beforeCheck: () => true }));
+    expect(toasts.shown).toEqual(['坏了']);
+  });
+
   it.each(['POST', 'PUT'] as const)('%s sends the body', async (verb) => {
     await request(verb, URL, read, { body: { a: 1 } });
     expect(fakeHttp.sent[0]).toMatchObject({ method: verb, url: URL, body: { a: 1 } });
