@@ -1,9 +1,9 @@
 import type { CourseUIData } from '../../bean/learn/course_ui_data';
-import { argb } from '../../common/view/argb';
 import { MyText } from '../../common/view/my_text';
 import icCourseNew from '../../assets/images/ic_course_new.svg';
 import { courseCover } from './course_card_text';
 import { CoverBox } from './course_cover';
+import { COLOR, ARGB } from '../../const/colors';
 
 export interface CourseViewProps {
   bean: CourseUIData;
@@ -25,7 +25,7 @@ export function CourseView({ bean, showLearned = false, padding = 16 }: CourseVi
           <div
             style={{
               position: 'absolute', right: 0, top: 0, height: 18, boxSizing: 'border-box', padding: '2px 4px',
-              background: argb(0xff00d4bb), borderRadius: '0 5px 0 5px', display: 'flex', alignItems: 'center',
+              background: COLOR.teal, borderRadius: '0 5px 0 5px', display: 'flex', alignItems: 'center',
               color: '#fff', fontSize: 10, lineHeight: '10px',
             }}
           >
@@ -35,9 +35,9 @@ export function CourseView({ bean, showLearned = false, padding = 16 }: CourseVi
       </CoverBox>
       <div style={{ width: 12, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, height: 80, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <MyText text={bean.getTitle() ?? ''} maxLines={2} fontSize={16} fontWeight={700} color={0xff252d34} height={1.3} />
-        <MyText text={bean.getSubTitle() ?? ''} fontSize={13.5} color={0xff999999} />
-        <MyText text={bean.getInfos()} fontSize={12} color={0xff999999} />
+        <MyText text={bean.getTitle() ?? ''} maxLines={2} fontSize={16} fontWeight={700} color={ARGB.textTitle} height={1.3} />
+        <MyText text={bean.getSubTitle() ?? ''} fontSize={13.5} color={ARGB.textHint} />
+        <MyText text={bean.getInfos()} fontSize={12} color={ARGB.textHint} />
       </div>
     </div>
   );

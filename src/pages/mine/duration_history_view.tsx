@@ -1,6 +1,7 @@
 import { MyText } from '../../common/view/my_text';
 import type { DurationHistory } from '../../bean/mine/learn_duration';
 import icInd from '../../assets/images/ic_dur_his_ind.svg';
+import { ARGB } from '../../const/colors';
 
 /** One learning record: its title and the minutes learned. */
 export function DurationHistoryView({ bean }: { bean: DurationHistory }) {
@@ -10,7 +11,7 @@ export function DurationHistoryView({ bean }: { bean: DurationHistory }) {
         <img src={icInd} alt="" width={16} height={16} draggable={false} />
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingTop: 12 }}>
-        <MyText text={bean.title ?? ''} fontSize={15} color={0xff252d34} />
+        <MyText text={bean.title ?? ''} fontSize={15} color={ARGB.textTitle} />
         <div style={{ marginTop: 5, fontSize: 12, color: '#B5B8BD' }}>
           学习<span style={{ color: '#5B6068' }}>{bean.duration}</span>分钟
         </div>

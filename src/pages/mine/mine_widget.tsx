@@ -1,6 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useState } from 'react';
-import { argb } from '../../common/view/argb';
 import { MyText } from '../../common/view/my_text';
 import { getFlutterStatusBarHeight } from '../../local_cache';
 import { useNotifier } from '../../platform/change_notifier';
@@ -19,6 +18,7 @@ import icReport from '../../assets/images/ic_mine_report.svg';
 import icSetting from '../../assets/images/ic_mine_setting.svg';
 import icFeedback from '../../assets/images/ic_mine_feedback.svg';
 import icHelp from '../../assets/images/ic_mine_help.svg';
+import { COLOR, ARGB } from '../../const/colors';
 
 const MENU_ICONS: Record<Exclude<MenuKey, 'divider'>, string> = {
   credits: icPoints,
@@ -30,7 +30,7 @@ const MENU_ICONS: Record<Exclude<MenuKey, 'divider'>, string> = {
   help: icHelp,
 };
 
-const PAGE_GREY = argb(0xfff5f5f5);
+const PAGE_GREY = COLOR.background;
 
 // Taps on the header's own controls must not also count as a tap on the header.
 function own(action: () => void) {
@@ -44,7 +44,7 @@ function UserAvatar() {
   const provider = useUserStateProvider();
   const avatar = useNotifier(provider, (p) => p.userState.avatar);
   return (
-    <div style={{ width: 54, height: 54, borderRadius: '50%', overflow: 'hidden', background: argb(0x33ffffff), flex: 'none' }}>
+    <div style={{ width: 54, height: 54, borderRadius: '50%', overflow: 'hidden', background: COLOR.white20, flex: 'none' }}>
       {avatar && <img src={avatar} alt="" data-testid="mine-avatar" style={{ width: '100%', height: '100%', objectFit: 'cover' }} draggable={false} />}
     </div>
   );
@@ -53,8 +53,8 @@ function UserAvatar() {
 function StatCard({ col, onTap }: { col: StatColumn; onTap: () => void }) {
   return (
     <div role="button" data-testid="mine-stat" onClick={own(onTap)} style={{ flex: 1, minWidth: 0, textAlign: 'center', cursor: 'pointer' }}>
-      <MyText text={col.value} fontSize={20} fontWeight={700} color={0xff252d34} textAlign="center" />
-      <MyText text={col.label} fontSize={12} color={0xff7d7e80} toppadding={8} textAlign="center" />
+      <MyText text={col.value} fontSize={20} fontWeight={700} color={ARGB.textTitle} textAlign="center" />
+      <MyText text={col.label} fontSize={12} color={ARGB.textMuted} toppadding={8} textAlign="center" />
     </div>
   );
 }
@@ -81,15 +81,15 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
               </div>
               <div style={{ marginLeft: 12, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
                 <div role="button" onClick={own(() => state.onUserTap())}>
-                  <MyText text={state.userName} fontSize={20} fontWeight={700} color={0xffffffff} />
+                  <MyText text={state.userName} fontSize={20} fontWeight={700} color={ARGB.white} />
                 </div>
                 {level !== undefined && (
                   <div
                     role="button"
                     onClick={own(() => state.onCreditsTap())}
-                    style={{ marginTop: 6, width: 60, height: 18, borderRadius: 9, background: argb(0x4d000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                    style={{ marginTop: 6, width: 60, height: 18, borderRadius: 9, background: COLOR.black30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                   >
-                    <MyText text={level} fontSize={10} color={0xffffffff} />
+                    <MyText text={level} fontSize={10} color={ARGB.white} />
                   </div>
                 )}
               </div>
@@ -98,7 +98,7 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
         </div>
         <div style={{ height: 88, padding: '0 20px' }}>
           {state.userIndexData && (
-            <div data-testid="mine-stats" style={{ height: 88, borderRadius: 8, background: '#fff', display: 'flex', alignItems: 'center', boxShadow: `0 2px 8px ${argb(0x14000000)}` }}>
+            <div data-testid="mine-stats" style={{ height: 88, borderRadius: 8, background: '#fff', display: 'flex', alignItems: 'center', boxShadow: `0 2px 8px ${COLOR.black8}` }}>
               {state.stats.map((col) => (
                 <StatCard key={col.label} col={col} onTap={() => state.onStatTap(col)} />
               ))}
@@ -111,12 +111,12 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
 }
 
 function FeatureItem({ entry, onTap }: { entry: MenuEntry; onTap: () => void }): ReactNode {
-  if (entry.key === 'divider') return <div style={{ height: 0.5, margin: '16px 20px', background: argb(0xffeceef1) }} />;
+  if (entry.key === 'divider') return <div style={{ height: 0.5, margin: '16px 20px', background: COLOR.dividerLight }} />;
   return (
     <div role="button" data-testid="mine-menu" onClick={onTap} style={{ height: 58, display: 'flex', alignItems: 'center', padding: '0 20px', cursor: 'pointer' }}>
       <img src={MENU_ICONS[entry.key]} alt="" width={24} height={24} draggable={false} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <MyText text={entry.text} fontSize={15} color={0xff252d34} />
+        <MyText text={entry.text} fontSize={15} color={ARGB.textTitle} />
       </div>
       <img src={icArrow} alt="" width={16} height={16} draggable={false} />
     </div>

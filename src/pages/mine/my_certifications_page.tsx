@@ -1,4 +1,3 @@
-import { argb } from '../../common/view/argb';
 import { ListHeader } from '../../common/view/list_header';
 import { MyText } from '../../common/view/my_text';
 import type { Cert } from '../../bean/mine/certification';
@@ -7,9 +6,10 @@ import { buildBlack48BackArrowWithBackAction, createEmptyWidget } from '../../ut
 import { usePageState } from '../../widget/use_page_state';
 import { MyCertificationsState } from './my_certifications_state';
 import bgCert from '../../assets/images/bg_cert.svg';
+import { COLOR, ARGB } from '../../const/colors';
 
-const BLUE = argb(0xff1890ff);
-const GREY = argb(0xff7d7e80);
+const BLUE = COLOR.primary;
+const GREY = COLOR.textMuted;
 
 function CertCell({ cert, onTap }: { cert: Cert; onTap: () => void }) {
   const rank = cert.certificationRank;
@@ -21,7 +21,7 @@ function CertCell({ cert, onTap }: { cert: Cert; onTap: () => void }) {
       style={{ position: 'relative', aspectRatio: '354 / 494', background: `url("${bgCert}") center / 100% 100% no-repeat`, cursor: cert.relationId == null ? 'default' : 'pointer' }}
     >
       <div style={{ position: 'absolute', left: 10, right: 10, bottom: 23, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <MyText text={cert.title ?? ''} fontSize={15} fontWeight={700} color={0xff252d34} overflow="ellipsis" textAlign="center" style={{ maxWidth: '100%' }} />
+        <MyText text={cert.title ?? ''} fontSize={15} fontWeight={700} color={ARGB.textTitle} overflow="ellipsis" textAlign="center" style={{ maxWidth: '100%' }} />
         <div style={{ height: 7 }} />
         {rank != null && (
           <div style={{ fontSize: 10, textAlign: 'center', color: GREY, whiteSpace: 'nowrap' }}>

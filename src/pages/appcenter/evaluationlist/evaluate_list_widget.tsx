@@ -4,6 +4,7 @@ import { MyText } from '../../../common/view/my_text';
 import { safeStr, type JsonMap } from '../../../common/util/data_util';
 import rightArrow from '../images/right_arraw_more.svg';
 import { evaluateCardAction, evaluateFooter, evaluateStatusText, evaluateTimeLine, type CardText, type EvaluateAction } from './evaluate_card';
+import { COLOR, ARGB } from '../../../const/colors';
 
 export interface EvaluateListWidgetProps {
   row: JsonMap;
@@ -31,13 +32,13 @@ export function EvaluateListWidget({ row, onAction }: EvaluateListWidgetProps) {
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <MyText text={safeStr(row['plan_title'])} fontSize={16} fontWeight={700} color={0xff252d34} maxLines={2} height={1.4} />
+            <MyText text={safeStr(row['plan_title'])} fontSize={16} fontWeight={700} color={ARGB.textTitle} maxLines={2} height={1.4} />
           </div>
           <span data-testid="evaluate-state" style={{ flex: 'none', fontSize: 13, lineHeight: '22px', ...colourOf(state) }}>
             {state.text}
           </span>
         </div>
-        <div data-testid="evaluate-time" style={{ fontSize: 13, color: argb(0xff999999), padding: '8px 0 14px', minHeight: 18, lineHeight: '18px' }}>
+        <div data-testid="evaluate-time" style={{ fontSize: 13, color: COLOR.textHint, padding: '8px 0 14px', minHeight: 18, lineHeight: '18px' }}>
           {time ? `${time.word}: ${time.time}` : ''}
         </div>
         {footer && (

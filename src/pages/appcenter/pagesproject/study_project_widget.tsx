@@ -1,6 +1,6 @@
 import { safeStr, type JsonMap } from '../../../common/util/data_util';
-import { argb } from '../../../common/view/argb';
 import { MyText } from '../../../common/view/my_text';
+import { COLOR, ARGB } from '../../../const/colors';
 
 export interface StudyProjectWidgetProps {
   row: JsonMap;
@@ -20,7 +20,7 @@ export function StudyProjectWidget({ row, tags, onTap }: StudyProjectWidgetProps
         text={safeStr(typeof row['title'] === 'string' ? row['title'] : '')}
         fontSize={14}
         fontWeight={600}
-        color={0xff252d34}
+        color={ARGB.textTitle}
         maxLines={2}
         height={1.4}
         toppadding={8}
@@ -29,7 +29,7 @@ export function StudyProjectWidget({ row, tags, onTap }: StudyProjectWidgetProps
         {tags.map((t, i) => (
           <span
             key={i}
-            style={{ flex: 'none', fontSize: 11, lineHeight: '16px', padding: '0 5px', color: argb(0xff999999), border: `1px solid ${argb(0xffd7d7d7)}`, borderRadius: 2, whiteSpace: 'nowrap' }}
+            style={{ flex: 'none', fontSize: 11, lineHeight: '16px', padding: '0 5px', color: COLOR.textHint, border: `1px solid ${COLOR.borderLight}`, borderRadius: 2, whiteSpace: 'nowrap' }}
           >
             {t}
           </span>
