@@ -3,6 +3,7 @@ import { fakeHttp } from '../testing/fake_http';
 import { flush } from '../testing/flush';
 import { startNavigator } from '../testing/navigator';
 import { toasts } from '../testing/toasts';
+import { installNoticeDialog } from '../common/view/notice_dialog';
 import { TypedResp } from './base_resp';
 import { request, requestData, type Call, type RequestFailure } from './request';
 
@@ -11,6 +12,7 @@ vi.mock('./http_service', async (importOriginal) =>
 );
 vi.mock('../platform/toast', async () => (await import('../testing/toasts')).toastModule());
 vi.mock('../platform/crash_reporter', () => ({ CrashReporter: { report: vi.fn() } }));
+installNoticeDialog();
 
 const URL = 'http://api.localhost/client/thing/7';
 const read = (json: unknown) => TypedResp.fromJson(json, (m) => ({ name: String(m.name) }));
