@@ -1,6 +1,7 @@
 import { NativeInfo } from './native_info';
 import { logt } from './net/log';
 import { hostCall } from './platform/bridge';
+import type { HostMethod, PageMethod } from './platform/bridge_methods';
 import {
   hostCallbacks,
   installHostCallbacks,
@@ -49,14 +50,14 @@ export class CM {
     CM.instance = cm;
     logt(tag, msg);
     CM.channel = {
-      invokeMethod: <T>(method: string, args?: unknown) => hostCall(method, args) as Promise<T>,
+      invokeMethod: <T>(method: HostMethod, args?: unknown) => hostCall(method, args) as Promise<T>,
     };
     installHostCallbacks();
     return cm;
   }
 
   /** Stores `cb` under `name`, replacing an earlier registration. */
-  registCallback(name: string, cb: HostCallback): CM {
+  registCallback(name: PageMethod, cb: HostCallback): CM {
     registerHostCallback(name, cb);
     return this;
   }
@@ -66,7 +67,7 @@ export class CM {
    * registered one, so a page leaving late cannot drop the callback of the page that took
    * the name over.
    */
-  unRegistCallback(name: string, cb?: HostCallback): void {
+  unRegistCallback(name: PageMethod, cb?: HostCallback): void {
     unregisterHostCallback(name, cb);
   }
 

@@ -1,10 +1,11 @@
 import { hostCall, setHostCallDispatcher } from './bridge';
+import type { HostMethod, PageMethod } from './bridge_methods';
 
 /** A host->page callback; its result is never awaited. */
 export type HostCallback = (args: unknown) => void;
 
 export interface MethodChannel {
-  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T>;
+  invokeMethod<T = unknown>(method: HostMethod, args?: unknown): Promise<T>;
 }
 
 /** The host callbacks by method name; `CM.channelHandles` is this same map. */
@@ -30,13 +31,13 @@ export function dispatchHostCall(method: string, args: unknown): void {
 }
 
 /** Stores `cb` under `name`, replacing an earlier registration. */
-export function registerHostCallback(name: string, cb: HostCallback): void {
+export function registerHostCallback(name: PageMethod, cb: HostCallback): void {
   installHostCallbacks();
   hostCallbacks.set(name, cb);
 }
 
 /** Removes `name`; given `cb`, only while it is still the registered one. */
-export function unregisterHostCallback(name: string, cb?: HostCallback): void {
+export function unregisterHostCallback(name: PageMethod, cb?: HostCallback): void {
   if (cb !== undefined && hostCallbacks.get(name) !== cb) return;
   hostCallbacks.delete(name);
 }
@@ -44,7 +45,7 @@ export function unregisterHostCallback(name: string, cb?: HostCallback): void {
 // The channel the platform layer calls the host through. The channel manager puts its own in
 // (so code above the platform and the platform share one), the bare bridge serves until then.
 let channelOf: () => MethodChannel = () => ({
-  invokeMethod: <T>(method: string, args?: unknown) => hostCall(method, args) as Promise<T>,
+  invokeMethod: <T>(method: HostMethod, args?: unknown) => hostCall(method, args) as Promise<T>,
 });
 
 export function setPlatformChannel(fn: () => MethodChannel): void {
