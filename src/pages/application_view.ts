@@ -1,9 +1,8 @@
 import { CM } from '../channel_manager';
 import { safeBool, textForm, isMap } from '../common/util/data_util';
 import { API_HOST } from '../const/hosts';
-import { getQueries } from '../local_cache';
 import { UserIndexResponse } from '../net/base_resp';
-import { get, handleServicesResp } from '../net/http_service';
+import { request } from '../net/request';
 import { logt } from '../net/log';
 import { appNavigator, type Navigator, type RouteEntry } from '../platform/navigator';
 
@@ -73,21 +72,18 @@ export const COURSE_MARKET_PATH = 'pages/course/list';
  */
 export async function onMarketClick(context: RouteEntry | null | undefined, webPath: string, nav: Navigator = appNavigator): Promise<void> {
   if (webPath !== COURSE_MARKET_PATH) return;
-  const resp = await get(`${API_HOST}/client/user/index`, { queries: getQueries() });
+  let rejected = false;
+  const envelope = await request('GET', `${API_HOST}/client/user/index`, UserIndexResponse.fromJson, {
+    tag: 'onMarketClick',
+    // No answer and an unreadable one open the course list; a refused one opens nothing.
+    onFailure: (f) => {
+      rejected = f.kind === 'rejected';
+    },
+  });
+  if (rejected) return;
   let hasClass = true;
-  if (resp?.data != null) {
-    let envelope: UserIndexResponse;
-    try {
-      envelope = UserIndexResponse.fromJson(resp.data);
-    } catch (e) {
-      // Unreadable like no answer: the course list opens.
-      logt('onMarketClick', `unreadable answer: ${String(e)}`);
-      onMarketClickWithConfig(context, webPath, true, nav);
-      return;
-    }
-    const checked = await handleServicesResp(envelope);
-    if (!checked) return;
-    const data = checked.data;
+  if (envelope) {
+    const data = envelope.data;
     const info = isMap(data) ? data['user_info'] : undefined;
     try {
       hasClass = safeBool(isMap(info) ? info['is_course_class'] : undefined);

@@ -1,12 +1,8 @@
-import { AppCenterResponse, type AppGroupData } from '../../bean/appcenter/appwh_bean';
-import { isMap, safeInt, textForm } from '../../common/util/data_util';
-import { API_HOST } from '../../const/hosts';
-import { getQueries } from '../../local_cache';
-import { dispatchErrorInfo, get, handleServicesResp } from '../../net/http_service';
+import type { AppGroupData } from '../../bean/appcenter/appwh_bean';
 import { logt } from '../../net/log';
+import type { RequestFailure } from '../../net/request';
 import { ChangeNotifier } from '../../platform/change_notifier';
-
-export const APP_CENTER_URL = `${API_HOST}/client/application/main`;
+import { appcenterApi } from './appcenter_api';
 
 /** State of the app-center tab: the company's app groups, loaded once after the first frame. */
 export class AppcenterPageState extends ChangeNotifier {
@@ -29,43 +25,24 @@ export class AppcenterPageState extends ChangeNotifier {
     // Only the newest load may change the tab (a second retry tap supersedes the first).
     const seq = ++this._seq;
     const current = () => seq === this._seq && !this.disposed;
-    const resp = await get(APP_CENTER_URL, {
-      queries: getQueries(),
+    let failure: RequestFailure | undefined;
+    const envelope = await appcenterApi.groups({
       userInitiated,
-      exceptionCallback: (info) => {
-        if (!current()) return;
-        this.netState = safeInt((info as { code?: unknown }).code);
-        this.notifyListeners();
+      stale: () => !current(),
+      onFailure: (f) => {
+        failure = f;
       },
     });
     if (!current()) return;
-    logt('app center', textForm(resp?.data));
-    if (resp == null || resp.data == null || resp.data === '') {
-      dispatchErrorInfo(400);
-      this._fail();
-      return;
-    }
-    if (!isMap(resp.data)) {
-      this._refused('an answer that is no JSON object');
-      return;
-    }
-    let envelope: AppCenterResponse;
-    try {
-      envelope = AppCenterResponse.fromJson(resp.data);
-    } catch (e) {
-      this._refused(String(e));
-      return;
-    }
-    const checked = await handleServicesResp(envelope);
-    if (!current()) return;
-    if (!checked) {
-      this._refused('rejected');
+    if (!envelope) {
+      if (failure?.kind === 'dead') this._fail();
+      else this._refused(failure?.kind ?? 'rejected');
       return;
     }
     this._shown = true;
     this.netState = 200;
     // An accepted answer without groups is an empty tab, not a crash.
-    this.groups = checked.data ?? [];
+    this.groups = envelope.data ?? [];
     this.notifyListeners();
   }
 

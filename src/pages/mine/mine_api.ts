@@ -1,9 +1,7 @@
-import { mergeMap, type JsonMap } from '../../common/util/data_util';
+import type { JsonMap } from '../../common/util/data_util';
 import { API_HOST } from '../../const/hosts';
-import { getQueries } from '../../local_cache';
 import { UserIndexResponse, type Envelope } from '../../net/base_resp';
-import { dispatchErrorInfo, get, handleServicesResp } from '../../net/http_service';
-import { logt } from '../../net/log';
+import { request } from '../../net/request';
 import { CertificationsResponse } from '../../bean/mine/certification';
 import { LearnDurationResponse } from '../../bean/mine/learn_duration';
 import { CourseListResponse } from '../../bean/learn/course';
@@ -27,23 +25,24 @@ interface Call<E> {
 }
 
 async function fetchEnvelope<E extends Envelope>({ url, params = {}, read, userInitiated = false, tag, check = true }: Call<E>): Promise<Answer<E>> {
-  // The exception callback has nothing to add: a failed request also resolves to nothing.
-  const resp = await get(url, { queries: mergeMap(getQueries(), params), userInitiated, exceptionCallback: () => {} });
-  logt(tag, resp?.data == null ? '' : JSON.stringify(resp.data));
-  if (resp == null || resp.data == null) {
-    dispatchErrorInfo(400);
-    return { kind: 'failed' };
-  }
-  let envelope: E;
-  try {
-    envelope = read(resp.data);
-  } catch (e) {
-    logt(tag, `unreadable answer: ${String(e)}`);
-    return { kind: 'rejected' };
-  }
-  if (!check) return { kind: 'accepted', envelope };
-  const checked = await handleServicesResp(envelope);
-  return checked ? { kind: 'accepted', envelope: checked } : { kind: 'rejected' };
+  let answer: Answer<E> = { kind: 'rejected' };
+  const envelope = await request('GET', url, read, {
+    queries: params,
+    userInitiated,
+    tag,
+    logAnswer: tag,
+    // Without the check the page takes the answer as it was read.
+    beforeCheck: check
+      ? undefined
+      : (e) => {
+          answer = { kind: 'accepted', envelope: e as E };
+          return false;
+        },
+    onFailure: (f) => {
+      answer = f.kind === 'dead' ? { kind: 'failed' } : { kind: 'rejected' };
+    },
+  });
+  return envelope ? { kind: 'accepted', envelope } : answer;
 }
 
 export function getUserIndex(userInitiated: boolean): Promise<Answer<UserIndexResponse>> {

@@ -1,7 +1,9 @@
-import { AssessResponse, type ServiceListResponse } from '../../../bean/appcenter/service_list_bean';
+import type { ServiceListResponse } from '../../../bean/appcenter/service_list_bean';
 import { NativeHelper } from '../../../common/util/native_helper';
 import type { JsonMap } from '../../../common/util/data_util';
-import { API_HOST } from '../../../const/hosts';
+import type { Call } from '../../../net/request';
+import type { Paging } from '../../../widget/PageListState';
+import { appcenterApi } from '../appcenter_api';
 import { appNavigator } from '../../../platform/navigator';
 import { PageListViewer } from '../../../widget/PageListViewer';
 import { ServiceListState } from '../service_list_state';
@@ -17,14 +19,8 @@ export class AssessListWidget extends PageListViewer {
 }
 
 export class AssessListState extends ServiceListState<AssessListWidget> {
-  protected readonly url = `${API_HOST}/assess/user`;
-
-  protected read(json: unknown): ServiceListResponse {
-    return AssessResponse.fromJson(json);
-  }
-
-  protected override params(): JsonMap {
-    return { is_assessed: this.widget.is_assessed };
+  protected loadPage(page: Paging, call: Call): Promise<ServiceListResponse | undefined> {
+    return appcenterApi.assessPage(this.widget.is_assessed, page, call);
   }
 
   /** The host shows the report; the list stays. */

@@ -1,7 +1,9 @@
-import { AssessmentResponse, type ServiceListResponse } from '../../../bean/appcenter/service_list_bean';
+import type { ServiceListResponse } from '../../../bean/appcenter/service_list_bean';
 import type { JsonMap } from '../../../common/util/data_util';
 import { NativeHelper } from '../../../common/util/native_helper';
-import { API_HOST } from '../../../const/hosts';
+import type { Call } from '../../../net/request';
+import type { Paging } from '../../../widget/PageListState';
+import { appcenterApi } from '../appcenter_api';
 import type { AppLifecycleState } from '../../../platform/lifecycle';
 import { showToast } from '../../../platform/toast';
 import { ServiceListState } from '../service_list_state';
@@ -9,10 +11,8 @@ import { webUrlOrNull } from '../web_url';
 import { EVALUATE_NOT_STARTED, type EvaluateAction } from './evaluate_card';
 
 export class EvaluateListState extends ServiceListState {
-  protected readonly url = `${API_HOST}/client/evaluate/plan-student`;
-
-  protected read(json: unknown): ServiceListResponse {
-    return AssessmentResponse.fromJson(json);
+  protected loadPage(page: Paging, call: Call): Promise<ServiceListResponse | undefined> {
+    return appcenterApi.evaluatePage(page, call);
   }
 
   /** Page 1 again on every return to the foreground, whether or not the list is on top. */

@@ -1,8 +1,6 @@
-import { ServiceListBean, StudyProjectResponse } from '../../../bean/appcenter/service_list_bean';
 import type { JsonMap } from '../../../common/util/data_util';
 import { NativeHelper } from '../../../common/util/native_helper';
-import { API_HOST } from '../../../const/hosts';
-import { request } from '../../../net/request';
+import { appcenterApi } from '../appcenter_api';
 import { PageListState } from '../../../widget/PageListState';
 import { getNameList } from './project_tags';
 
@@ -15,13 +13,7 @@ export class StudyProjectState extends PageListState<JsonMap> {
 
   async loadData(): Promise<void> {
     this.widget.currentPage = 1;
-    const read = (json: unknown) => {
-      const r = StudyProjectResponse.fromJson(json);
-      // An accepted answer without data shows no projects.
-      r.data ??= new ServiceListBean();
-      return r;
-    };
-    await this.loadPageFrom((page, call) => request('GET', `${API_HOST}/plan/project/student`, read, { ...call, queries: { ...page } }));
+    await this.loadPageFrom((page, call) => appcenterApi.projectPage(page, call));
   }
 
   getNameList(row: JsonMap): string[] {
