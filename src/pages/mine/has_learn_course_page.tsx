@@ -2,12 +2,12 @@ import type { CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
 import type { Course } from '../../bean/learn/course';
 import { useNotifier } from '../../platform/change_notifier';
-import { buildBlack48BackArrowWithBackAction } from '../../util/ui_utils';
 import { RefreshList } from '../../widget/refresh_list';
 import type { SectionEntry } from '../../widget/time_sections';
 import { usePageState } from '../../widget/use_page_state';
 import { CourseView } from '../course/public';
 import { HasLearnCoursePageWidget, HasLearnCourseState } from './has_learn_course_state';
+import { AppBar } from '../../common/view/app_bar';
 
 export interface HasLearnCoursePageProps {
   currentPage?: number;
@@ -31,10 +31,7 @@ export function HasLearnCoursePage({ currentPage = 1, pageSize = 20 }: HasLearnC
   useNotifier(state);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative', flex: 'none' }}>
-        {buildBlack48BackArrowWithBackAction(state.context)}
-        <div style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', fontSize: 18, fontWeight: 'bold', pointerEvents: 'none' }}>已学课程</div>
-      </div>
+      <AppBar title="已学课程" />
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px 4px 16px', flex: 'none' }}>
         <div style={{ flex: 1, fontSize: 14, color: '#7D7E80' }}>仅显示活动学分课程</div>
         {/* Drawn at 60 % of the switch's size. */}

@@ -1,11 +1,12 @@
 import { useNotifier } from '../../platform/change_notifier';
-import { buildWhite48BackArrowWithBackAction } from '../../util/ui_utils';
 import { RefreshList } from '../../widget/refresh_list';
 import { usePageState } from '../../widget/use_page_state';
 import type { SectionEntry } from '../../widget/time_sections';
 import type { DurationHistory } from '../../bean/mine/learn_duration';
 import { DurationHistoryView } from './duration_history_view';
 import { LearnDurationPageWidget, LearnDurationState } from './learn_duration_state';
+import { AppBar } from '../../common/view/app_bar';
+import { COLOR } from '../../const/colors';
 
 export interface LearnDurationPageProps {
   currentPage?: number;
@@ -37,13 +38,9 @@ export function LearnDurationPage({ currentPage = 1, pageSize = 20 }: LearnDurat
   const h = state.header;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div style={{ background: '#1890FF', flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <div style={{ height: 48, display: 'flex', alignItems: 'center', position: 'relative' }}>
-          {buildWhite48BackArrowWithBackAction(state.context)}
-          <div style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: 700, pointerEvents: 'none' }}>
-            学习时长
-          </div>
-        </div>
+      <div style={{ background: COLOR.primary, flex: 'none' }}>
+        {/* The bar keeps the top inset; the blue head runs under it. */}
+        <AppBar back="white" title="学习时长" style={{ background: 'transparent' }} />
         <div style={{ display: 'flex', padding: '12px 0 16px' }}>
           <Figure label="今日学习" value={h?.todayDuration ?? ''} />
           <Figure label="累计学习" value={h?.totalDuration ?? ''} />

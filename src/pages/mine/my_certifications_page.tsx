@@ -2,11 +2,12 @@ import { ListHeader } from '../../common/view/list_header';
 import { MyText } from '../../common/view/my_text';
 import type { Cert } from '../../bean/mine/certification';
 import { useNotifier } from '../../platform/change_notifier';
-import { buildBlack48BackArrowWithBackAction, createEmptyWidget } from '../../util/ui_utils';
+import { createEmptyWidget } from '../../util/ui_utils';
 import { usePageState } from '../../widget/use_page_state';
 import { MyCertificationsState } from './my_certifications_state';
 import bgCert from '../../assets/images/bg_cert.svg';
 import { COLOR, ARGB } from '../../const/colors';
+import { AppBar } from '../../common/view/app_bar';
 
 const BLUE = COLOR.primary;
 const GREY = COLOR.textMuted;
@@ -55,10 +56,7 @@ export function MyCertificationsPage({ certs = [] }: MyCertificationsPageProps) 
   const list = state.certs;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative', flex: 'none' }}>
-        {buildBlack48BackArrowWithBackAction(state.context)}
-        <div style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', fontSize: 18, fontWeight: 'bold', pointerEvents: 'none' }}>我的证书</div>
-      </div>
+      <AppBar title="我的证书" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '0 10px' }}>
         {list.length === 0 ? (
           createEmptyWidget()

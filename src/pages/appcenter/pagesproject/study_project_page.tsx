@@ -1,9 +1,10 @@
 import { useNotifier } from '../../../platform/change_notifier';
 import { PageListViewer } from '../../../widget/PageListViewer';
-import { buildBlack48BackArrowWithBackAction, createEmptyWidget, emptyList } from '../../../util/ui_utils';
+import { createEmptyWidget, emptyList } from '../../../util/ui_utils';
 import { usePageState } from '../../../widget/use_page_state';
 import { StudyProjectState } from './study_project_state';
 import { StudyProjectWidget } from './study_project_widget';
+import { AppBar } from '../../../common/view/app_bar';
 
 /** Route "app/project/list": the learner's first 20 study projects as a two-column grid. */
 export function StudyProjectPage({ currentPage = 1, pageSize = 20 }: { currentPage?: number; pageSize?: number }) {
@@ -25,10 +26,7 @@ export function StudyProjectPage({ currentPage = 1, pageSize = 20 }: { currentPa
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div className="app-bar">
-        <div className="app-bar__leading">{buildBlack48BackArrowWithBackAction()}</div>
-        <h1 className="app-bar__title">学习项目</h1>
-      </div>
+      <AppBar title="学习项目" shadow />
       {/* A failed load can be tried again from its placeholder. */}
       {state.netState >= 400
         ? createEmptyWidget({ emptyMsgType: -1, loadData: () => void state.loadData() })
