@@ -30,9 +30,9 @@ export function StudyProjectPage({ currentPage = 1, pageSize = 20 }: { currentPa
         <h1 className="app-bar__title">学习项目</h1>
       </div>
       {/* A failed load can be tried again from its placeholder. */}
-      {state.netState >= 400
+      {state.placeholderState >= 400
         ? createEmptyWidget({ emptyMsgType: -1, loadData: () => void state.loadData() })
-        : emptyList(state.netState, state.rows, grid)}
+        : emptyList(state.placeholderState, state.rows, grid)}
     </div>
   );
 }
