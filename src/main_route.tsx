@@ -80,6 +80,7 @@ type PageBuilder = (a: RouteArgs, entry: RouteEntry) => ReactNode;
 
 /** The exam feature, which the first page never needs, comes in its own chunk. */
 const examModule = lazyModule(() => import('./pages/exam/exam_routes'));
+const planModule = lazyModule(() => import('./pages/plan/plan_routes'));
 
 /** The page's own background, shown while its chunk is on the way. */
 function blank(background: string): ReactNode {
@@ -159,6 +160,18 @@ function pageFor(name: string): PageBuilder | undefined {
       return lazyRow(examModule, '#F5F5F5', (a) => {
         const p = { examGroupId: a.int('id'), ...PAGED };
         return (m) => <m.ExamHistoryPage {...p} />;
+      });
+    case 'app/plan/list':
+    case 'app/elective/list': {
+      const index = name === 'app/plan/list' ? 0 : 1;
+      return lazyRow(planModule, '#F5F5F5', (_a, entry) => (m) =>
+        provide<InstanceType<typeof m.ZXCourseFilterProvider>>(entry, m.ZXCourseFilterProviderContext, new m.ZXCourseFilterProvider(), <m.MyPlanAndCourse index={index} />),
+      );
+    }
+    case 'app/plan/detail':
+      return lazyRow(planModule, '#F5F5F5', (a) => {
+        const p = { id: a.int('id'), applyStatus: a.nullableInt('applyStatus') };
+        return (m) => <m.PlanDetailPage {...p} />;
       });
     case 'dev/service_harness':
       return import.meta.env.MODE !== 'production' ? () => <ServiceHarness /> : undefined;
