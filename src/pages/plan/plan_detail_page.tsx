@@ -58,7 +58,7 @@ function Head({ state, data }: { state: PlanDetailState; data: PlanDetail }) {
   return (
     <div
       style={{
-        height: 288, boxSizing: 'border-box', padding: '0 16px', background: `url(${bgPlanDetail}) center / cover no-repeat`,
+        height: 288, boxSizing: 'border-box', padding: '0 16px', background: `url(${JSON.stringify(bgPlanDetail)}) center / cover no-repeat`,
         display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', color: '#fff',
       }}
     >
