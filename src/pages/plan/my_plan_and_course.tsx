@@ -1,4 +1,5 @@
 import { createContext, useContext, useState } from 'react';
+import { AppBar } from '../../common/view/app_bar';
 import { LeftAlignTabBar } from '../../common/view/left_align_tab_bar';
 import { FilterDialog } from '../../common/view/filter_dialog';
 import { MyText } from '../../common/view/my_text';
@@ -16,7 +17,6 @@ import { usePageState } from '../../widget/use_page_state';
 import { PlanView2 } from '../course/plan_view2';
 import { ZXCourseView } from '../course/zx_course_view';
 import { contentHeight, currentFailed, ExpendList } from './expend_list';
-import { PlanAppBar } from './plan_app_bar';
 import {
   courseCount,
   LEARN_STATUS_OPTIONS,
@@ -200,9 +200,10 @@ export function MyPlanAndCourse({ index }: { index: number }) {
   const width = Math.round((SCREEN_WIDTH ?? (typeof window !== 'undefined' ? window.innerWidth : 390)) / 2);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <PlanAppBar
+      <AppBar
         title="我的培训"
         trailing={
+          // The plan search is not in the route table yet: its name opens the home page until it is.
           <div role="button" aria-label="搜索" onClick={() => void appNavigator.push('app/plan/search')} style={{ cursor: 'pointer' }}>
             {buildSearchIcon()}
           </div>

@@ -6,7 +6,8 @@ import type { Module, PlanDetail, Student } from '../../bean/learn/plan_detail';
 import { getNavBarHeight } from '../../local_cache';
 import { useNotifier } from '../../platform/change_notifier';
 import { useRouteEntry } from '../../platform/navigator';
-import { bottomSafeAreaButtonWithFloatBg, buildWhite48BackArrow, createLoadingWidget } from '../../util/ui_utils';
+import { bottomSafeAreaButtonWithFloatBg, createLoadingWidget } from '../../util/ui_utils';
+import { AppBar } from '../../common/view/app_bar';
 import { accentButton, nagetiveButton } from '../../util/ui_widget';
 import { usePageState } from '../../widget/use_page_state';
 import bgPlanDetail from '../../assets/images/bg_plan_detail.svg';
@@ -185,17 +186,19 @@ export function PlanDetailPage(props: PlanDetailArgs) {
   const plan = data?.plan;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5', position: 'relative' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 48, display: 'flex', alignItems: 'center', zIndex: 2 }}>
-        <div role="button" aria-label="返回" onClick={() => state.onBack()} style={{ cursor: 'pointer' }}>
-          {buildWhite48BackArrow()}
-        </div>
-        <div style={{ flex: 1 }} />
-        {plan && plan.certification_id !== 0 && (
-          <div role="button" aria-label="证书" onClick={() => state.openCertificate()} style={{ padding: 12, cursor: 'pointer' }}>
-            <img src={icCert} alt="" width={24} height={24} />
-          </div>
-        )}
-      </div>
+      <AppBar
+        back="white"
+        overlay
+        onBack={() => state.onBack()}
+        trailing={
+          // The icon waits for the plan: before it there is no certificate to open.
+          plan && plan.certification_id !== 0 ? (
+            <div role="button" aria-label="证书" onClick={() => state.openCertificate()} style={{ padding: 12, cursor: 'pointer' }}>
+              <img src={icCert} alt="" width={24} height={24} />
+            </div>
+          ) : undefined
+        }
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {data ? (
           <>

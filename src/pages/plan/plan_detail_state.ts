@@ -1,3 +1,4 @@
+import { ActionGuard } from '../../common/util/action_guard';
 import { NativeHelper } from '../../common/util/native_helper';
 import { YMDOfTime } from '../../common/util/string_util';
 import type { PlanDetail, PlanInDetail } from '../../bean/learn/plan_detail';
@@ -57,13 +58,17 @@ export class PlanDetailState extends AutoRefreshState {
   data: PlanDetail | null = null;
   /** Something changed for the opener (a task reported a change); only ever goes to true. */
   changed = false;
-  /** A sign-up is on its way. */
-  applying = false;
+  private readonly _applyGuard = new ActionGuard();
   private _seq = 0;
   private _shownSeq = 0;
 
   constructor(readonly args: PlanDetailArgs) {
     super();
+  }
+
+  /** A sign-up is on its way. */
+  get applying(): boolean {
+    return this._applyGuard.busy;
   }
 
   get signUp(): boolean {
@@ -82,7 +87,7 @@ export class PlanDetailState extends AutoRefreshState {
     const seq = ++this._seq;
     // An answer older than the one shown is dropped, and so is any answer after the page closed.
     const stale = () => this.disposed || seq < this._shownSeq;
-    const resp = await planApi.detail(this.args.id, this.signUp, { userInitiated: userInitiated ?? false, stale });
+    const resp = await planApi.detail(this.args.id, this.signUp, { userInitiated: userInitiated ?? false, ctx: this.context, stale });
     if (!resp || stale()) return;
     this._shownSeq = seq;
     this.data = resp.data ?? null;
@@ -104,18 +109,15 @@ export class PlanDetailState extends AutoRefreshState {
 
   /** Signs up once at a time; success closes this page (not whatever is on top) with true. */
   async apply(): Promise<void> {
-    if (this.applying || this.disposed) return;
-    this.applying = true;
-    this.notifyListeners();
-    try {
-      const resp = await planApi.apply(this.args.id, { stale: () => this.disposed });
+    if (this.disposed) return;
+    await this._applyGuard.run(async () => {
+      this.notifyListeners();
+      const resp = await planApi.apply(this.args.id, { ctx: this.context, stale: () => this.disposed });
       if (!resp || this.disposed) return;
       showToast(SIGN_UP_DONE, { position: 'center', duration: 3500 });
       if (this.context) appNavigator.closeEntry(this.context, true);
-    } finally {
-      this.applying = false;
-      if (!this.disposed) this.notifyListeners();
-    }
+    });
+    if (!this.disposed) this.notifyListeners();
   }
 
   openCertificate(): void {

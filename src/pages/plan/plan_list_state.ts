@@ -3,11 +3,13 @@ import { NativeHelper } from '../../common/util/native_helper';
 import type { Course, CourseListBean } from '../../bean/learn/course';
 import type { Plan, PlanJoin, PlanList } from '../../bean/learn/plan';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { push } from '../../common/route/routes';
 import { appNavigator } from '../../platform/navigator';
 import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
-import type { LoadOptions } from '../../widget/PageListState';
 import { PageListViewer } from '../../widget/PageListViewer';
-import { planApi, type Call, type CallFailure, type Paging } from './plan_api';
+import type { Call, RequestFailure } from '../../net/request';
+import type { LoadOptions, Paging } from '../../widget/PageListState';
+import { planApi } from './plan_api';
 
 /** One row of the current part of a list: an item, the invitation box, a count line, the empty placeholder or the toggle. */
 export type ExpendRow<T> =
@@ -112,7 +114,7 @@ export abstract class AutoRefreshExpendListState<T, W extends PageListViewer = P
   /** One page of ended items at the list's current page. */
   async loadData(opts: LoadOptions = {}): Promise<void> {
     const ticket = this.beginLoad();
-    let failure: CallFailure | undefined;
+    let failure: RequestFailure | undefined;
     const resp = await this.loadEnded(
       { currentPage: ticket.page, pageSize: this.widget.pageSize },
       { userInitiated: opts.userInitiated ?? false, stale: () => !this.isCurrent(ticket), onFailure: (f) => (failure = f) },
@@ -155,10 +157,11 @@ export class PlanListState extends AutoRefreshExpendListState<Plan, PlanListWidg
   }
 
   openPlan(plan: Plan): void {
-    void appNavigator.push('app/plan/detail', { id: plan.planId ?? 0 });
+    void push('app/plan/detail', { id: plan.planId ?? 0 });
   }
 
   openSignUpList(): void {
+    // The sign-up list is not in the route table yet: its name opens the home page until it is.
     void appNavigator.push('pages/applying');
   }
 }
