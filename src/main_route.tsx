@@ -80,6 +80,7 @@ type PageBuilder = (a: RouteArgs, entry: RouteEntry) => ReactNode;
 
 /** The exam feature, which the first page never needs, comes in its own chunk. */
 const examModule = lazyModule(() => import('./pages/exam/exam_routes'));
+const activityModule = lazyModule(() => import('./pages/activity/activity_routes'));
 
 /** The page's own background, shown while its chunk is on the way. */
 function blank(background: string): ReactNode {
@@ -159,6 +160,15 @@ function pageFor(name: string): PageBuilder | undefined {
       return lazyRow(examModule, '#F5F5F5', (a) => {
         const p = { examGroupId: a.int('id'), ...PAGED };
         return (m) => <m.ExamHistoryPage {...p} />;
+      });
+    case 'activity/list':
+      return lazyRow(activityModule, '#F5F5F5', () => (m) => <m.ActivityListPage {...PAGED} />);
+    case 'activity/apply/list':
+      return lazyRow(activityModule, '#F5F5F5', () => (m) => <m.ActivityApplyListPage {...PAGED} />);
+    case 'activity/detail':
+      return lazyRow(activityModule, '#fff', (a) => {
+        const id = a.int('id');
+        return (m) => <m.ActivityDetailPage id={id} />;
       });
     case 'dev/service_harness':
       return import.meta.env.MODE !== 'production' ? () => <ServiceHarness /> : undefined;
