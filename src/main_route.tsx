@@ -14,6 +14,7 @@ import { ServiceHarness } from '../dev/harness/service_harness';
 import { ListHarness } from '../dev/harness/list_harness';
 import { ViewsHarness } from '../dev/harness/views_harness';
 import { UploadHarness } from '../dev/harness/upload_harness';
+import { MineTabHarness } from '../dev/harness/mine_tab_harness';
 import { NetImageViewer } from './common/view/net_image_viewer';
 import { LazyPage, lazyModule, type LazyModule } from './platform/lazy_page';
 
@@ -81,6 +82,8 @@ type PageBuilder = (a: RouteArgs, entry: RouteEntry) => ReactNode;
 /** The exam feature, which the first page never needs, comes in its own chunk. */
 const examModule = lazyModule(() => import('./pages/exam/exam_routes'));
 const activityModule = lazyModule(() => import('./pages/activity/activity_routes'));
+const mineModule = lazyModule(() => import('./pages/mine/mine_routes'));
+const certModule = lazyModule(() => import('./pages/mine/cert_routes'));
 
 /** The page's own background, shown while its chunk is on the way. */
 function blank(background: string): ReactNode {
@@ -170,6 +173,10 @@ function pageFor(name: string): PageBuilder | undefined {
         const id = a.int('id');
         return (m) => <m.ActivityDetailPage id={id} />;
       });
+    case 'mine/duration':
+      return lazyRow(mineModule, '#fff', () => (m) => <m.LearnDurationPage {...PAGED} />);
+    case 'mine/certs':
+      return lazyRow(certModule, '#F5F5F5', () => (m) => <m.MyCertificationsPage certs={[]} />);
     case 'dev/service_harness':
       return import.meta.env.MODE !== 'production' ? () => <ServiceHarness /> : undefined;
     case 'dev/list_harness':
@@ -178,6 +185,8 @@ function pageFor(name: string): PageBuilder | undefined {
       return import.meta.env.MODE !== 'production' ? () => <ViewsHarness /> : undefined;
     case 'dev/upload_harness':
       return import.meta.env.MODE !== 'production' ? () => <UploadHarness /> : undefined;
+    case 'dev/mine_tab':
+      return import.meta.env.MODE !== 'production' ? () => <MineTabHarness /> : undefined;
     // ---- end of route table ----
     default:
       return undefined;
