@@ -12,8 +12,11 @@ import { ScrollController } from './scroll_controller';
 export interface LoadOptions {
   /** True when the user pulled to refresh: request failures then also show a toast. */
   userInitiated?: boolean;
-  /** An accepted envelope without "data" changes nothing, in place of counting as a failure. */
-  keepOnNoData?: boolean;
+}
+
+export interface PageFromOptions extends LoadOptions {
+  /** An accepted answer without "data" keeps what is shown instead of failing the load. */
+  keepWithoutData?: boolean;
 }
 
 /** One started load; only the newest ticket of a list may change it. */
@@ -162,7 +165,7 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
     url: string,
     fromJson: (json: unknown) => R,
     params: JsonMap = {},
-    opts: LoadOptions = {},
+    opts: PageFromOptions = {},
   ): Promise<R | undefined> {
     const ticket = this.beginLoad();
     const queries = mergeMap(getQueries(), {
@@ -196,7 +199,7 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
       return undefined;
     }
     if (!checked.data) {
-      if (opts.keepOnNoData) this.endLoad(ticket);
+      if (opts.keepWithoutData) this.endLoad(ticket);
       else this.failLoad(ticket);
       return undefined;
     }

@@ -42,7 +42,7 @@ export class ActivityListState extends PageListState<unknown> {
   }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
-    const r = await this.loadPageFrom(ACTIVITY_LIST_URL, ActivityListResponse.fromJson, {}, { ...opts, keepOnNoData: true });
+    const r = await this.loadPageFrom(ACTIVITY_LIST_URL, ActivityListResponse.fromJson, {}, { ...opts, keepWithoutData: true });
     if (!r) return;
     logt('ActivitylistResponse+++ data :', JSON.stringify(r.toJson()));
     this.total = r.data?.pagination?.total ?? 0;
@@ -66,7 +66,7 @@ export class ActivityApplyListState extends AutoRefreshListState<unknown, PageLi
   }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
-    const r = await this.loadPageFrom(ACTIVITY_APPLY_LIST_URL, ActivityJoinResponse.fromJson, {}, { ...opts, keepOnNoData: true });
+    const r = await this.loadPageFrom(ACTIVITY_APPLY_LIST_URL, ActivityJoinResponse.fromJson, {}, { ...opts, keepWithoutData: true });
     if (!r) return;
     logt('ActivityJoinlistResponse+++ data :', JSON.stringify(r.toJson()));
     this.total = r.data?.pagination?.total ?? 0;
