@@ -49,6 +49,19 @@ test('profile tab: header, statistics, menu and the pages it opens', async ({ pa
   await expect(top(page).getByText('没有更多数据')).toBeVisible();
   await back(page);
 
+  // Learned courses: the opening refresh, then the switch narrows the list; a course opens in the host.
+  await top(page).getByTestId('mine-stat').filter({ hasText: '已学课程' }).click();
+  await expect(top(page).getByTestId('learned-course').first()).toContainText('安全生产法规解读');
+  await expect(top(page).getByText('昨天', { exact: true })).toBeVisible();
+  await top(page).getByRole('switch', { name: '仅显示活动学分课程' }).click();
+  const [narrow] = (await waitForStandInRequests(page, '/client/user/course', { count: 2 })).slice(-1);
+  expect(narrow.query).toMatchObject({ acquire_credit: '1', currentPage: '1' });
+  await expect(top(page).getByTestId('learned-course')).toHaveCount(3);
+  after = await callsSoFar(page);
+  await top(page).getByTestId('learned-course').first().click();
+  expect((await waitForHostCall(page, 'routeJump', { after })).args).toMatchObject({ route: '/app/learn_course', id: 4000, detail: true });
+  await back(page);
+
   // Certificates: the count, and a cell hands its id to the host.
   await menu(page, '我的证书').click();
   await expect(top(page).getByText('共3个证书')).toBeVisible();

@@ -187,6 +187,8 @@ function pageFor(name: string): PageBuilder | undefined {
       return lazyRow(appcenterModule, '#fff', () => (m) => <m.StudyProjectPage {...PAGED} />);
     case 'mine/duration':
       return lazyRow(mineModule, '#fff', () => (m) => <m.LearnDurationPage {...PAGED} />);
+    case 'mine/hasLearn':
+      return lazyRow(mineModule, '#fff', () => (m) => <m.HasLearnCoursePage {...PAGED} />);
     case 'mine/certs':
       return lazyRow(certModule, '#F5F5F5', () => (m) => <m.MyCertificationsPage certs={[]} />);
     case 'dev/service_harness':

@@ -6,6 +6,7 @@ import { dispatchErrorInfo, get, handleServicesResp } from '../../net/http_servi
 import { logt } from '../../net/log';
 import { CertificationsResponse } from '../../bean/mine/certification';
 import { LearnDurationResponse } from '../../bean/mine/learn_duration';
+import { CourseListResponse } from '../../bean/learn/course';
 
 export const USER_INDEX_URL = `${API_HOST}/client/user/index`;
 export const DURATION_FLOW_URL = `${API_HOST}/client/user/duration/flow`;
@@ -56,6 +57,22 @@ export function getDurationFlow(currentPage: number, pageSize: number, userIniti
     read: LearnDurationResponse.fromJson,
     userInitiated,
     tag: 'duration data:',
+  });
+}
+
+/** "acquire_credit" 1 asks for the courses of activity credits only. */
+export function getLearnedCourses(
+  currentPage: number,
+  pageSize: number,
+  acquireCredit: number,
+  userInitiated: boolean,
+): Promise<Answer<CourseListResponse>> {
+  return fetchEnvelope({
+    url: LEARNED_COURSES_URL,
+    params: { currentPage, pageSize, acquire_credit: acquireCredit },
+    read: CourseListResponse.fromJson,
+    userInitiated,
+    tag: `has learn ${acquireCredit} data:`,
   });
 }
 
