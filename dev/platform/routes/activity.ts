@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { hostPattern, type StandInContext } from '../context.ts';
+import type { StandInContext } from '../context.ts';
 
 type Json = Record<string, any>;
 
@@ -8,43 +8,30 @@ const ROW_KEYS = [
   'start_time', 'end_time', 'address', 'apply_start_time', 'apply_end_time', 'apply_status',
 ];
 
-const num = (v: unknown, dflt: number): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : dflt;
-};
-
 const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** Activities: both lists, the detail, sign-up and the password sign. */
 export default function register(app: FastifyInstance, ctx: StandInContext): void {
-  const api = { constraints: { host: hostPattern('api') } };
-
   // Sign-ups and signs change the records; a reset brings the fixture back.
   const all = (): Json[] => (ctx.state.activities ??= ctx.fixture<Json>('activity/activities').activities);
   const byId = (id: number) => all().find((a) => a.activity_id === id);
   const row = (a: Json): Json => Object.fromEntries(ROW_KEYS.filter((k) => k in a).map((k) => [k, a[k]]));
   const detail = ({ _password: _p, ...a }: Json): Json => a;
 
-  const page = (rows: Json[], q: Json) => {
-    const current = Math.max(1, num(q.currentPage, 1));
-    const pageSize = Math.max(1, num(q.pageSize, 20));
-    return { list: rows.slice((current - 1) * pageSize, current * pageSize), pagination: { total: rows.length, current, pageSize } };
-  };
-
-  app.get('/client/activity/main', api, async (req) => ctx.ok(page(all().map(row), req.query as Json)));
+  app.get('/client/activity/main', async (req) => ctx.ok(ctx.page(all().map(row), req.query)));
 
   // The learner's own sign-ups: approved, ended or waiting for review.
-  app.get('/client/activity/apply', api, async (req) =>
-    ctx.ok(page(all().filter((a) => [3, 4, 5].includes(a.apply_status)).map(row), req.query as Json)),
+  app.get('/client/activity/apply', async (req) =>
+    ctx.ok(ctx.page(all().filter((a) => [3, 4, 5].includes(a.apply_status)).map(row), req.query)),
   );
 
-  app.get('/client/activity/main/:id', api, async (req) => {
-    const a = byId(num((req.params as Json).id, 0));
+  app.get('/client/activity/main/:id', async (req) => {
+    const a = byId(ctx.int((req.params as Json).id));
     return a ? ctx.ok(detail(a)) : ctx.fail(404, '活动不存在');
   });
 
-  app.post('/client/activity/apply', api, async (req) => {
-    const a = byId(num((req.body as Json | null)?.activity_id, 0));
+  app.post('/client/activity/apply', async (req) => {
+    const a = byId(ctx.int((req.body as Json | null)?.activity_id));
     if (!a) return ctx.fail(404, '活动不存在');
     if (a.apply_status !== 2) return ctx.fail(400, '您已报名该活动，请勿重复报名');
     a.apply_status = 5;
@@ -52,15 +39,15 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
   });
 
   // One body for both directions; the record's own state says which one it is.
-  app.put('/client/activity/main/:id', api, async (req) => {
-    const a = byId(num((req.params as Json).id, 0));
+  app.put('/client/activity/main/:id', async (req) => {
+    const a = byId(ctx.int((req.params as Json).id));
     const body = (req.body as Json | null) ?? {};
     if (!a) return ctx.fail(404, '活动不存在');
     if (body.log_type !== 2 || a._password == null || body.activity_password !== a._password) return ctx.fail(400, '口令错误');
     if (a.submit_status === 2) {
       a.submit_status = 3;
       a.login_time = stamp();
-      a.get_credit = num(a.get_credit, 0) + 3;
+      a.get_credit = ctx.int(a.get_credit) + 3;
       return ctx.ok({ login_time: a.login_time, order: 1, acquire_credit: 3 });
     }
     if (a.submit_status === 7) {

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { argb } from '../../common/view/argb';
 import { MyText } from '../../common/view/my_text';
 import { getNavBarHeight } from '../../local_cache';
 import { useNotifier } from '../../platform/change_notifier';
-import { buildWhite48BackArrowWithBackAction } from '../../util/ui_utils';
+import { AppBar } from '../../common/view/app_bar';
+import { ARGB, COLOR } from '../../const/colors';
 import { usePageState } from '../../widget/use_page_state';
 import { ActivityDetailState } from './activity_detail_state';
 import { extendedButtons, infoItems, requyLogin, requyLogout, showsSignTime, signTime, timeItems } from './activity_detail_text';
@@ -13,15 +13,12 @@ import imgHeader from '../../assets/images/activity_header.svg';
 import imgLine from '../../assets/images/activity_detai_line.svg';
 import imgPerforation from '../../assets/images/eventdetailmaoyin_img4.svg';
 
-const BLUE = 0xff1868f0;
-const YELLOW = 0xffffdc00;
-const GREY = 0xffd7d7d7;
 
 function ItemLine({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', padding: '6px 0', fontSize: 14, lineHeight: 1.5 }}>
-      <span style={{ fontWeight: 500, color: argb(0xff252d34), flex: 'none' }}>{label}：</span>
-      <span style={{ color: argb(0xff5c6066), flex: 1, minWidth: 0, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>{value}</span>
+      <span style={{ fontWeight: 500, color: COLOR.textTitle, flex: 'none' }}>{label}：</span>
+      <span style={{ color: COLOR.textSecondary, flex: 1, minWidth: 0, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>{value}</span>
     </div>
   );
 }
@@ -29,7 +26,7 @@ function ItemLine({ label, value }: { label: string; value: string }) {
 function ExtendedButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <div role="button" onClick={onTap} style={{ flex: 1, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-      <MyText text={text} fontSize={15} color={0xff252d34} fontWeight={500} />
+      <MyText text={text} fontSize={15} color={ARGB.textTitle} fontWeight={500} />
     </div>
   );
 }
@@ -41,7 +38,7 @@ function Header({ state }: { state: ActivityDetailState }) {
       <img src={imgHeader} alt="" style={{ width: '100%', display: 'block' }} draggable={false} />
       {showsSignTime(a) && (
         <div data-testid="sign-window" style={{ position: 'absolute', left: 0, right: 0, bottom: 8, textAlign: 'center' }}>
-          <MyText text={signTime(a)} fontSize={13} color={0xffffffff} />
+          <MyText text={signTime(a)} fontSize={13} color={ARGB.white} />
         </div>
       )}
     </div>
@@ -56,10 +53,10 @@ function Body({ state }: { state: ActivityDetailState }) {
   let bar: ReactNode = null;
   if (buttons.length > 0) {
     bar = (
-      <div data-testid="extended-buttons" style={{ display: 'flex', alignItems: 'center', margin: '12px 16px 0', background: argb(YELLOW), borderRadius: 8 }}>
+      <div data-testid="extended-buttons" style={{ display: 'flex', alignItems: 'center', margin: '12px 16px 0', background: COLOR.actionYellow, borderRadius: 8 }}>
         {buttons.map((b, i) => (
           <div key={b} style={{ display: 'contents' }}>
-            {i > 0 && <div style={{ width: 0.5, height: 20, background: argb(0xff252d34), flex: 'none' }} />}
+            {i > 0 && <div style={{ width: 0.5, height: 20, background: COLOR.textTitle, flex: 'none' }} />}
             {b === 'cert' ? (
               <ExtendedButton text="查看培训证书" onTap={() => state.openCertificate()} />
             ) : (
@@ -71,12 +68,12 @@ function Body({ state }: { state: ActivityDetailState }) {
     );
   }
   return (
-    <div style={{ position: 'relative', height: '100%', background: argb(BLUE) }}>
+    <div style={{ position: 'relative', height: '100%', background: COLOR.activityBlue }}>
       <div style={{ height: '100%', overflowY: 'auto' }} data-testid="activity-detail-scroll">
         <Header state={state} />
         <div style={{ margin: '0 16px', background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
           <div style={{ padding: '16px 16px 8px' }}>
-            <MyText text="活动信息" fontSize={17} fontWeight={700} color={0xff252d34} />
+            <MyText text="活动信息" fontSize={17} fontWeight={700} color={ARGB.textTitle} />
           </div>
           <img src={imgLine} alt="" style={{ width: '100%', height: 6, display: 'block' }} draggable={false} />
           <div style={{ padding: '8px 16px 12px' }}>
@@ -98,7 +95,9 @@ function Body({ state }: { state: ActivityDetailState }) {
         {bar}
         <div style={{ height: 94 + getNavBarHeight() }} />
       </div>
-      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0 }}>{buildWhite48BackArrowWithBackAction()}</div>
+      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
+        <AppBar back="white" overlay />
+      </div>
       {button && (
         <div
           style={{
@@ -121,11 +120,11 @@ function Body({ state }: { state: ActivityDetailState }) {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: argb(button.action ? YELLOW : GREY),
+              background: button.action ? COLOR.actionYellow : COLOR.borderLight,
               cursor: button.action ? 'pointer' : 'default',
             }}
           >
-            <MyText text={button.text} fontSize={16} fontWeight={500} color={0xff000000} />
+            <MyText text={button.text} fontSize={16} fontWeight={500} color={ARGB.textDark} />
           </div>
         </div>
       )}

@@ -4,7 +4,8 @@ import { PermissionUtil } from '../../common/util/permission_util';
 import { appNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { AutoRefreshState } from '../../widget/AutoRefreshState';
-import { applyActivity, fetchActivity } from './activity_api';
+import { ActionGuard } from '../../common/util/action_guard';
+import { activityApi } from './activity_api';
 import { hasPassword, stateButton, type StateAction } from './activity_detail_text';
 
 /** The sheets and dialogs the sign flow opens; tests give their own. */
@@ -19,8 +20,8 @@ export interface SignUi {
 export class ActivityDetailState extends AutoRefreshState {
   /** The raw "data" map; absent until the first accepted answer. */
   activity: JsonMap | null = null;
-  private _applying = false;
-  private _signing = false;
+  private readonly _applyGuard = new ActionGuard();
+  private readonly _signGuard = new ActionGuard();
 
   constructor(
     readonly id: number,
@@ -35,7 +36,7 @@ export class ActivityDetailState extends AutoRefreshState {
   }
 
   async loadData(): Promise<void> {
-    const data = await fetchActivity(this.id);
+    const data = await activityApi.detail(this.id, { ctx: this.context, stale: () => this.disposed });
     if (!data || this.disposed) return;
     this.activity = data;
     this.notifyListeners();
@@ -48,10 +49,8 @@ export class ActivityDetailState extends AutoRefreshState {
 
   /** Signs up; taps while the request runs are ignored, so one tap sends one request. */
   async apply(): Promise<void> {
-    if (this._applying) return;
-    this._applying = true;
-    try {
-      const r = await applyActivity(this.id);
+    await this._applyGuard.run(async () => {
+      const r = await activityApi.apply(this.id, { stale: () => this.disposed });
       if (!r || this.disposed) return;
       if (r.ok) {
         showToast('报名成功，请等待审核结果');
@@ -59,16 +58,15 @@ export class ActivityDetailState extends AutoRefreshState {
       } else if (r.errMsg) {
         showToast(r.errMsg);
       }
-    } finally {
-      this._applying = false;
-    }
+    });
   }
 
-  /** One sign-in or sign-out, by the scanner or, when the activity has one, by its password. */
+  /**
+   * One sign-in or sign-out, by the scanner or, when the activity has one, by its password. A
+   * second tap while one runs opens nothing more.
+   */
   async showSignTypes(signIn: boolean, withPassword: boolean): Promise<void> {
-    if (this._signing) return;
-    this._signing = true;
-    try {
+    await this._signGuard.run(async () => {
       if (!withPassword) {
         await this.scanLoginOrOut();
         return;
@@ -83,9 +81,7 @@ export class ActivityDetailState extends AutoRefreshState {
       if (credits == null || this.disposed) return;
       void this.loadData();
       if (credits > 0) await this.ui.acquireCredit(credits);
-    } finally {
-      this._signing = false;
-    }
+    });
   }
 
   /** The host scans and records the sign; the page shows it when the app comes back to the front. */

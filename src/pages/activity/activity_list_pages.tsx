@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { ActivityM } from '../../bean/activity/activity';
 import { isMap } from '../../common/util/data_util';
 import { ListHeader } from '../../common/view/list_header';
-import { MyText } from '../../common/view/my_text';
+import { AppBar } from '../../common/view/app_bar';
+import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
-import { buildBlack48BackArrowWithBackAction } from '../../util/ui_utils';
 import type { PageListState } from '../../widget/PageListState';
 import { PageListViewer } from '../../widget/PageListViewer';
 import { RefreshList } from '../../widget/refresh_list';
@@ -24,13 +24,8 @@ function ActivityRow({ row }: { row: unknown }) {
 function ActivityListScaffold({ title, state }: { title: string; state: PageListState<unknown> & { total: number } }) {
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', flex: 'none', position: 'relative' }}>
-        {buildBlack48BackArrowWithBackAction()}
-        <div style={{ position: 'absolute', left: 48, right: 48, textAlign: 'center', pointerEvents: 'none' }}>
-          <MyText text={title} fontSize={18} fontWeight={700} color={0xff252d34} />
-        </div>
-      </div>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+      <AppBar title={title} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshList
           state={state}

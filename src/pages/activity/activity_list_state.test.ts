@@ -138,10 +138,10 @@ describe('return to the foreground', () => {
   });
 });
 
-it('opens the detail with the row id as it came, 0 without one', () => {
+it('opens the detail with the row id, 0 without one', () => {
   const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
   openActivityRow({ activity_id: '12' });
   openActivityRow({});
-  expect(push.mock.calls).toEqual([['activity/detail', { id: '12' }], ['activity/detail', { id: 0 }]]);
+  expect(push.mock.calls).toEqual([['activity/detail', { id: 12 }], ['activity/detail', { id: 0 }]]);
   push.mockRestore();
 });

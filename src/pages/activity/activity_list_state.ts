@@ -1,24 +1,30 @@
-import { ActivityJoinResponse } from '../../bean/activity/activity_applylist_bean';
-import { ActivityListResponse } from '../../bean/activity/activity_list_bean';
-import { isMap } from '../../common/util/data_util';
-import { logt } from '../../net/log';
+import { isMap, safeInt } from '../../common/util/data_util';
+import { push } from '../../common/route/routes';
 import { appLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
-import { appNavigator } from '../../platform/navigator';
 import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
 import { PageListState, type LoadOptions } from '../../widget/PageListState';
 import type { PageListViewer } from '../../widget/PageListViewer';
-import { ACTIVITY_APPLY_LIST_URL, ACTIVITY_LIST_URL } from './activity_api';
+import { activityApi } from './activity_api';
 
 /** The header over the rows. */
 export function activityListHeader(total: number): string {
   return `共${total}场活动`;
 }
 
-/** A row opens its detail with the row's id as it came, 0 without one. */
+/** A row opens its detail with the row's id (the route reads it as an integer), 0 without one. */
 export function openActivityRow(row: unknown): void {
-  const id = isMap(row) ? row['activity_id'] : undefined;
-  void appNavigator.push('activity/detail', { id: id ?? 0 });
+  void push('activity/detail', { id: safeInt(isMap(row) ? row['activity_id'] : undefined) });
 }
+
+// Both lists keep what they show for an answer without "data", and take the header's total
+// from each accepted page (0 without paging).
+const listOptions = (opts: LoadOptions, keepTotal: (total: number) => void) => ({
+  ...opts,
+  keepWithoutData: true,
+  onData: (data: { pagination?: { total: number } | null }) => {
+    keepTotal(data.pagination?.total ?? 0);
+  },
+});
 
 /**
  * Route "activity/list": every activity offered to the learner. It goes back to page 1 on
@@ -42,11 +48,7 @@ export class ActivityListState extends PageListState<unknown> {
   }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
-    const r = await this.loadPageFrom(ACTIVITY_LIST_URL, ActivityListResponse.fromJson, {}, { ...opts, keepWithoutData: true });
-    if (!r) return;
-    logt('ActivitylistResponse+++ data :', JSON.stringify(r.toJson()));
-    this.total = r.data?.pagination?.total ?? 0;
-    this.notifyListeners();
+    await this.loadPageFrom((page, call) => activityApi.listPage(page, call), listOptions(opts, (t) => (this.total = t)));
   }
 
   override dispose(): void {
@@ -66,10 +68,6 @@ export class ActivityApplyListState extends AutoRefreshListState<unknown, PageLi
   }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
-    const r = await this.loadPageFrom(ACTIVITY_APPLY_LIST_URL, ActivityJoinResponse.fromJson, {}, { ...opts, keepWithoutData: true });
-    if (!r) return;
-    logt('ActivityJoinlistResponse+++ data :', JSON.stringify(r.toJson()));
-    this.total = r.data?.pagination?.total ?? 0;
-    this.notifyListeners();
+    await this.loadPageFrom((page, call) => activityApi.applyListPage(page, call), listOptions(opts, (t) => (this.total = t)));
   }
 }

@@ -1,6 +1,7 @@
 import type { ActivityM } from '../../bean/activity/activity';
 import { MyCard } from '../../common/view/my_card';
 import { MyText } from '../../common/view/my_text';
+import { ARGB, COLOR } from '../../const/colors';
 import { IMAGE_CDN_HOST } from '../../const/hosts';
 import { activityCardLine, activityStamp, type ActivityStamp } from './activity_card_text';
 import bgApplyWbm from '../../assets/images/bg_apply_wbm.svg';
@@ -42,11 +43,11 @@ export function ActivityView({ activity }: { activity: ActivityM }) {
           draggable={false}
         />
         <div style={{ paddingRight: 36 }}>
-          <MyText text={activity.activityTitle ?? ''} fontSize={16} fontWeight={700} color={0xff252d34} maxLines={2} height={1.4} />
+          <MyText text={activity.activityTitle ?? ''} fontSize={16} fontWeight={700} color={ARGB.textTitle} maxLines={2} height={1.4} />
         </div>
-        <MyText text={activityCardLine(activity)} fontSize={12} color={0xff999999} toppadding={8} />
+        <MyText text={activityCardLine(activity)} fontSize={12} color={ARGB.textHint} toppadding={8} />
         <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: 12, gap: 12 }}>
-          <div style={{ width: 96, height: 64, borderRadius: 4, overflow: 'hidden', background: '#EEF1F6', flex: 'none' }}>
+          <div style={{ width: 96, height: 64, borderRadius: 4, overflow: 'hidden', background: COLOR.background, flex: 'none' }}>
             <img
               src={ACTIVITY_COVER_URL}
               alt=""
@@ -61,7 +62,7 @@ export function ActivityView({ activity }: { activity: ActivityM }) {
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1, gap: 4 }}>
             <img src={icLocation} alt="" width={14} height={14} style={{ flex: 'none' }} draggable={false} />
             <div style={{ minWidth: 0, flex: 1 }}>
-              <MyText text={activity.address ?? ''} fontSize={12} color={0xff999999} />
+              <MyText text={activity.address ?? ''} fontSize={12} color={ARGB.textHint} />
             </div>
           </div>
         </div>

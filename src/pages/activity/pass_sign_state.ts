@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { showToast } from '../../platform/toast';
-import { passSign } from './activity_api';
+import { ActionGuard } from '../../common/util/action_guard';
+import { activityApi } from './activity_api';
 
 /** The password is a short shared code: at most this many characters. */
 export const PASSWORD_MAX = 10;
@@ -9,7 +10,7 @@ export const PASSWORD_MAX = 10;
 export class PassSignBottomState extends ChangeNotifier {
   /** The last text typed; the field gets it back on a tap and on the keyboard's done. */
   lastText = '';
-  private _sending = false;
+  private readonly _guard = new ActionGuard();
 
   constructor(
     readonly signIn: boolean,
@@ -21,7 +22,7 @@ export class PassSignBottomState extends ChangeNotifier {
   }
 
   get sending(): boolean {
-    return this._sending;
+    return this._guard.busy;
   }
 
   onChanged(text: string): void {
@@ -31,22 +32,19 @@ export class PassSignBottomState extends ChangeNotifier {
 
   /** "确定": an empty field is refused; spaces are sent as typed. A rejection keeps the sheet open. */
   async submit(): Promise<void> {
-    if (this._sending) return;
+    if (this._guard.busy) return;
     const text = this.lastText;
     if (text === '') {
       showToast('请输入口令');
       return;
     }
-    this._sending = true;
-    this.notifyListeners();
-    try {
-      const r = await passSign(this.id, text);
+    await this._guard.run(async () => {
+      this.notifyListeners();
+      const r = await activityApi.passSign(this.id, text, { stale: () => this.disposed });
       if (!r || this.disposed) return;
       showToast(this.signIn ? '签到成功' : '签退成功');
       this.close(r.data?.acquireCredit ?? 0);
-    } finally {
-      this._sending = false;
-      if (!this.disposed) this.notifyListeners();
-    }
+    });
+    if (!this.disposed) this.notifyListeners();
   }
 }

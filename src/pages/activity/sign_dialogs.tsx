@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { argb } from '../../common/view/argb';
+import { ARGB, COLOR } from '../../const/colors';
 import { MyDialog, DialogAction } from '../../common/view/my_dialog';
 import { MyText } from '../../common/view/my_text';
 import { useNotifier } from '../../platform/change_notifier';
@@ -15,7 +15,7 @@ const safeBottom = 'env(safe-area-inset-bottom, 0px)';
 function Choice({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <div role="button" onClick={onTap} style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-      <MyText text={text} fontSize={16} color={0xff252d34} />
+      <MyText text={text} fontSize={16} color={ARGB.textTitle} />
     </div>
   );
 }
@@ -27,7 +27,7 @@ export function SignOptionsBottomDialog({ entry, isSignIn, scanText, passText }:
     <div data-testid="sign-options" style={{ padding: `0 12px calc(12px + ${safeBottom})`, boxSizing: 'border-box', width: '100%' }}>
       <div style={{ background: '#fff', borderRadius: 12, overflow: 'hidden' }}>
         <Choice text={scanText} onTap={() => close(isSignIn ? 0 : 2)} />
-        <div style={{ height: 0.5, background: argb(0xffeceef1) }} />
+        <div style={{ height: 0.5, background: COLOR.dividerLight }} />
         <Choice text={passText} onTap={() => close(isSignIn ? 1 : 3)} />
       </div>
       <div style={{ background: '#fff', borderRadius: 12, overflow: 'hidden', marginTop: 8 }}>
@@ -42,9 +42,9 @@ export function PassSignBottomDialog({ entry, title, isSignIn, id }: { entry: Ro
   const [state] = useState(() => new PassSignBottomState(isSignIn, id, (credits) => appNavigator.closeEntry(entry, credits)));
   useNotifier(state);
   const body = (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: argb(0xfff5f5f5) }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: COLOR.background }}>
       <label style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px', background: '#fff', gap: 12 }}>
-        <MyText text="口令" fontSize={15} color={0xff252d34} />
+        <MyText text="口令" fontSize={15} color={ARGB.textTitle} />
         <input
           data-testid="pass-sign-input"
           type="text"
