@@ -12,3 +12,4 @@ export { default as activity } from './activity.ts';
 export { default as cdn } from './cdn.ts';
 export { default as appcenter } from './appcenter.ts';
 export { default as mine } from './mine.ts';
+export { default as plan } from './plan.ts';

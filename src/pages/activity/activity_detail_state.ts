@@ -1,7 +1,7 @@
-import { isMap, safeNullableInt, safeStr, type JsonMap } from '../../common/util/data_util';
+import { isMap, safeInt, safeNullableInt, safeStr, type JsonMap } from '../../common/util/data_util';
+import { push } from '../../common/route/routes';
 import { NativeHelper } from '../../common/util/native_helper';
 import { PermissionUtil } from '../../common/util/permission_util';
-import { appNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { AutoRefreshState } from '../../widget/AutoRefreshState';
 import { ActionGuard } from '../../common/util/action_guard';
@@ -107,6 +107,6 @@ export class ActivityDetailState extends AutoRefreshState {
   openPlan(): void {
     const plan = this.activity?.['plan'];
     if (!isMap(plan)) return;
-    void appNavigator.push('app/plan/detail', { id: plan['relation_id'] });
+    void push('app/plan/detail', { id: safeInt(plan['relation_id']) });
   }
 }
