@@ -81,6 +81,9 @@ type PageBuilder = (a: RouteArgs, entry: RouteEntry) => ReactNode;
 /** The exam feature, which the first page never needs, comes in its own chunk. */
 const examModule = lazyModule(() => import('./pages/exam/exam_routes'));
 
+/** Home pages opened by name (not the shell itself) come in their own chunk. */
+const homeModule = lazyModule(() => import('./pages/home/home_routes'));
+
 /** The page's own background, shown while its chunk is on the way. */
 function blank(background: string): ReactNode {
   return <div style={{ height: '100%', background }} />;
@@ -123,6 +126,11 @@ function pageFor(name: string): PageBuilder | undefined {
       return (a) => <NetImageViewer urls={a.textList()} index={a.int('index')} />;
     case 'home':
       return () => <HomePage />;
+    case 'app/announcementdetail':
+      return lazyRow(homeModule, '#fff', (a) => {
+        const id = a.int('id');
+        return (m) => <m.AnnouncementDetailPage id={id} />;
+      });
     case 'exam/list':
       return lazyRow(examModule, '#F5F5F5', () => (m) => <m.ExamListPage />);
     case 'app/exam/detail':

@@ -8,7 +8,7 @@ afterEach(cleanup);
 it('stores the screen metrics on its first build and again when the screen changes', () => {
   metrics.resetScreenMetrics();
   render(<HomePage />);
-  expect(screen.getByRole('heading').textContent).toBe('首页');
+  expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '应用', '消息', '我的']);
   expect(metrics.SCREEN_WIDTH).toBe(window.innerWidth);
   // No browser inset in jsdom: the host's development status-bar height stands in.
   expect(metrics.CONTENT_HEIGHT).toBe(window.innerHeight - 36);
