@@ -45,6 +45,7 @@ export function BottomNavBar({ index, onTap }: { index: number; onTap: (i: numbe
             type="button"
             role="tab"
             aria-selected={selected}
+            aria-label={tab.label}
             onClick={() => onTap(i)}
             style={{
               flex: 1,
@@ -66,7 +67,7 @@ export function BottomNavBar({ index, onTap }: { index: number; onTap: (i: numbe
               <img src={selected ? tab.selected : tab.normal} alt="" width={40} height={28} style={{ display: 'block' }} draggable={false} />
               {i === MESSAGES_TAB && <MessagesBadge />}
             </span>
-            <span>{tab.label}</span>
+            <span data-testid="tab-label">{tab.label}</span>
           </button>
         );
       })}
