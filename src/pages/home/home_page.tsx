@@ -3,7 +3,10 @@ import { logt } from '../../net/log';
 import { useNotifier } from '../../platform/change_notifier';
 import { useUserStateProvider } from '../../provider/root_providers';
 import * as metrics from '../../util/screen_metrics';
+import { getBuildCompanyId } from '../../local_cache';
+import { AppcenterPage } from '../appcenter/public';
 import { MessageCenterPage } from '../message/public';
+import { MineWidget } from '../mine/public';
 import { BottomNavBar } from './bottom_nav_bar';
 import { onTabTap } from './home_shell';
 
@@ -16,7 +19,8 @@ const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
 /** The four tab pages, built together and kept alive; only the selected one is shown. */
 function TabStack({ index }: { index: number }) {
-  const tabs: ReactNode[] = [null, null, <MessageCenterPage key="messages" />, null];
+  // The home tab's own page comes with the feed; until then its slot stays empty.
+  const tabs: ReactNode[] = [null, <AppcenterPage key="apps" />, <MessageCenterPage key="messages" />, <MineWidget key="mine" companyId={getBuildCompanyId()} />];
   return (
     <>
       {tabs.map((tab, i) => (
