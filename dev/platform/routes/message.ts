@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { hostPattern, type StandInContext } from '../context.ts';
+import type { StandInContext } from '../context.ts';
 
 type Json = Record<string, any>;
 
 const CATEGORIES = ['study', 'system', 'announcement', 'certification'] as const;
 const UNREAD = ['2', '0', '5', '1'];
-
-const num = (v: unknown, dflt: number): number => {
-  const n = Number(v);
-  return v !== '' && Number.isFinite(n) ? Math.trunc(n) : dflt;
-};
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** Local "YYYY-MM-DD HH:mm:ss", as the platform writes its times. */
@@ -25,7 +20,6 @@ function latestTimes(now = new Date()): string[] {
 
 /** Unread counts by category, the message histories of each and the announcements. */
 export default function register(app: FastifyInstance, ctx: StandInContext): void {
-  const api = { constraints: { host: hostPattern('api') } };
   const unread = (): string[] => {
     ctx.state.messageUnread ??= [...UNREAD];
     return ctx.state.messageUnread as string[];
@@ -37,34 +31,29 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
     CATEGORIES.forEach((key, i) => {
       data[key] = { time: times[i], num: nums[i] };
     });
-    data.total_num = String(nums.reduce((s, n) => s + num(n, 0), 0));
+    data.total_num = String(nums.reduce((s, n) => s + ctx.int(n), 0));
     return ctx.ok(data);
   };
 
-  app.get('/client/user/message/read', api, async () => summary());
+  app.get('/client/user/message/read', async () => summary());
 
   // Reading the answer's summary back keeps it in step with what the next load shows.
-  app.put('/client/user/message/confirm', api, async () => {
+  app.put('/client/user/message/confirm', async () => {
     ctx.state.messageUnread = unread().map(() => '0');
     return summary();
   });
 
   // A category's history: a load marks that category read, as opening it does on the platform.
-  app.get('/client/user/message', api, async (req) => {
+  app.get('/client/user/message', async (req) => {
     const q = req.query as Json;
-    const type = num(q.type, 0);
+    const type = ctx.int(q.type);
     const rows = (ctx.fixture<Record<string, Json[]>>('message/messages')[String(type)] ?? []) as Json[];
     if (type >= 1 && type <= 4) unread()[type - 1] = '0';
-    const current = Math.max(1, num(q.currentPage, 1));
-    const pageSize = Math.max(1, num(q.pageSize, 20));
-    return ctx.ok({
-      list: rows.slice((current - 1) * pageSize, current * pageSize),
-      pagination: { total: rows.length, current, pageSize },
-    });
+    return ctx.ok(ctx.page(rows, q));
   });
 
-  app.get('/client/user/message/:id', api, async (req) => {
-    const id = String(num((req.params as Json).id, 0));
+  app.get('/client/user/message/:id', async (req) => {
+    const id = String(ctx.int((req.params as Json).id));
     const found = ctx.fixture<Record<string, Json>>('message/announcements')[id];
     return found ? ctx.ok(found) : ctx.fail(404, '公告不存在');
   });

@@ -1,5 +1,6 @@
 import { useNotifier } from '../../platform/change_notifier';
-import { buildBlack48BackArrowWithBackAction } from '../../util/ui_utils';
+import { AppBar } from '../../common/view/app_bar';
+import { COLOR } from '../../const/colors';
 import { usePageState } from '../../widget/use_page_state';
 import { AnnouncementDetailState } from './announcement_detail_state';
 
@@ -11,22 +12,19 @@ export function AnnouncementDetailPage({ id }: { id: number }) {
   useNotifier(state);
   const d = state.detail;
   return (
-    <div data-testid="announcement-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header className="app-bar" style={{ boxShadow: 'none' }}>
-        <div className="app-bar__leading">{buildBlack48BackArrowWithBackAction(state.context as never)}</div>
-        <h1 className="app-bar__title">公告详情</h1>
-      </header>
+    <div data-testid="announcement-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+      <AppBar title="公告详情" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 24px' }}>
-        <div data-testid="announcement-title" style={{ ...oneLine, marginTop: 13, fontSize: 18, fontWeight: 'bold', color: '#333' }}>
+        <div data-testid="announcement-title" style={{ ...oneLine, marginTop: 13, fontSize: 18, fontWeight: 'bold', color: COLOR.text333 }}>
           {d?.title ?? ''}
         </div>
-        <div data-testid="announcement-time" style={{ ...oneLine, marginTop: 8, fontSize: 14, color: '#999', minHeight: '1.4em' }}>
+        <div data-testid="announcement-time" style={{ ...oneLine, marginTop: 8, fontSize: 14, color: COLOR.textHint, minHeight: '1.4em' }}>
           {d?.createTime ?? ''}
         </div>
         {/* Plain text: a br tag here shows as written. */}
         <div
           data-testid="announcement-text"
-          style={{ marginTop: 8, fontSize: 16, fontWeight: 500, lineHeight: 1.7, color: '#333', whiteSpace: 'pre-wrap', wordBreak: 'break-word', paddingBottom: 24 }}
+          style={{ marginTop: 8, fontSize: 16, fontWeight: 500, lineHeight: 1.7, color: COLOR.text333, whiteSpace: 'pre-wrap', wordBreak: 'break-word', paddingBottom: 24 }}
         >
           {d?.message ?? ''}
         </div>

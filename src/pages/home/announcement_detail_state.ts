@@ -1,6 +1,6 @@
 import type { AnnouncementDetailBean } from '../../bean/home/announcement_detail_bean';
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { loadAnnouncement } from '../message/public';
+import { messageApi } from '../message/public';
 
 /** One announcement, asked for once when the page opens. */
 export class AnnouncementDetailState extends ChangeNotifier {
@@ -20,7 +20,7 @@ export class AnnouncementDetailState extends ChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    const resp = await loadAnnouncement(this.id, { stale: () => this.disposed });
+    const resp = await messageApi.announcement(this.id, { stale: () => this.disposed });
     if (!resp) return;
     this.detail = resp.data;
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { useUserStateProvider } from '../../provider/root_providers';
 import { UnreadBadge } from '../message/public';
@@ -35,7 +36,7 @@ export function BottomNavBar({ index, onTap }: { index: number; onTap: (i: numbe
   return (
     <nav
       data-testid="bottom-nav-bar"
-      style={{ flex: 'none', display: 'flex', background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)', borderTop: '0.5px solid #EEEEEE' }}
+      style={{ flex: 'none', display: 'flex', background: COLOR.white, paddingBottom: 'env(safe-area-inset-bottom, 0px)', borderTop: `0.5px solid ${COLOR.divider}` }}
     >
       {HOME_TABS.map((tab, i) => {
         const selected = i === index;
@@ -58,7 +59,7 @@ export function BottomNavBar({ index, onTap }: { index: number; onTap: (i: numbe
               alignItems: 'center',
               justifyContent: 'center',
               cursor: 'pointer',
-              color: selected ? '#1890FF' : '#999999',
+              color: selected ? COLOR.primary : COLOR.textHint,
               fontSize: 12,
               lineHeight: '16px',
             }}

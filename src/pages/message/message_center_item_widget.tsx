@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../common/util/data_util';
+import { COLOR } from '../../const/colors';
 import { SCREEN_WIDTH } from '../../util/screen_metrics';
 import { replaceBrWithNewline } from './message_text';
 import learnAssistant from '../../assets/images/learnassistant.svg';
@@ -7,7 +8,7 @@ import learnAssistant from '../../assets/images/learnassistant.svg';
 export function MyArrow() {
   return (
     <svg width={30} height={30} viewBox="0 0 30 30" style={{ position: 'absolute', left: 4, top: 24 }} aria-hidden>
-      <path d="M0 0L30 2.5L30 30Z" fill="#fff" />
+      <path d="M0 0L30 2.5L30 30Z" fill={COLOR.white} />
     </svg>
   );
 }
@@ -20,9 +21,9 @@ export function MessageCenterItemWidget({ message }: { message: JsonMap }) {
   // The text is shown as text, never read as markup; only the br tags become line breaks.
   const body = `       ${replaceBrWithNewline(text(message['message']))}`;
   return (
-    <div data-testid="message-item" style={{ background: '#F5F5F5', padding: '16px 16px 0' }}>
+    <div data-testid="message-item" style={{ background: COLOR.background, padding: '16px 16px 0' }}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <span style={{ fontSize: 12, color: '#999', background: '#E8E8E8', borderRadius: 10, padding: '2px 10px', lineHeight: '16px' }}>
+        <span style={{ fontSize: 12, color: COLOR.textHint, background: COLOR.divider, borderRadius: 10, padding: '2px 10px', lineHeight: '16px' }}>
           {text(message['create_time'])}
         </span>
       </div>
@@ -38,10 +39,10 @@ export function MessageCenterItemWidget({ message }: { message: JsonMap }) {
               maxWidth: screen - 102,
               margin: 10,
               padding: '10px 15px',
-              background: '#fff',
+              background: COLOR.white,
               borderRadius: 8,
               fontSize: 14,
-              color: '#333',
+              color: COLOR.text333,
               lineHeight: 1.5,
               whiteSpace: 'pre-wrap',
               wordBreak: 'break-word',

@@ -2,7 +2,7 @@ import { safeInt } from '../../common/util/data_util';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { UserStateProvider } from '../../provider/user_state';
 import { logt } from '../../net/log';
-import { confirmAllRead, loadMessageSummary } from './message_api';
+import { messageApi } from './message_api';
 import { openMessageHistory } from './message_history_link';
 import learnAssistant from '../../assets/images/learnassistant.svg';
 import sysNotification from '../../assets/images/sysNotification.svg';
@@ -41,7 +41,7 @@ export class MessageCenterState extends ChangeNotifier {
   }
 
   async loadData({ userInitiated = false }: LoadOptions = {}): Promise<void> {
-    const resp = await loadMessageSummary({
+    const resp = await messageApi.summary({
       userInitiated,
       stale: () => this.disposed,
       onFailure: (f) => {
@@ -64,7 +64,7 @@ export class MessageCenterState extends ChangeNotifier {
   /** Zeroes every count at once; the service is told afterwards and its answer changes nothing shown. */
   async clearUnreadMessages(): Promise<void> {
     for (let i = 0; i < MESSAGE_CATEGORIES.length; i++) this.provider?.updateUnreadNum(i);
-    const resp = await confirmAllRead({ stale: () => this.disposed });
+    const resp = await messageApi.confirmAll({ userInitiated: true, stale: () => this.disposed });
     if (resp) this.notifyListeners();
   }
 

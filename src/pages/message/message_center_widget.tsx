@@ -1,3 +1,5 @@
+import { AppBar } from '../../common/view/app_bar';
+import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { useUserStateProvider } from '../../provider/root_providers';
 import { emptyNetwork } from '../../util/ui_utils';
@@ -7,7 +9,6 @@ import { formatServerDate } from './message_text';
 import { MessageListWidget } from './messagelist_widget';
 import { MESSAGE_CATEGORIES, MessageCenterState } from './message_center_state';
 
-const ORANGE = '#FF8A00';
 // The tab sits between its own app bar and the shell's bottom bar.
 const BODY_CHROME = 48 + 56;
 
@@ -19,13 +20,13 @@ function Content({ state }: { state: MessageCenterState }) {
       {total > 0 && (
         <div
           data-testid="unread-strip"
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#F5F5F5', padding: '8px 16px' }}
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: COLOR.background, padding: '8px 16px' }}
         >
-          <span style={{ fontSize: 14, color: ORANGE }}>{`${total}条未读消息`}</span>
+          <span style={{ fontSize: 14, color: COLOR.accent }}>{`${total}条未读消息`}</span>
           <button
             type="button"
             onClick={() => void state.clearUnreadMessages()}
-            style={{ border: 'none', background: 'none', padding: '4px 0', fontSize: 14, color: ORANGE, cursor: 'pointer' }}
+            style={{ border: 'none', background: 'none', padding: '4px 0', fontSize: 14, color: COLOR.accent, cursor: 'pointer' }}
           >
             清除未读
           </button>
@@ -55,10 +56,8 @@ export function MessageCenterPage() {
   useNotifier(state);
   const height = (CONTENT_HEIGHT ?? window.innerHeight) - BODY_CHROME;
   return (
-    <div data-testid="message-center" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header className="app-bar">
-        <h1 className="app-bar__title">消息</h1>
-      </header>
+    <div data-testid="message-center" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+      <AppBar title="消息" back={false} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {emptyNetwork(state.netState, <Content state={state} />, {
           contentHeight: height,

@@ -1,4 +1,5 @@
-import { buildBlack48BackArrowWithBackAction } from '../../util/ui_utils';
+import { AppBar } from '../../common/view/app_bar';
+import { COLOR } from '../../const/colors';
 import { RefreshList } from '../../widget/refresh_list';
 import { usePageState } from '../../widget/use_page_state';
 import { MessageCenterItemWidget } from './message_center_item_widget';
@@ -14,11 +15,8 @@ export interface MessageHistoryProps {
 export function MessageHistory({ indexType, currentPage, pageSize }: MessageHistoryProps) {
   const state = usePageState(() => new MessageHistoryState(new MessageHistoryViewer(indexType, currentPage, pageSize)));
   return (
-    <div data-testid="message-history" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <header className="app-bar">
-        <div className="app-bar__leading">{buildBlack48BackArrowWithBackAction(state.context)}</div>
-        <h1 className="app-bar__title">{historyTitle(indexType)}</h1>
-      </header>
+    <div data-testid="message-history" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+      <AppBar title={historyTitle(indexType)} />
       <RefreshList
         state={state}
         emptyMsgType={2}
@@ -26,7 +24,7 @@ export function MessageHistory({ indexType, currentPage, pageSize }: MessageHist
         renderRow={(row) => (
           <div role="button" onClick={() => state.onRowTap(row)} style={{ cursor: 'pointer' }}>
             <MessageCenterItemWidget message={row} />
-            <div style={{ height: 0.5, background: '#F5F5F5' }} />
+            <div style={{ height: 0.5, background: COLOR.background }} />
           </div>
         )}
       />

@@ -1,3 +1,4 @@
+import { COLOR } from '../../const/colors';
 import { appNavigator } from '../../platform/navigator';
 import { LazyPage, lazyModule } from '../../platform/lazy_page';
 
@@ -13,6 +14,6 @@ export function openMessageHistory(indexType: number): Promise<unknown> {
     const content = historyModule()
       .catch(() => historyModule())
       .then((m) => (entry.disposed ? null : build(m)));
-    return <LazyPage content={content} placeholder={<div style={{ height: '100%', background: '#F5F5F5' }} />} />;
+    return <LazyPage content={content} placeholder={<div style={{ height: '100%', background: COLOR.background }} />} />;
   });
 }

@@ -1,8 +1,7 @@
 import type { JsonMap } from '../../common/util/data_util';
-import { API_HOST } from '../../const/hosts';
-import { MessageCenterDetailResponse } from '../../bean/messagecenter/messagecenterdetail_bean';
 import { PageListState, type LoadOptions } from '../../widget/PageListState';
 import { PageListViewer } from '../../widget/PageListViewer';
+import { messageApi } from './message_api';
 import { openMessage, type MessageTargets } from './message_dispatch';
 
 /** The category of a history, set once: 1 study, 2 system, 3 announcements, 4 certificates. */
@@ -41,7 +40,7 @@ export class MessageHistoryState extends PageListState<JsonMap, MessageHistoryVi
   }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
-    await this.loadPageFrom(`${API_HOST}/client/user/message`, MessageCenterDetailResponse.fromJson, { type: String(this.widget.indexType) }, opts);
+    await this.loadPageFrom((page, call) => messageApi.page(this.widget.indexType, page, call), opts);
   }
 
   onRowTap(row: JsonMap): void {

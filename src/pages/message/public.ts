@@ -1,4 +1,4 @@
 // What other features may use of the messages.
 export { MessageCenterPage } from './message_center_widget';
 export { UnreadBadge } from './unread_badge';
-export { loadMessageSummary, loadAnnouncement } from './message_api';
+export { messageApi } from './message_api';

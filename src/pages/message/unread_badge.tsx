@@ -1,3 +1,4 @@
+import { COLOR } from '../../const/colors';
 import { unreadBadge } from './message_text';
 
 /** The red unread badge of the shell's messages tab and of each category row; nothing for 0 or less. */
@@ -15,8 +16,8 @@ export function UnreadBadge({ count }: { count: number }) {
         height: 16,
         width: badge.width,
         borderRadius: 8,
-        background: '#FF4D4F',
-        color: '#fff',
+        background: COLOR.badge,
+        color: COLOR.white,
         fontSize: 10,
         fontWeight: 500,
         lineHeight: '16px',
