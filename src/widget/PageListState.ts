@@ -106,8 +106,11 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
     return !this.disposed && ticket.seq === this._seq;
   }
 
-  /** Applies one accepted page against the page it was asked for. */
-  applyPage(ticket: LoadTicket, pageRows: readonly T[], total: number): boolean {
+  /**
+   * Applies one accepted page against the page it was asked for. A null total (an answer
+   * without paging) never ends the list while it holds rows: 0 rows held are all there is.
+   */
+  applyPage(ticket: LoadTicket, pageRows: readonly T[], total: number | null): boolean {
     if (!this.isCurrent(ticket)) return false;
     this._inFlight = null;
     const rows = ticket.page === 1 ? [...pageRows] : [...(this.rows ?? []), ...pageRows];
@@ -119,7 +122,7 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
       else rc.refreshCompleted();
     }
     // ">=" and the empty later page keep a total that disagrees with the rows from asking forever.
-    if (rows.length >= total || (ticket.page > 1 && pageRows.length === 0)) rc.loadNoData();
+    if (rows.length >= (total ?? (rows.length === 0 ? 0 : Infinity)) || (ticket.page > 1 && pageRows.length === 0)) rc.loadNoData();
     else rc.loadComplete();
     this.notifyListeners();
     return true;
@@ -200,7 +203,7 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
       this.endLoad(ticket);
       return undefined;
     }
-    this.applyPage(ticket, data.list ?? [], data.pagination?.total ?? 0);
+    this.applyPage(ticket, data.list ?? [], data.pagination?.total ?? null);
     return envelope;
   }
 }
