@@ -11,7 +11,8 @@ const NO_VIEWS = { regex: '(^|/)common/view(/|$)', message: 'net/ and oss/ draw 
 const NO_PAGES = { regex: '(^|/)pages(/|$)', message: 'net/ and oss/ know no pages.' };
 const NO_URLS = {
   regex: '(^|/)const/hosts$',
-  importNames: ['API_HOST', 'WEB_HOST', 'AI_HOST', 'OSS_CONFIG_HOST'],
+  // The web host also addresses the web pages the host opens, which pages may build.
+  importNames: ['API_HOST', 'AI_HOST', 'OSS_CONFIG_HOST'],
   message: "Service URLs live in the feature's <feature>_api.ts.",
 };
 const NO_RAW_REQUESTS = {

@@ -58,6 +58,8 @@ export const ARGB = {
   pass: 0xff53cebe,
   /** Failed, wrong answers, errors. */
   fail: 0xfff1635f,
+  /** Unread badges. */
+  badge: 0xffff4d4f,
   /** Orange marks and their pale background. */
   accent: 0xffff7031,
   accentPale: 0xfffff0ea,
@@ -84,6 +86,11 @@ export const ARGB = {
   white20: 0x33ffffff,
   black30: 0x4d000000,
   black8: 0x14000000,
+
+  /** The activity detail's blue page and head. */
+  activityBlue: 0xff1868f0,
+  /** Yellow action buttons on the activity detail (sign-up, sign, certificate, plan). */
+  actionYellow: 0xffffdc00,
 } as const;
 
 export type ColorName = keyof typeof ARGB;

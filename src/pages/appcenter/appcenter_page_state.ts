@@ -1,12 +1,12 @@
 import type { AppGroupData } from '../../bean/appcenter/appwh_bean';
-import { logt } from '../../net/log';
 import type { RequestFailure } from '../../net/request';
+import { logt } from '../../net/log';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { appcenterApi } from './appcenter_api';
 
 /** State of the app-center tab: the company's app groups, loaded once after the first frame. */
 export class AppcenterPageState extends ChangeNotifier {
-  /** 0 loading, 200 shown, 400 and above failed. */
+  /** 0 loading, 200 shown, 400 failed. */
   netState = 0;
   groups: AppGroupData[] = [];
   context: unknown = null;
@@ -24,19 +24,25 @@ export class AppcenterPageState extends ChangeNotifier {
   async loadData({ userInitiated = false }: { userInitiated?: boolean } = {}): Promise<void> {
     // Only the newest load may change the tab (a second retry tap supersedes the first).
     const seq = ++this._seq;
-    const current = () => seq === this._seq && !this.disposed;
     let failure: RequestFailure | undefined;
     const envelope = await appcenterApi.groups({
       userInitiated,
-      stale: () => !current(),
+      stale: () => seq !== this._seq || this.disposed,
       onFailure: (f) => {
         failure = f;
       },
     });
-    if (!current()) return;
+    if (seq !== this._seq || this.disposed) return;
     if (!envelope) {
-      if (failure?.kind === 'dead') this._fail();
-      else this._refused(failure?.kind ?? 'rejected');
+      if (failure?.kind === 'dead') {
+        this.netState = 400;
+      } else {
+        // A refused or unreadable answer keeps what is shown; before any groups, the retry placeholder.
+        logt('app center', `answer not used: ${failure?.kind ?? 'none'}`);
+        if (this._shown) return;
+        this.netState = 400;
+      }
+      this.notifyListeners();
       return;
     }
     this._shown = true;
@@ -44,16 +50,5 @@ export class AppcenterPageState extends ChangeNotifier {
     // An accepted answer without groups is an empty tab, not a crash.
     this.groups = envelope.data ?? [];
     this.notifyListeners();
-  }
-
-  private _fail(): void {
-    this.netState = 400;
-    this.notifyListeners();
-  }
-
-  /** A refused or unreadable answer keeps what is shown; before any groups, the retry placeholder. */
-  private _refused(why: string): void {
-    logt('app center', `answer not used: ${why}`);
-    if (!this._shown) this._fail();
   }
 }

@@ -1,9 +1,9 @@
 import { useContext, type ReactNode } from 'react';
+import { COLOR } from '../../const/colors';
 import { isMap } from '../../common/util/data_util';
 import { RouteEntryContext } from '../../platform/navigator';
 import { onAppItemClick } from '../application_view';
 import './appcenter.css';
-import { COLOR } from '../../const/colors';
 
 /** The accent bar shows only above a group that has entries. */
 export function _isIndicatorBlue(entries: readonly unknown[] | null | undefined): boolean {

@@ -10,7 +10,7 @@ import type { PageListViewer } from '../../widget/PageListViewer';
  * loaded when the list starts, and an accepted answer without data keeping what is shown.
  */
 export abstract class ServiceListState<W extends PageListViewer = PageListViewer> extends AutoRefreshListState<JsonMap, W> {
-  /** One page of the list: the feature's api call. */
+  /** The list's api call for one page. */
   protected abstract loadPage(page: Paging, call: Call): Promise<ServiceListResponse | undefined>;
 
   override initState(): void {

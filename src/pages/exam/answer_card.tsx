@@ -15,6 +15,8 @@ const BLUE = ARGB.primary;
 
 /** Opens the answer card over the exam page. */
 export function showSubmitCard(state: ExamState, context: RouteEntry | null, result: boolean, relationId: number, examType: number): Promise<unknown> {
+  // No paper yet: no card to show, and no "交卷" to offer.
+  if (!state.hasPaper) return Promise.resolve(undefined);
   return appNavigator.showDialog(
     (entry) => <AnswerCard state={state} entry={entry} context={context} result={result} relationId={relationId} examType={examType} />,
     { kind: 'sheet', barrierDismissible: true },
@@ -43,9 +45,7 @@ function AnswerCard({ state, entry, context, result, relationId, examType }: Car
   logd(`🔍 GridView 预估高度: ${rows * 56 + 24} (共 ${rows} 行)`);
 
   const submit = () => {
-    // A paper already handed in has nothing left to confirm.
-    if (state._isShowingNotice || provider.finalAccepted) return;
-    state._isShowingNotice = true;
+    if (!state.beginNoticeSequence()) return;
     appNavigator.closeEntry(entry);
     void state.showSubmitNotice(context, relationId, examType);
   };

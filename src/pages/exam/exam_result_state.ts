@@ -5,6 +5,7 @@ import { appNavigator, type Navigator, type RouteEntry } from '../../platform/na
 import { formatDurationChinese, removeDecimalZero } from '../../common/util/string_util';
 import { examApi, resultUrl } from './exam_api';
 import { routesOn } from '../../common/route/routes';
+import { retargetExamList } from './exam_list_page_state';
 
 const TAG = 'exam_result';
 
@@ -175,6 +176,12 @@ export class ExamResultState extends ChangeNotifier {
       return;
     }
     const first = this.nav.entries[0];
+    // The host opened the exam list first: back goes down to it, on the target tab, rather than
+    // stacking a second list on it.
+    if (first && first !== this.context && first.settings.name === 'exam/list' && retargetExamList(first, d.targetStatus, d.targetTabIndex)) {
+      this.nav.popUntil((e) => e === first);
+      return;
+    }
     void routesOn(this.nav).pushAndRemoveUntil(
       'exam/list',
       { targetStatus: d.targetStatus, targetTabIndex: d.targetTabIndex },

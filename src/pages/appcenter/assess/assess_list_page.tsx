@@ -1,3 +1,5 @@
+import { COLOR } from '../../../const/colors';
+import { AppBar } from '../../../common/view/app_bar';
 import { useState } from 'react';
 import { LeftAlignTabBar } from '../../../common/view/left_align_tab_bar';
 import { RefreshList } from '../../../widget/refresh_list';
@@ -6,7 +8,6 @@ import { TabController } from '../../../widget/tab_controller';
 import { usePageState } from '../../../widget/use_page_state';
 import { ASSESS_TABS, AssessListState, AssessListWidget } from './assess_list_state';
 import { AssessWidget } from './assess_widget';
-import { AppBar } from '../../../common/view/app_bar';
 
 /** One tab's list; it lives on while the other tab is shown. */
 export function AssessListView({ isAssessed }: { isAssessed: number }) {
@@ -26,8 +27,8 @@ export function AssessListView({ isAssessed }: { isAssessed: number }) {
 export function AssessListPage() {
   const [tabs] = useState(() => new TabController(ASSESS_TABS.length));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <AppBar title="能力评估" shadow />
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+      <AppBar title="能力评估" />
       <LeftAlignTabBar titles={[...ASSESS_TABS]} controller={tabs} />
       <SwipePanes controller={tabs} panes={[<AssessListView key="1" isAssessed={1} />, <AssessListView key="2" isAssessed={2} />]} />
     </div>

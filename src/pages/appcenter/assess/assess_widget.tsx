@@ -1,10 +1,10 @@
+import { ARGB, COLOR } from '../../../const/colors';
 import type { MouseEvent } from 'react';
 import { argb } from '../../../common/view/argb';
 import { MyCard } from '../../../common/view/my_card';
 import { MyText } from '../../../common/view/my_text';
 import { safeStr, type JsonMap } from '../../../common/util/data_util';
 import { assessPeriod, assessTag, relationText, reportPdfUrl } from './assess_card';
-import { COLOR, ARGB } from '../../../const/colors';
 
 export interface AssessWidgetProps {
   row: JsonMap;

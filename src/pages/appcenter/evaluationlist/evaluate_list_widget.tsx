@@ -1,10 +1,10 @@
+import { ARGB, COLOR } from '../../../const/colors';
 import type { MouseEvent } from 'react';
 import { argb } from '../../../common/view/argb';
 import { MyText } from '../../../common/view/my_text';
 import { safeStr, type JsonMap } from '../../../common/util/data_util';
 import rightArrow from '../images/right_arraw_more.svg';
 import { evaluateCardAction, evaluateFooter, evaluateStatusText, evaluateTimeLine, type CardText, type EvaluateAction } from './evaluate_card';
-import { COLOR, ARGB } from '../../../const/colors';
 
 export interface EvaluateListWidgetProps {
   row: JsonMap;
@@ -28,7 +28,7 @@ export function EvaluateListWidget({ row, onAction }: EvaluateListWidgetProps) {
     <div data-testid="evaluate-card" style={{ padding: '10px 12px 0' }}>
       <div
         onClick={() => onAction(evaluateCardAction(row), row)}
-        style={{ background: '#fff', borderRadius: 6, padding: '14px 14px 0', overflow: 'hidden' }}
+        style={{ background: COLOR.white, borderRadius: 6, padding: '14px 14px 0', overflow: 'hidden' }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -43,7 +43,7 @@ export function EvaluateListWidget({ row, onAction }: EvaluateListWidgetProps) {
         </div>
         {footer && (
           <>
-            <div style={{ height: 1, background: '#F0F0F0' }} />
+            <div style={{ height: 1, background: COLOR.dividerLight }} />
             <div
               role="button"
               data-testid="evaluate-footer"

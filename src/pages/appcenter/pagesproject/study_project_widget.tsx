@@ -1,6 +1,6 @@
+import { ARGB, COLOR } from '../../../const/colors';
 import { safeStr, type JsonMap } from '../../../common/util/data_util';
 import { MyText } from '../../../common/view/my_text';
-import { COLOR, ARGB } from '../../../const/colors';
 
 export interface StudyProjectWidgetProps {
   row: JsonMap;
@@ -13,7 +13,7 @@ export function StudyProjectWidget({ row, tags, onTap }: StudyProjectWidgetProps
   const cover = typeof row['image_url'] === 'string' ? row['image_url'] : '';
   return (
     <div data-testid="project-card" role="button" onClick={() => onTap(row)} style={{ minWidth: 0, overflow: 'hidden', cursor: 'pointer' }}>
-      <div style={{ borderRadius: 6, overflow: 'hidden', background: '#F0F2F5', minHeight: 40 }}>
+      <div style={{ borderRadius: 6, overflow: 'hidden', background: COLOR.background, minHeight: 40 }}>
         {cover !== '' && <img src={cover} alt="" draggable={false} style={{ display: 'block', width: '100%', height: 'auto' }} />}
       </div>
       <MyText

@@ -1,16 +1,17 @@
+import { COLOR } from '../../../const/colors';
+import { AppBar } from '../../../common/view/app_bar';
 import { PageListViewer } from '../../../widget/PageListViewer';
 import { RefreshList } from '../../../widget/refresh_list';
 import { usePageState } from '../../../widget/use_page_state';
 import { QuestionaireListState } from './questionaire_list_state';
 import { QuestionaireWidget } from './questionaire_widget';
-import { AppBar } from '../../../common/view/app_bar';
 
 /** Route "pages/questionnaire/list": the surveys open to the learner. */
 export function QuestionaireListPage({ currentPage = 1, pageSize = 20 }: { currentPage?: number; pageSize?: number }) {
   const state = usePageState(() => new QuestionaireListState(new PageListViewer(currentPage, pageSize)));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <AppBar title="问卷调研" shadow />
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+      <AppBar title="问卷调研" />
       <RefreshList
         state={state}
         rowKey={(r, i) => `${String(r['survey_id'])}_${i}`}

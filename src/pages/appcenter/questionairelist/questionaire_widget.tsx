@@ -1,8 +1,8 @@
+import { COLOR } from '../../../const/colors';
 import { safeStr, type JsonMap } from '../../../common/util/data_util';
 import questionnaire from '../images/questionnaire.svg';
 import rightArrow from '../images/right_arraw_more.svg';
 import { bannerOf, surveyEndText, surveyStatusOf } from './banner';
-import { COLOR } from '../../../const/colors';
 
 /** The survey's state badge in the picture's top right corner. */
 export function BannerWidget({ status }: { status: number | null }) {
@@ -17,7 +17,7 @@ export function BannerWidget({ status }: { status: number | null }) {
         padding: '3px 10px',
         fontSize: 12,
         lineHeight: '18px',
-        color: '#fff',
+        color: COLOR.white,
         background: b.ground,
         borderBottomLeftRadius: 8,
       }}
@@ -34,7 +34,7 @@ export function QuestionaireWidget({ row, onTap }: { row: JsonMap; onTap: (row: 
       <div
         role="button"
         onClick={() => onTap(row)}
-        style={{ background: '#fff', borderRadius: 6, border: `1px solid ${COLOR.borderFaint}`, overflow: 'hidden', cursor: 'pointer' }}
+        style={{ background: COLOR.white, borderRadius: 6, border: `1px solid ${COLOR.dividerLight}`, overflow: 'hidden', cursor: 'pointer' }}
       >
         <div style={{ position: 'relative' }}>
           {/* Stretched to the card, as tall as the screen width allows for the picture's shape. */}

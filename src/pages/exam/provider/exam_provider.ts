@@ -99,23 +99,54 @@ export function closeRoute(context: RouteEntry | null | undefined, result?: unkn
 export abstract class ExamPresenter extends ChangeNotifier {
   data?: ExamInfo;
   view?: ExamVC;
+  /**
+   * The paper load: 0 under way (or not started), 200 answered, 400 failed (no answer, or one
+   * that cannot be read). A failed load can be tried again with `reloadPaper`.
+   */
+  paperState = 0;
   private _paperRequested = false;
+  private _paperArgs?: [RouteEntry | null, number, boolean, number];
 
   /** Loads the paper; a page loads it once, whatever its view does afterwards. */
   async loadData(context: RouteEntry | null, id: number, isResult: boolean, examType: number): Promise<void> {
     if (this._paperRequested) return;
     this._paperRequested = true;
+    this._paperArgs = [context, id, isResult, examType];
+    let failed = false;
     const envelope = await examApi.paper(examKind(examType), id, isResult, {
       ctx: context,
       interceptors: PAPER_INTERCEPTORS,
       logAnswer: `exam ${id} isResult${isResult} examType${examType}`,
       stale: () => this.disposed,
+      beforeCheck: () => {
+        this.paperState = 200;
+      },
       onFailure: (f) => {
-        // An unreadable paper counts as a failed load: the page stays on its loading state.
+        // An unreadable paper counts as a failed load.
         if (f.kind === 'unreadable') showToast(MSG_UNREADABLE);
+        if (f.kind !== 'rejected') failed = true;
       },
     });
+    if (failed) {
+      this._paperFailed();
+      return;
+    }
     if (envelope && !this.disposed) this.view?.onGetQuestionsSuccess(envelope.data);
+  }
+
+  private _paperFailed(): void {
+    if (this.disposed) return;
+    this.paperState = 400;
+    this.notifyListeners();
+  }
+
+  /** The failure placeholder's "立即刷新": the failed paper load once more. */
+  reloadPaper(): void {
+    if (this.paperState !== 400 || !this._paperArgs) return;
+    this.paperState = 0;
+    this._paperRequested = false;
+    this.notifyListeners();
+    void this.loadData(...this._paperArgs);
   }
 }
 
@@ -137,6 +168,9 @@ export class ExamProvider extends ExamPresenter {
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
   // Requests that set the root busy state; a page leaving with one in flight must lift it.
   private _blocking = 0;
+
+  /** A final submission's request is out and neither answered nor failed: the page shows its busy cover. */
+  finalInFlight = false;
 
   /** A final submission has been sent and not yet answered (it may be waiting for its retry). */
   get finalPending(): boolean {
@@ -320,6 +354,7 @@ export class ExamProvider extends ExamPresenter {
     this.pendingSubmit = pending;
     if (isEnd === 1) this._final = pending;
     const body = buildSubmitBody(questions, relationId, isEnd, submitType);
+    if (isEnd === 1) this._setFinalInFlight(true);
 
     const rule = KIND_RULES[kind];
     // The answer lifts the cover first, whatever it says; a failure lifts it too.
@@ -328,6 +363,7 @@ export class ExamProvider extends ExamPresenter {
       if (settled) return;
       settled = true;
       if (blocking && this._blocking > 0) this._blocking--;
+      if (isEnd === 1 && !this.disposed) this._setFinalInFlight(false);
     };
     let failed = false;
     let rejected: Envelope | undefined;
@@ -355,6 +391,12 @@ export class ExamProvider extends ExamPresenter {
     }
     if (!checked) return;
     await this._onVerdict(context, pending, kind, isEnd, envelope ?? null, rejected);
+  }
+
+  private _setFinalInFlight(on: boolean): void {
+    if (this.finalInFlight === on) return;
+    this.finalInFlight = on;
+    this.notifyListeners();
   }
 
   /** Before the envelope check: false ends a save answered after the paper was handed in. */
