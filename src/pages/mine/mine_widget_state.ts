@@ -38,6 +38,7 @@ export class _MineWidgetState extends AutoRefreshState {
   /** 0 before any answer, 200 after an accepted one, 400 and above failed. */
   netState = 0;
   private _accepted = false;
+  private _seq = 0;
 
   constructor(
     readonly companyId: number,
@@ -52,8 +53,11 @@ export class _MineWidgetState extends AutoRefreshState {
   }
 
   async loadData({ userInitiated = false }: { userInitiated?: boolean } = {}): Promise<void> {
+    // A resume reload and "立即刷新" can overlap: only the newest load may change the tab, so an
+    // older failure arriving late never hides a fresh profile.
+    const seq = ++this._seq;
     const answer = await getUserIndex(userInitiated);
-    if (this.disposed) return;
+    if (this.disposed || seq !== this._seq) return;
     if (answer.kind === 'failed') {
       this.netState = 400;
     } else if (answer.kind === 'rejected' || !isMap(answer.envelope.data)) {
