@@ -32,16 +32,14 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
     });
   });
 
-  // The exam-taking controller reads the same detail; register it once whoever comes first.
-  if (!app.hasRoute({ method: 'GET', url: '/client/exam/main/detail/:id' })) {
-    app.get('/client/exam/main/detail/:id', async (req, reply) => {
-      const id = num((req.params as Json).id, 0);
-      const byGroup = String((req.query as Json).is_exam_group) === 'true';
-      const exam = findRecord(ctx, id, byGroup);
-      if (!exam) return reply.send({ status: 404, errCode: 404, errMsg: '考试不存在', data: null });
-      return ctx.ok(exam);
-    });
-  }
+  // The exam-taking controller reads the same detail; this file owns the path.
+  app.get('/client/exam/main/detail/:id', async (req, reply) => {
+    const id = num((req.params as Json).id, 0);
+    const byGroup = String((req.query as Json).is_exam_group) === 'true';
+    const exam = findRecord(ctx, id, byGroup);
+    if (!exam) return reply.send({ status: 404, errCode: 404, errMsg: '考试不存在', data: null });
+    return ctx.ok(exam);
+  });
 
   app.get('/client/exam/history', async (req) => {
     const q = req.query as Json;
