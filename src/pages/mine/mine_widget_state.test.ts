@@ -91,7 +91,7 @@ describe('profile load outcomes', () => {
     await s.loadData();
     await s.loadData();
     expect(s.netState).toBe(400);
-    expect(http.dispatchErrorInfo).toHaveBeenCalledWith(400);
+    expect(http.dispatchErrorInfo).toHaveBeenCalledWith(400, expect.anything());
   });
 
   it('lets only the newest of overlapping loads change the tab', async () => {
