@@ -11,3 +11,4 @@ export { default as examTaking } from './exam_taking.ts';
 export { default as cdn } from './cdn.ts';
 export { default as appcenter } from './appcenter.ts';
 export { default as mine } from './mine.ts';
+export { default as plan } from './plan.ts';
