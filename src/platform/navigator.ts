@@ -144,6 +144,17 @@ export class Navigator extends ChangeNotifier {
     return entry.result as Promise<T | undefined>;
   }
 
+  /**
+   * Pushes a page that has no route name: only the page that builds it can open it, so no host
+   * route or notification reaches it. It takes part in back, results and the route test as any page.
+   */
+  pushPage<T = unknown>(build: (entry: RouteEntry) => ReactNode): Promise<T | undefined> {
+    const entry = new RouteEntry({ name: '' }, 'page', true, 'rtl');
+    entry.content = build(entry);
+    this._add(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
   pop(result?: unknown): void {
     const top = this.top;
     if (!top) return;

@@ -1,6 +1,6 @@
-import { safeInt } from '../../common/util/data_util';
-import { logt } from '../../net/log';
-import type { JsonMap } from '../../net/base_resp';
+import { safeInt } from '../../../common/util/data_util';
+import { logt } from '../../../net/log';
+import type { JsonMap } from '../../../net/base_resp';
 
 const LOCAL = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/;
 const ZONED = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
