@@ -34,6 +34,19 @@ describe('Navigator', () => {
     ({ nav, disposed } = makeNav());
   });
 
+  it('pushes a nameless page that the route table never builds, with its result and back', async () => {
+    let built: RouteEntry | undefined;
+    const result = nav.pushPage<number>((entry) => {
+      built = entry;
+      return null;
+    });
+    expect(nav.top).toBe(built);
+    expect(names(nav)).toEqual(['home', '']);
+    await nav.maybePop(3);
+    expect(await result).toBe(3);
+    expect(names(nav)).toEqual(['home']);
+  });
+
   it('resolves a push with the pop result and disposes the popped entry', async () => {
     const result = nav.push<string>('a', { id: 1 });
     expect(nav.top?.settings).toEqual({ name: 'a', arguments: { id: 1 } });
