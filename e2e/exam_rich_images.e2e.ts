@@ -92,7 +92,10 @@ test('photos upload while the learner works; a failed one is retried and only up
   await exam.getByTestId('exam-next').click();
   await expect(exam.getByText('添加图片（最多只支持6张）')).toBeVisible();
 
-  // First pick: the photo note asks for the permission (the simulated host grants it).
+  // First tap: the photo note asks for the permission (the simulated host grants it), and the
+  // learner is asked to tap again, since the prompt has used up the tap the chooser needs.
+  await exam.getByTestId('image-add').click();
+  await expect(page.getByText('已获得相册权限，请再次点击添加图片')).toBeVisible();
   const large = await photo(page, 2400, 1200, '#1890ff');
   await pick(page, '工位全景.png', large);
   await expect(tiles(page)).toHaveCount(1);

@@ -9,6 +9,7 @@ import { initialRouteFromHash, onGenerateRoute } from './main_route';
 import { appNavigator, installBrowserBack, type Navigator } from './platform/navigator';
 import { appLifecycle } from './platform/lifecycle';
 import { runStartupHandshake } from './startup_handshake';
+import { holdRequestsForPlatformInfo } from './net/request_hold';
 
 const devMode = import.meta.env.MODE !== 'production';
 
@@ -73,6 +74,8 @@ async function body(): Promise<void> {
   // Read once, before the host's platform information can arrive.
   document.title = getAppName();
   navigatorKey.setRouteGenerator(onGenerateRoute);
+  // The first page loads as it mounts, usually before the host's platform information is in.
+  holdRequestsForPlatformInfo();
   const first = initialRouteFromHash(window.location.hash);
   try {
     navigatorKey.start(first.name, first.arguments);

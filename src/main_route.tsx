@@ -14,6 +14,8 @@ import { ServiceHarness } from '../dev/harness/service_harness';
 import { ListHarness } from '../dev/harness/list_harness';
 import { ViewsHarness } from '../dev/harness/views_harness';
 import { UploadHarness } from '../dev/harness/upload_harness';
+import { AppcenterHarness } from '../dev/harness/appcenter_harness';
+import { MineTabHarness } from '../dev/harness/mine_tab_harness';
 import { NetImageViewer } from './common/view/net_image_viewer';
 import { LazyPage, lazyModule, type LazyModule } from './platform/lazy_page';
 
@@ -80,6 +82,11 @@ type PageBuilder = (a: RouteArgs, entry: RouteEntry) => ReactNode;
 
 /** The exam feature, which the first page never needs, comes in its own chunk. */
 const examModule = lazyModule(() => import('./pages/exam/exam_routes'));
+const mineModule = lazyModule(() => import('./pages/mine/mine_routes'));
+const certModule = lazyModule(() => import('./pages/mine/cert_routes'));
+
+/** The app center's list pages, in a chunk of their own. */
+const appcenterModule = lazyModule(() => import('./pages/appcenter/appcenter_routes'));
 
 /** The page's own background, shown while its chunk is on the way. */
 function blank(background: string): ReactNode {
@@ -160,14 +167,32 @@ function pageFor(name: string): PageBuilder | undefined {
         const p = { examGroupId: a.int('id'), ...PAGED };
         return (m) => <m.ExamHistoryPage {...p} />;
       });
+    case 'pages/assessment/list':
+      return lazyRow(appcenterModule, '#F5F5F5', () => (m) => <m.AssessListPage />);
+    case 'pages/evaluation/list':
+      return lazyRow(appcenterModule, '#F5F5F5', () => (m) => <m.EvaluateListPage {...PAGED} />);
+    case 'pages/questionnaire/list':
+      return lazyRow(appcenterModule, '#F5F5F5', () => (m) => <m.QuestionaireListPage {...PAGED} />);
+    case 'app/project/list':
+      return lazyRow(appcenterModule, '#fff', () => (m) => <m.StudyProjectPage {...PAGED} />);
+    case 'mine/duration':
+      return lazyRow(mineModule, '#fff', () => (m) => <m.LearnDurationPage {...PAGED} />);
+    case 'mine/hasLearn':
+      return lazyRow(mineModule, '#fff', () => (m) => <m.HasLearnCoursePage {...PAGED} />);
+    case 'mine/certs':
+      return lazyRow(certModule, '#F5F5F5', () => (m) => <m.MyCertificationsPage certs={[]} />);
     case 'dev/service_harness':
       return import.meta.env.MODE !== 'production' ? () => <ServiceHarness /> : undefined;
     case 'dev/list_harness':
       return import.meta.env.MODE !== 'production' ? (a) => <ListHarness local={a.int('local')} /> : undefined;
     case 'dev/views_harness':
       return import.meta.env.MODE !== 'production' ? () => <ViewsHarness /> : undefined;
+    case 'dev/appcenter':
+      return import.meta.env.MODE !== 'production' ? () => <AppcenterHarness /> : undefined;
     case 'dev/upload_harness':
       return import.meta.env.MODE !== 'production' ? () => <UploadHarness /> : undefined;
+    case 'dev/mine_tab':
+      return import.meta.env.MODE !== 'production' ? () => <MineTabHarness /> : undefined;
     // ---- end of route table ----
     default:
       return undefined;

@@ -1,6 +1,7 @@
 import { CM } from './channel_manager';
 import { isMap, safeInt, textForm } from './common/util/data_util';
 import { logt } from './net/log';
+import { releaseRequestHold } from './net/request_hold';
 import { appNavigator } from './platform/navigator';
 import { rootProviders } from './provider/root_providers';
 import type { UserStateProvider } from './provider/user_state';
@@ -77,7 +78,7 @@ export function runStartupHandshake(provider?: UserStateProvider): void {
   started = true;
   const userStateProvider = provider ?? rootProviders.userStateProvider;
   const signedOut = () => {
-    userStateProvider.savePlatformInfo(null).catch(() => {});
+    userStateProvider.savePlatformInfo(null).catch(() => {}).finally(releaseRequestHold);
   };
   let pending: Promise<CM>;
   try {
@@ -86,6 +87,7 @@ export function runStartupHandshake(provider?: UserStateProvider): void {
     signedOut();
     return;
   }
+  let asked = false;
   pending.then((cm) => {
     registerOssUpload(cm);
     cm.registCallback('onNetStateChanged', onNetStateChanged);
@@ -97,11 +99,17 @@ export function runStartupHandshake(provider?: UserStateProvider): void {
         await userStateProvider.savePlatformInfo(isMap(answer) ? answer : null);
       })
       // Without an answer the development defaults stay in force and the token stays empty.
-      .catch((e: unknown) => logt('getPlatformInfo', `failed: ${e instanceof Error ? e.message : textForm(e)}`));
+      .catch((e: unknown) => logt('getPlatformInfo', `failed: ${e instanceof Error ? e.message : textForm(e)}`))
+      // Saved or not, nothing more is coming: requests held for it go out.
+      .finally(releaseRequestHold);
+    asked = true;
     cm.registCallback('on push click', onPushClick);
   }, signedOut)
     // A registration that throws must not end as an unhandled rejection of the start-up.
-    .catch((e: unknown) => logt('handshake', `failed: ${e instanceof Error ? e.message : textForm(e)}`));
+    .catch((e: unknown) => {
+      logt('handshake', `failed: ${e instanceof Error ? e.message : textForm(e)}`);
+      if (!asked) releaseRequestHold();
+    });
 }
 
 /** Lets a test run the handshake again, as a new process would. */

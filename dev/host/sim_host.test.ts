@@ -29,6 +29,22 @@ describe('simulated host', () => {
     await expect(none.hostCall('getPlatformInfo')).resolves.toBeNull();
   });
 
+  it('answers a method late when a reply delay is set for it, others at once', async () => {
+    const { hostCall } = await load({ replyDelayMs: { getPlatformInfo: 1500 } });
+    vi.useFakeTimers();
+    try {
+      let info: unknown;
+      void hostCall('getPlatformInfo').then((v) => (info = v));
+      await expect(hostCall('getDownloadDir')).resolves.toBeNull();
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(info).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(info).toMatchObject({ token: 'dev-token-0001' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('records calls, answers scripts, fixed answers and unknown methods', async () => {
     const { host, hostCall } = await load({ answers: { getDownloadDir: '/sdcard/Download' } });
     host.respond('installApk', (path) => {

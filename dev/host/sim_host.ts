@@ -24,6 +24,8 @@ export interface SimHostConfig extends SimDeviceConfig {
   platformInfo?: Record<string, unknown> | null;
   /** Fixed answers by method name; a function is called with the call's args and may throw. */
   answers?: Record<string, unknown>;
+  /** Milliseconds before the reply of each named method, as a real host takes (none when absent). */
+  replyDelayMs?: Record<string, number>;
 }
 
 export interface SimHostApi {
@@ -178,8 +180,11 @@ export function installSimulatedHost(win: Window = window): SimHostApi | null {
 
   function onCall(id: unknown, method: string, args: unknown): void {
     api.calls.push({ method, args });
-    // Replies arrive asynchronously, as from a real host, but without timers so fake clocks do not stall them.
-    Promise.resolve()
+    // Replies arrive asynchronously, as from a real host, but without timers (unless a delay is
+    // asked for) so fake clocks do not stall them.
+    const wait = config().replyDelayMs?.[method] ?? 0;
+    const start = wait > 0 ? new Promise<void>((r) => setTimeout(r, wait)) : Promise.resolve();
+    start
       .then(() => answer(method, args))
       .then(
         (result) => deliver(JSON.stringify({ t: 'reply', id, ok: true, result: result ?? null })),

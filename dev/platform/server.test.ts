@@ -173,6 +173,24 @@ describe('drop and hang on a real connection', () => {
   });
 });
 
+describe('empty-token switch', () => {
+  it('refuses platform requests without a token while on; reset turns it off', async () => {
+    const { app } = make();
+    const count = (host: string, token?: string) =>
+      app.inject({ method: 'POST', url: '/client/count', headers: { host, ...(token === undefined ? {} : { token }) } });
+    expect((await count(API)).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url: '/__stand-in/auth', payload: { refuseEmptyToken: 'yes' } })).statusCode).toBe(400);
+    await app.inject({ method: 'POST', url: '/__stand-in/auth', payload: { refuseEmptyToken: true } });
+    expect(
+      await Promise.all([count(API), count(API, ''), count('web.localhost:4317', ''), count(API, 'tk'), count('ai.localhost:4317')]).then(
+        (rs) => rs.map((r) => r.statusCode),
+      ),
+    ).toEqual([401, 401, 401, 200, 200]);
+    await app.inject({ method: 'POST', url: '/__stand-in/reset' });
+    expect((await count(API)).statusCode).toBe(200);
+  });
+});
+
 describe('reset and fixtures', () => {
   it('reset clears requests, faults and state, and reloads fixtures', async () => {
     const dir = fixtureDir({ title: '旧' });

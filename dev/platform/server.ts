@@ -111,6 +111,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const maxRecorded = options.maxRecorded ?? 5000;
   let requests: RecordedRequest[] = [];
   let faults: ActiveFault[] = [];
+  // As the platform does: a request to its API or web host without a token is unauthorised.
+  let refuseEmptyToken = false;
   // Requests left hanging by a fault; closed on reset and shutdown so nothing lingers.
   const hanging = new Set<FastifyReply>();
 
@@ -122,6 +124,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const reset = () => {
     requests = [];
     faults = [];
+    refuseEmptyToken = false;
     releaseHanging();
     ctx.reset();
   };
@@ -176,7 +179,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (requests.length > maxRecorded) requests.splice(0, requests.length - maxRecorded);
 
     const fault = faults.find((f) => matches(f, request.method, path));
-    if (!fault) return;
+    if (!fault) {
+      const kind = request.standInHost.kind;
+      if (refuseEmptyToken && (kind === 'api' || kind === 'web') && String(request.headers.token ?? '') === '') {
+        return reply.code(401).send({ status: 0, errCode: 401, errMsg: '登录已失效，请重新登录' });
+      }
+      return;
+    }
     fault.left -= 1;
     switch (fault.mode) {
       case 'drop':
@@ -210,6 +219,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
   app.delete(`${CONTROL_PREFIX}faults`, async () => {
     faults = [];
+    return { ok: true };
+  });
+  app.post(`${CONTROL_PREFIX}auth`, async (request, reply) => {
+    const b = request.body as { refuseEmptyToken?: unknown } | null;
+    if (typeof b?.refuseEmptyToken !== 'boolean') return reply.code(400).send({ error: 'refuseEmptyToken must be true or false' });
+    refuseEmptyToken = b.refuseEmptyToken;
     return { ok: true };
   });
   app.post(`${CONTROL_PREFIX}reset`, async () => {

@@ -11,6 +11,10 @@ export const API_HOST = base(env.VITE_API_HOST, 'https://api.platform.example.co
 export const WEB_HOST = base(env.VITE_WEB_HOST, 'https://web.platform.example.com');
 export const AI_HOST = base(env.VITE_AI_HOST, 'https://ai.platform.example.com');
 export const OSS_CONFIG_HOST = base(env.VITE_OSS_CONFIG_HOST, 'https://osscfg.platform.example.com');
+/** The platform's image CDN (banners, default covers). */
+export const IMAGE_CDN_HOST = base(env.VITE_IMAGE_CDN_HOST, 'https://cdn.platform.example.com');
+/** The platform's help page, opened from the profile tab's "使用帮助". */
+export const HELP_URL = base(env.VITE_HELP_URL, 'https://web.platform.example.com/pages/help');
 
 /** True when `url` lies under the base address `host` (same origin, path at a segment boundary). */
 export function isUnderHost(url: string, host: string): boolean {

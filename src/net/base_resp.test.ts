@@ -16,6 +16,7 @@ describe('usual envelopes read strictly', () => {
   it.each([
     [{ errCode: '1002' }, 'errCode'],
     [{ status: 1.5 }, 'status'],
+    [{ errCode: 1e21 }, 'errCode'],
     [{ errMsg: 12 }, 'errMsg'],
     [{ data: [1, 2] }, 'data'],
   ])('%j fails on %s', (json, key) => {

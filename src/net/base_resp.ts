@@ -26,7 +26,8 @@ export function isJsonMap(v: unknown): v is JsonMap {
 export function strictInt(json: JsonMap, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  // An integer past the safe range has already lost digits in decoding: not a readable integer.
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   throw new EnvelopeReadError(key, 'an integer', v);
 }
 

@@ -23,6 +23,7 @@ import { UserState } from '../provider/user_state';
 import { getPrefString, getSp } from '../provider/config_provider';
 import type { Envelope } from './base_resp';
 import { logd, logt } from './log';
+import { requestHold } from './request_hold';
 
 export { logd, logt } from './log';
 export { CancelToken, HttpFailure } from '../platform/http_transport';
@@ -143,6 +144,15 @@ export function resetProxyForTest(): void {
 
 // ---- requests ----
 
+/**
+ * Until the handshake has saved the platform information, requests to the platform wait (they
+ * carry its token). Undefined when the request need not wait, so it is not delayed at all.
+ */
+function platformInfoHold(url: string): Promise<void> | undefined {
+  const hold = requestHold();
+  return hold && (isUnderHost(url, API_HOST) || isUnderHost(url, WEB_HOST)) ? hold : undefined;
+}
+
 function failureText(e: unknown): string {
   if (e instanceof HttpFailure) return e.toString();
   if (e instanceof Error) return `${e.name}: ${e.message}`;
@@ -169,6 +179,8 @@ export async function get<T = unknown>(
   { queries, userInitiated = false, exceptionCallback }: RequestOptions = {},
 ): Promise<Response<T> | undefined> {
   logt(TAG, `http get ${url}`);
+  const hold = platformInfoHold(url);
+  if (hold) await hold;
   let resp: Response<T>;
   try {
     const client = createClient(baseOptions(headerAppendToken(url)));
@@ -188,6 +200,8 @@ export async function post<T = unknown>(
 ): Promise<Response<T> | undefined> {
   const q = textForm(queries ?? {});
   logt(TAG, `post req -> url:${url} queries:${q} body:${textForm(body)}`);
+  const hold = platformInfoHold(url);
+  if (hold) await hold;
   let resp: Response<T>;
   try {
     const client = createClient(baseOptions(headerAppendToken(url)));
@@ -205,6 +219,8 @@ export async function put<T = unknown>(
   url: string,
   { formData, queries, userInitiated = false, exceptionCallback }: RequestOptions & { formData?: unknown } = {},
 ): Promise<Response<T> | undefined> {
+  const hold = platformInfoHold(url);
+  if (hold) await hold;
   let resp: Response<T>;
   try {
     const client = createClient(baseOptions(headerAppendToken(url)));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PUT_IDLE_TIMEOUT_MS, xhrTransport } from './oss_client';
+import { OssClient, PUT_IDLE_TIMEOUT_MS, xhrTransport } from './oss_client';
 
 /** An XMLHttpRequest whose upload the test moves along by hand. */
 class FakeXhr {
@@ -56,5 +56,36 @@ describe('xhrTransport', () => {
     FakeXhr.last.status = 204;
     FakeXhr.last.onload!();
     await expect(put).resolves.toBe(204);
+  });
+});
+
+describe('OssClient.put', () => {
+  // Worked out once with the store's published V1 signer for exactly these inputs.
+  const VECTOR = 'OSS STS.NUgYrLnoZSW:DVUDuKL0DgRdvPqcm5fHApX+BuI=';
+
+  it('signs a put as the store computes it (known answer)', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-26T08:00:00Z'));
+    const sent: { url: string; headers: Record<string, string> }[] = [];
+    const prev = OssClient.transport;
+    OssClient.transport = async (req) => {
+      sent.push({ url: req.url, headers: req.headers });
+      return 200;
+    };
+    try {
+      const client = new OssClient('tesk-stand-in', 'oss.localhost:4317', () => ({
+        accessKeyId: 'STS.NUgYrLnoZSW',
+        accessKeySecret: 'kWlqUpXh9mA7d0rD2fS+/Qe=',
+        securityToken: 'CAIS-stand-in-token',
+        expiration: '2026-12-26T09:00:00Z',
+      }));
+      await client.put('exam/k3x9.jpg', new Blob([new Uint8Array([1, 2, 3])]), {
+        headers: { 'x-oss-object-acl': 'public-read', 'x-oss-forbid-overwrite': 'true' },
+      });
+    } finally {
+      OssClient.transport = prev;
+    }
+    expect(sent[0].headers['x-oss-date']).toBe('Sat, 26 Dec 2026 08:00:00 GMT');
+    expect(sent[0].headers.authorization).toBe(VECTOR);
   });
 });

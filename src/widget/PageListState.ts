@@ -14,6 +14,11 @@ export interface LoadOptions {
   userInitiated?: boolean;
 }
 
+export interface PageFromOptions extends LoadOptions {
+  /** An accepted answer without "data" keeps what is shown instead of failing the load. */
+  keepWithoutData?: boolean;
+}
+
 /** One started load; only the newest ticket of a list may change it. */
 export interface LoadTicket {
   readonly seq: number;
@@ -157,7 +162,7 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
     url: string,
     fromJson: (json: unknown) => R,
     params: JsonMap = {},
-    opts: LoadOptions = {},
+    opts: PageFromOptions = {},
   ): Promise<R | undefined> {
     const ticket = this.beginLoad();
     const queries = mergeMap(getQueries(), {
@@ -191,7 +196,8 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
       return undefined;
     }
     if (!checked.data) {
-      this.failLoad(ticket);
+      if (opts.keepWithoutData) this.endLoad(ticket);
+      else this.failLoad(ticket);
       return undefined;
     }
     this.applyPage(ticket, checked.data.list ?? [], checked.data.pagination?.total ?? 0);

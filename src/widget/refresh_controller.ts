@@ -12,6 +12,8 @@ export class RefreshController extends ChangeNotifier {
   loadStatus: LoadStatus = 'idle';
   /** Time of the last finished refresh, for the "最近更新" line. */
   lastUpdated: Date | null = null;
+  /** A refresh the list's state started itself, whose header the list shows without a pull. */
+  selfRefresh = false;
 
   get noMore(): boolean {
     return this.loadStatus === 'noMore';
@@ -19,6 +21,12 @@ export class RefreshController extends ChangeNotifier {
 
   startRefresh(): void {
     this.refreshStatus = 'refreshing';
+    this.notifyListeners();
+  }
+
+  /** Marks the coming refresh as the state's own, so its header shows until it ends. */
+  showSelfRefresh(): void {
+    this.selfRefresh = true;
     this.notifyListeners();
   }
 
@@ -60,6 +68,7 @@ export class RefreshController extends ChangeNotifier {
 
   private _endRefresh(s: RefreshStatus): void {
     this.refreshStatus = s;
+    this.selfRefresh = false;
     this.lastUpdated = new Date();
     this.notifyListeners();
   }

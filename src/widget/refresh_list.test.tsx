@@ -54,6 +54,17 @@ describe('RefreshList', () => {
     expect(screen.getByTestId('empty-widget').dataset.empty).toBe('bg_empty_list');
     expect(s.refreshController.refreshStatus).toBe('failed');
   });
+
+  it('shows "正在刷新..." for a refresh the state starts itself, until it ends; an ordinary load shows none', async () => {
+    const s = new MemoryList(3);
+    render(<RefreshList state={s} renderRow={(n) => <p>{n}</p>} />);
+    act(() => s.beginLoad());
+    expect(screen.queryByTestId('self-refresh-header')).toBeNull();
+    act(() => s.refreshController.showSelfRefresh());
+    expect(screen.getByTestId('self-refresh-header').textContent).toContain('正在刷新...');
+    await act(() => s.loadData());
+    expect(screen.queryByTestId('self-refresh-header')).toBeNull();
+  });
 });
 
 describe('usePageState', () => {

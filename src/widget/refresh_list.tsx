@@ -139,6 +139,13 @@ export function RefreshList<T>({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {/* Above the placeholder too: the opening refresh of a list runs before it has rows. */}
+      {rc.selfRefresh && rc.refreshStatus === 'refreshing' && (
+        <div data-testid="self-refresh-header" style={{ height: 56, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ fontSize: 14, color: '#666' }}>{refreshHeaderText('refreshing', rc)}</div>
+          {lastUpdatedLine(rc)}
+        </div>
+      )}
       {emptyList(state.netState, state.rows, content, { contentHeight, empty, emptyMsgType, placeHolder })}
     </div>
   );

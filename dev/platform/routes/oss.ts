@@ -1,4 +1,5 @@
-import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { createRequire } from 'node:module';
 import CryptoJS from 'crypto-js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hostPattern, type StandInContext } from '../context.ts';
@@ -55,18 +56,28 @@ export function desDecrypt(b64: string): string {
   return CryptoJS.DES.decrypt(params, CryptoJS.enc.Utf8.parse(DES_KEY), desOptions).toString(CryptoJS.enc.Utf8);
 }
 
-/** The canonical text of the store's header signature (version 1). */
-export function stringToSign(method: string, headers: Record<string, string | string[] | undefined>, resource: string): string {
-  const h = (k: string) => {
-    const v = headers[k];
-    return (Array.isArray(v) ? v.join(',') : (v ?? '')).trim();
-  };
-  const ossHeaders = Object.keys(headers)
-    .map((k) => k.toLowerCase())
-    .filter((k) => k.startsWith('x-oss-'))
-    .sort()
-    .map((k) => `${k}:${h(k)}`);
-  return [method, h('content-md5'), h('content-type'), h('x-oss-date') || h('date'), ...ossHeaders, resource].join('\n');
+interface V1Signer {
+  buildCanonicalString(method: string, resourcePath: string, request: { headers: Record<string, string> }): string;
+  computeSignature(accessKeySecret: string, canonicalString: string): string;
+}
+
+// The store's own published signing code (version 1), not the module's copy of it: a mistake
+// in the module's signing must show up here as a refused put.
+const signer = createRequire(import.meta.url)('ali-oss/lib/common/signUtils.js') as V1Signer;
+
+/** The headers as the store reads them: one text each, names in lower case. */
+function headerTexts(headers: Record<string, string | string[] | undefined>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : v;
+  }
+  return out;
+}
+
+/** The signature the store expects for a request, by its own signer. */
+export function expectedSignature(secret: string, method: string, headers: Record<string, string | string[] | undefined>, resource: string): string {
+  const canonical = signer.buildCanonicalString(method, resource, { headers: headerTexts(headers) });
+  return signer.computeSignature(secret, canonical);
 }
 
 function ossError(reply: FastifyReply, status: number, code: string, message: string) {
@@ -152,9 +163,7 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
     if (Number.isNaN(date) || Math.abs(date - Date.now()) > CLOCK_SKEW_MS) {
       return ossError(reply, 403, 'RequestTimeTooSkewed', 'The request time is missing or too far from the server time.');
     }
-    const expected = createHmac('sha1', cred.secret)
-      .update(stringToSign('PUT', request.headers, `/${bucket}/${key}`), 'utf8')
-      .digest('base64');
+    const expected = expectedSignature(cred.secret, 'PUT', request.headers, `/${bucket}/${key}`);
     if (expected !== auth[2]) return ossError(reply, 403, 'SignatureDoesNotMatch', 'The request signature does not match.');
 
     const scripted = s.answers[0];

@@ -44,6 +44,8 @@ describe('safeInt', () => {
     [true, 0],
     [[1], 0],
     [{ a: 1 }, 0],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['-9007199254740991', -9007199254740991],
   ])('%j gives %j without a log line', (input, out) => {
     expect(Object.is(safeInt(input), out)).toBe(true);
     expect(lines).toEqual([]);
@@ -53,6 +55,15 @@ describe('safeInt', () => {
     expect(safeInt(text)).toBe(0);
     expect(lines).toEqual([`catch error when parse int:${text}`]);
   });
+
+  // Such a number would reach a request path as "1e+21", or as another id than was sent.
+  it.each([1e21, -1e21, 2 ** 53, 1e21 + 0.5, '9007199254740993', '9223372036854775807'])(
+    'an integer outside the safe range, %j, gives 0 and one log line as unreadable text does',
+    (input) => {
+      expect(safeInt(input)).toBe(0);
+      expect(lines).toEqual([`catch error when parse int:${String(input)}`]);
+    },
+  );
 
   it('safeNullableInt keeps absence and reads the rest like safeInt', () => {
     expect([null, undefined, '8', 'x'].map(safeNullableInt)).toEqual([null, null, 8, 0]);

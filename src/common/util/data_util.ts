@@ -37,8 +37,7 @@ export function textForm(v: unknown): string {
 
 const DECIMAL_INT = /^[+-]?\d+$/;
 const HEX_INT = /^[+-]?0[xX][0-9a-fA-F]+$/;
-const INT64_MAX = 9223372036854775807n;
-const INT64_MIN = -9223372036854775808n;
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 function parseIntText(text: string): number | null {
   const t = text.trim();
@@ -52,14 +51,21 @@ function parseIntText(text: string): number | null {
   } else {
     return null;
   }
-  if (big > INT64_MAX || big < INT64_MIN) return null;
+  // Past the safe range a number no longer holds the integer exactly (and prints as 1e+21 in
+  // a request path): such an integer is as unreadable as a text that does not parse.
+  if (big > MAX_SAFE || big < -MAX_SAFE) return null;
   return Number(big);
 }
 
 export function safeInt(v: unknown): number {
   if (typeof v === 'number') {
     if (!Number.isFinite(v)) return 0;
-    return Math.trunc(v) || 0; // `|| 0` turns -0 into 0
+    const n = Math.trunc(v) || 0; // `|| 0` turns -0 into 0
+    if (!Number.isSafeInteger(n)) {
+      logt('catch error when parse int', String(v));
+      return 0;
+    }
+    return n;
   }
   if (typeof v === 'string') {
     if (v === '' || v === 'null') return 0;

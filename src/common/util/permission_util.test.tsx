@@ -103,7 +103,8 @@ describe('first request of a permission', () => {
 
     await answer('granted');
     await r.finished();
-    expect(onGranted).toHaveBeenCalledTimes(1);
+    // Told that the grant came from the prompt, so the picker can ask for a fresh tap.
+    expect(onGranted.mock.calls).toEqual([[true]]);
     expect(note('相册')).toBeNull();
     expect(getSp()!.getBool('photos_has_showed')).toBe(true);
     // The note was drawn more than once (strict mode), the system was asked once.
@@ -150,7 +151,7 @@ describe('first request of a permission', () => {
     const onGranted = vi.fn();
     const r = await start(() => PermissionUtil.proxyRequestPhotos(onGranted));
     await r.finished();
-    expect(onGranted).toHaveBeenCalledTimes(1);
+    expect(onGranted.mock.calls).toEqual([[false]]);
     expect(calls('requestPermission')).toEqual([]);
   });
 

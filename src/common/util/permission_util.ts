@@ -36,6 +36,12 @@ export async function requestPermission(permission: Permission): Promise<Permiss
   }
 }
 
+/**
+ * Runs once the permission counts as granted. `afterPrompt` is true when the grant came from the
+ * system prompt just now, which took the learner's tap with it (a file chooser then cannot open).
+ */
+export type OnGranted = (afterPrompt: boolean) => void;
+
 interface NoteRequest {
   permission: Permission;
   granted: () => Promise<boolean>;
@@ -43,12 +49,12 @@ interface NoteRequest {
   info: string;
   flag: string;
   snackName: string;
-  onGranted: () => void;
+  onGranted: OnGranted;
   onDenied?: () => void;
 }
 
 /** Shows the note, which starts the system request; resolves with the note's result (absent on a tap outside). */
-function showNote(title: string, info: string, permission: Permission, onGranted: () => void): Promise<boolean | undefined> {
+function showNote(title: string, info: string, permission: Permission, onGranted: OnGranted): Promise<boolean | undefined> {
   return appNavigator.showDialog<boolean>(
     (entry) => createElement(PermissionRequestInfoDialog, { title, info, permission, onGranted, entry }),
     { barrierDismissible: true },
@@ -57,7 +63,7 @@ function showNote(title: string, info: string, permission: Permission, onGranted
 
 async function proxyRequest(r: NoteRequest): Promise<void> {
   if (await r.granted()) {
-    r.onGranted();
+    r.onGranted(false);
     return;
   }
   const shown = getSp()?.getBool(r.flag) ?? null;
@@ -129,7 +135,7 @@ export class PermissionUtil {
     });
   }
 
-  static proxyRequestPhotos(onGranted: () => void): Promise<void> {
+  static proxyRequestPhotos(onGranted: OnGranted): Promise<void> {
     return proxyRequest({
       permission: PermissionUtil.getPhotosPermission(),
       granted: PermissionUtil.hasPhotosPermission,

@@ -5,7 +5,7 @@ import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { buildModel } from '../../local_cache';
 import { logt } from '../../net/log';
 import { NativeHelper } from '../util/native_helper';
-import { requestPermission, type Permission, type PermissionStatus } from '../util/permission_util';
+import { requestPermission, type OnGranted, type Permission, type PermissionStatus } from '../util/permission_util';
 import './permission_request_info_dialog.css';
 
 const OTHER_OUTCOMES: Partial<Record<PermissionStatus, string>> = {
@@ -16,11 +16,11 @@ const OTHER_OUTCOMES: Partial<Record<PermissionStatus, string>> = {
 };
 
 /** Runs the system request of one note and closes the note with its outcome. */
-async function runRequest(permission: Permission, onGranted: () => void, entry: RouteEntry): Promise<void> {
+async function runRequest(permission: Permission, onGranted: OnGranted, entry: RouteEntry): Promise<void> {
   const status = await requestPermission(permission);
   if (status === 'granted') {
     appNavigator.closeEntry(entry, true);
-    if (buildModel === 1) onGranted();
+    if (buildModel === 1) onGranted(true);
     return;
   }
   const tag = OTHER_OUTCOMES[status];
@@ -32,7 +32,7 @@ export interface PermissionRequestInfoDialogProps {
   title: string;
   info: string;
   permission: Permission;
-  onGranted: () => void;
+  onGranted: OnGranted;
   /** The dialog entry the note is shown in. */
   entry: RouteEntry;
 }

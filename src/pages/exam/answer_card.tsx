@@ -4,6 +4,7 @@ import { useNotifier } from '../../platform/change_notifier';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { buildBlack48BackArrowWithBackAction } from '../../util/ui_utils';
 import { accentButton } from '../../util/ui_widget';
+import { logd } from '../../net/log';
 import { unDoQuestionNum, type ExamState } from './exam_state';
 
 const SHEET_SIZE = 10 / 13;
@@ -36,9 +37,9 @@ function AnswerCard({ state, entry, context, result, relationId, examType }: Car
   const rows = Math.ceil(questions.length / 5);
   // Sheet height less the header, its divider and, when taking, the submit bar.
   const scrollHeight = (typeof window === 'undefined' ? 0 : window.innerHeight * SHEET_SIZE) - 48.5 - (result ? 0 : 64);
-  console.debug(`🔍 可滚动区域高度: ${scrollHeight}`);
-  console.debug(`📋 答题卡题目数量: ${questions.length}`);
-  console.debug(`🔍 GridView 预估高度: ${rows * 56 + 24} (共 ${rows} 行)`);
+  logd(`🔍 可滚动区域高度: ${scrollHeight}`);
+  logd(`📋 答题卡题目数量: ${questions.length}`);
+  logd(`🔍 GridView 预估高度: ${rows * 56 + 24} (共 ${rows} 行)`);
 
   const submit = () => {
     // A paper already handed in has nothing left to confirm.

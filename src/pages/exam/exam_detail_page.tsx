@@ -6,9 +6,8 @@ import { accentButton, disableButton } from '../../util/ui_widget';
 import { usePageState } from '../../widget/use_page_state';
 import { detailFigures, detailRows, examButton, ExamDetailState, type ExamDetailArgs } from './exam_detail_state';
 import icClockGray from '../../assets/images/ic_clock_gray.svg';
+import { IMAGE_CDN_HOST } from '../../const/hosts';
 
-// The banner picture lives on the platform's image CDN, whose host is a build setting.
-const IMAGE_CDN_HOST = (import.meta.env.VITE_IMAGE_CDN_HOST ?? 'https://cdn.platform.example.com').replace(/\/+$/, '');
 const BANNER_URL = `${IMAGE_CDN_HOST}/tesk/m/static/images/exam_details.b386a91f.png`;
 
 export const ExamDetailStateContext = createContext<ExamDetailState | null>(null);

@@ -384,22 +384,32 @@ describe('life', () => {
     expect(names()).toEqual(['list', 'app/exam/detail']);
   });
 
-  it("a replaced page's end leaves night mode on and the new page's back callback in place", async () => {
-    const first = open();
-    void appNavigator.push('app/exam');
-    exam = appNavigator.top!;
-    const second = open({ result: true });
-    await flush();
-    const cm = await CM.getInstance();
-    const cb = cm.channelHandles.get('on back click');
-    first.state.dispose();
-    await flush();
-    expect(host.calls.filter(([m]) => m === 'switchNightMode')).toEqual([['switchNightMode', 1]]);
-    expect(cm.channelHandles.get('on back click')).toBe(cb);
-    second.state.dispose();
-    await flush();
-    expect(host.calls.filter(([m]) => m === 'switchNightMode').at(-1)).toEqual(['switchNightMode', 0]);
-  });
+  const nightModeCalls = () => host.calls.filter(([m]) => m === 'switchNightMode').map(([, on]) => on);
+
+  it.each(['the review starts first', 'the exam page ends first'])(
+    'a page replaced by its review keeps night mode on, with no 0 between the 1s, when %s',
+    async (order) => {
+      const first = open();
+      void appNavigator.push('app/exam');
+      exam = appNavigator.top!;
+      const cm = await CM.getInstance();
+      let second: ReturnType<typeof open>;
+      if (order === 'the review starts first') {
+        second = open({ result: true });
+        first.state.dispose();
+      } else {
+        first.state.dispose();
+        second = open({ result: true });
+      }
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(nightModeCalls()).toEqual([1]);
+      // The old page's end leaves the review's back callback in place.
+      expect(cm.channelHandles.get('on back click')).toBe((second.state as unknown as { _onBackClick: unknown })._onBackClick);
+      second.state.dispose();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(nightModeCalls()).toEqual([1, 0]);
+    },
+  );
 });
 
 describe('answer boxes', () => {

@@ -19,6 +19,7 @@ import {
   showTimeUpNotice,
   showUploadingNotice,
 } from './submit_notice';
+import { logd } from '../../net/log';
 import { failedImageCount, uploadingImageCount } from './image_answer/image_notice';
 
 export interface ExamPageArgs {
@@ -34,9 +35,13 @@ export interface ExamPageArgs {
 export const MSG_SUBMITTING = '正在提交答案，请稍候...';
 export const MSG_WAIT_UPLOAD = '请等待图片上传完成后再交卷';
 
-// Night mode is the host's, one switch for all exam pages: a review that replaces an exam page
-// starts before the old page ends, so the switch goes off only when the last holder leaves.
+// Night mode is the host's, one switch for all exam pages. A review that replaces an exam page
+// may start before or after the old page ends, so the switch goes off only when no page has
+// taken it up again shortly after the last holder left: never 0 between two 1s.
+export const NIGHT_MODE_OFF_DELAY_MS = 300;
 let nightModeHolders = 0;
+let nightModeOn = false;
+let nightModeOff: ReturnType<typeof setTimeout> | undefined;
 
 function switchNightMode(on: 0 | 1): void {
   try {
@@ -49,12 +54,26 @@ function switchNightMode(on: 0 | 1): void {
 }
 
 function holdNightMode(): void {
-  if (nightModeHolders++ === 0) switchNightMode(1);
+  nightModeHolders++;
+  clearTimeout(nightModeOff);
+  nightModeOff = undefined;
+  if (!nightModeOn) {
+    nightModeOn = true;
+    switchNightMode(1);
+  }
 }
 
 function releaseNightMode(): void {
   if (nightModeHolders === 0) return;
-  if (--nightModeHolders === 0) switchNightMode(0);
+  if (--nightModeHolders > 0) return;
+  clearTimeout(nightModeOff);
+  nightModeOff = setTimeout(() => {
+    nightModeOff = undefined;
+    if (nightModeHolders === 0 && nightModeOn) {
+      nightModeOn = false;
+      switchNightMode(0);
+    }
+  }, NIGHT_MODE_OFF_DELAY_MS);
 }
 
 /** Number of questions still unanswered; 0 without questions. */
@@ -184,12 +203,12 @@ export class ExamState extends AutoRefreshState implements ExamVC {
       return;
     }
     const r = await showEmptyPaperNotice();
-    console.debug(`📋 ExamPage: 对话框关闭，result = ${r}`);
+    logd(`📋 ExamPage: 对话框关闭，result = ${r}`);
     if (r === 1) {
-      console.debug('📋 ExamPage: result == 1，返回上一页（不传递错误）');
+      logd('📋 ExamPage: result == 1，返回上一页（不传递错误）');
       this.closePage();
     } else {
-      console.debug('📋 ExamPage: result != 1，不执行返回操作');
+      logd('📋 ExamPage: result != 1，不执行返回操作');
     }
   }
 
@@ -365,7 +384,7 @@ export class ExamState extends AutoRefreshState implements ExamVC {
         this.notifyListeners();
       }
     } catch (e) {
-      console.debug(`showSubmitNotice 异常: ${String(e)}`);
+      logd(`showSubmitNotice 异常: ${String(e)}`);
       this._isShowingNotice = false;
       this._isSubmitting = false;
       this.notifyListeners();
@@ -394,4 +413,7 @@ export class ExamState extends AutoRefreshState implements ExamVC {
 /** Forgets the night-mode holders (tests only). */
 export function resetNightModeForTest(): void {
   nightModeHolders = 0;
+  nightModeOn = false;
+  clearTimeout(nightModeOff);
+  nightModeOff = undefined;
 }

@@ -8,6 +8,7 @@ import type { ExamState } from './exam_state';
 import type { ExamProvider } from './provider/exam_provider';
 import { textOrHtml } from './question_text';
 import { ImageAnswerArea } from './image_answer/image_grid';
+import { logd } from '../../net/log';
 
 const LABELS = ['A. ', 'B. ', 'C. ', 'D. ', 'E. ', 'F. ', 'G. '];
 
@@ -72,7 +73,7 @@ export function QuestionArea({ state }: { state: ExamState }) {
 /** The whole body of one question; `index` is its position in the paper. */
 export function QuestionBody({ state, question, index }: { state: ExamState; question: Question; index: number }) {
   const title = question.questionTitle;
-  console.debug(`📝 构建题目 ${index + 1}, 题目内容长度: ${title?.length ?? 0}`);
+  logd(`📝 构建题目 ${index + 1}, 题目内容长度: ${title?.length ?? 0}`);
   const review = state.result;
   return (
     <div data-testid="question-body" style={{ padding: '16px 16px 0' }}>
@@ -136,7 +137,7 @@ function buildSingleChoseItem(state: ExamState, option: Option, index: number, o
 function buildCheckableItem(option: Option, index: number): ReactNode {
   const label = optionLabel(index);
   const text = option.itemTitle;
-  console.debug(`📋 构建选项 ${label}, 内容长度: ${text?.length ?? 0}, 是否包含图片: ${!!text?.includes('<img')}`);
+  logd(`📋 构建选项 ${label}, 内容长度: ${text?.length ?? 0}, 是否包含图片: ${!!text?.includes('<img')}`);
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', padding: '12px 14px' }}>
       <span style={{ fontSize: 16, color: argb(0xff222222), whiteSpace: 'pre', flex: 'none' }}>{`${label} `}</span>

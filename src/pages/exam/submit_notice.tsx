@@ -1,5 +1,6 @@
 import { DialogAction, MyDialog } from '../../common/view/my_dialog';
 import { appNavigator } from '../../platform/navigator';
+import { logd } from '../../net/log';
 
 // The exam page's dialogs. Each resolves with what closed it: a button's value, or undefined
 // for a tap outside (only where a tap outside may close the dialog).
@@ -25,7 +26,7 @@ function dialog<T>(content: string, buttons: Button[], { outside, title = TITLE 
             key={b.text}
             text={b.text}
             onTap={() => {
-              if (b.log) console.debug(b.log);
+              if (b.log) logd(b.log);
               appNavigator.closeEntry(entry, b.value);
             }}
           />

@@ -29,10 +29,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The permission answer: granted runs the action, refused does not. */
-function permission(granted: boolean) {
+/** The permission answer: granted (already, or just now in the system prompt) runs the action, refused does not. */
+function permission(granted: boolean, afterPrompt = false) {
   return vi.spyOn(PermissionUtil, 'proxyRequestPhotos').mockImplementation(async (onGranted) => {
-    if (granted) onGranted();
+    if (granted) onGranted(afterPrompt);
   });
 }
 
@@ -80,6 +80,19 @@ describe('_openImagePicker', () => {
     expect(pick).toHaveBeenCalledTimes(granted ? 1 : 0);
     expect(controller.addImage).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+  });
+
+  it('after a grant in the system prompt asks for another tap, which then opens the gallery', async () => {
+    permission(true, true);
+    const pick = vi.spyOn(imagePicker, 'pickImage').mockResolvedValue('/page-picked/z/c.jpg');
+    const q = question();
+    const controller = await open(q);
+    expect(pick).not.toHaveBeenCalled();
+    expect(toasts.map((t) => t.msg)).toEqual(['已获得相册权限，请再次点击添加图片']);
+    permission(true);
+    await open(q, controller);
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(controller.addImage).toHaveBeenCalledTimes(1);
   });
 
   it('shows the centred failure toast when picking fails', async () => {

@@ -8,6 +8,7 @@ import { showToast } from '../../../platform/toast';
 export const MAX_IMAGES = 6;
 export const MSG_MAX_IMAGES = '最多只能上传6张图片';
 export const MSG_PICK_FAILED = '选择图片失败，请检查相册权限';
+export const MSG_TAP_AGAIN = '已获得相册权限，请再次点击添加图片';
 
 export interface PickOptions {
   /** 0 to 1, the encoder's quality. */
@@ -199,7 +200,12 @@ export async function _openImagePicker(question: Question, controller: ImageAdde
     return;
   }
   let picking: Promise<void> | undefined;
-  await PermissionUtil.proxyRequestPhotos(() => {
+  await PermissionUtil.proxyRequestPhotos((afterPrompt) => {
+    // The system prompt has used up the tap the file chooser needs; it would silently not open.
+    if (afterPrompt) {
+      showToast(MSG_TAP_AGAIN);
+      return;
+    }
     picking = (async () => {
       try {
         await delay(150);

@@ -37,6 +37,16 @@ const DISPLAY_VALUES = new Set(['block', 'inline', 'inline-block', 'none']);
 /** Values that could load something, run something, or escape the parser's view of them. */
 const UNSAFE_VALUE = /url\s*\(|expression|javascript|vbscript|image-set|@import|[\\<>]|\/\*/i;
 
+// Text pasted from word processors carries style sheets and conditional comments with their
+// settings inside; none of it is content. An element left open runs to the end, as a browser
+// reads it.
+const HIDDEN_CONTENT = /<!--[\s\S]*?(-->|$)|<(script|style|noscript|template|title|head|iframe|noembed|noframes|object|xml)\b[^>]*>[\s\S]*?(<\/\2\s*>|$)/gi;
+
+/** The text without comments and without the contents of elements that hold no readable text. */
+export function dropHiddenContent(text: string): string {
+  return text.replace(HIDDEN_CONTENT, '');
+}
+
 const HTTP_URL = /^https?:\/\//i;
 const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 
@@ -117,5 +127,7 @@ export function sanitizeRichHtml(html: string): string {
     ALLOW_ARIA_ATTR: false,
     ALLOW_UNKNOWN_PROTOCOLS: false,
     KEEP_CONTENT: true,
+    // On top of the library's own list (script, style, noscript, template...).
+    ADD_FORBID_CONTENTS: ['object', 'xml'],
   });
 }

@@ -2,6 +2,8 @@
 // rewritten HTML for the renderer. The rules are plain, case-sensitive substring tests on
 // purpose: the service's texts are matched exactly as they arrive.
 
+import { dropHiddenContent } from './rich_html_sanitizer';
+
 export const TEXT_COLOR = 0xff222222;
 export const LINK_COLOR = 0xff1890ff;
 export const LINE_HEIGHT = 1.5;
@@ -123,7 +125,9 @@ export function _preprocessMediaElements(html: string): string {
  * Chooses the view of one text. The HTML of the result is the rewritten server text and is
  * not yet safe: the renderer sanitises it before it reaches the DOM.
  */
-export function chooseTextView(text: string | null | undefined, fontSize: number, fontWeight = 400): TextView {
+export function chooseTextView(raw: string | null | undefined, fontSize: number, fontWeight = 400): TextView {
+  // Style sheets and the like would otherwise show as text in the plain and span views.
+  const text = raw ? dropHiddenContent(raw) : raw;
   if (!text) return { kind: 'empty' };
   if (!hasAny(text, ['</', '/>', '<img'])) return { kind: 'plain', text };
   if (!hasAny(text, ['<a', '<img', '<video', '<audio'])) {

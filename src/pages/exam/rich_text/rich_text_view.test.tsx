@@ -133,6 +133,21 @@ describe('text views', () => {
     expect(el.style.fontWeight).toBe('700');
   });
 
+  it.each([
+    [
+      'a word processor paste',
+      '<!--[if gte mso 9]><xml><w:WordDocument>Normal 0 false</w:WordDocument></xml><![endif]--><style>p.MsoNormal { margin: 0; }</style><p class="MsoNormal">摆放绿植</p>',
+      '摆放绿植',
+    ],
+    ['a script after a paragraph', '<p>整理</p><script>alert(1)</script>', '整理'],
+    ['a style sheet left open', '<p>整顿</p><style>p { color: red }', '整顿'],
+    ['a style sheet beside a picture', '<STYLE>p { color: red }</STYLE><p>看图</p><img src="https://img.example.com/a.png">', '看图'],
+    ['fallback text of an object', '<p>清扫</p><object data="x.swf">请安装插件</object><img src="https://img.example.com/a.png">', '清扫'],
+  ])('shows no style, script or comment contents: %s', (_name, text, shown) => {
+    const { container } = render(<RichText text={text} fontSize={16} />);
+    expect(container.textContent).toBe(shown);
+  });
+
   it('shows nothing for an empty text', () => {
     const { container } = render(<RichText text="" fontSize={16} />);
     expect(container.innerHTML).toBe('');

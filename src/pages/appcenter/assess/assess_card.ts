@@ -1,0 +1,47 @@
+import type { JsonMap } from '../../../common/util/data_util';
+import { YMDOfTime } from '../../../common/util/string_util';
+
+export interface AssessTag {
+  text: string;
+  ground: number;
+  color: number;
+  border?: number;
+}
+
+/** The state tag of an assessment card: a finished rating wins over the assessment's state. */
+export function assessTag(row: JsonMap): AssessTag | null {
+  if (row['is_completed'] === 1) return { text: '已评估', ground: 0xffd7ffed, color: 0xff14c677 };
+  switch (row['rator_status']) {
+    case 1:
+      return { text: '未开始', ground: 0xffe5e5e5, color: 0xff818a92 };
+    case 2:
+      return { text: '进行中', ground: 0xffd7ffed, color: 0xff14c677, border: 0xff14c677 };
+    case 3:
+      return { text: '已结束', ground: 0xfffee1cb, color: 0xfffc720b };
+    default:
+      return null;
+  }
+}
+
+const RELATIONS: Record<number, string> = { 1: '自我评估', 2: '平级评估', 3: '上级评估', 4: '下级评估' };
+
+/** The rater's relation to the person assessed; null hides the line. */
+export function relationText(row: JsonMap): string | null {
+  const t = row['rator_type'];
+  if (typeof t !== 'number' || !(t > 0)) return null;
+  return RELATIONS[t] ?? '未知评估类型';
+}
+
+function textOrNull(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+export function assessPeriod(row: JsonMap): string {
+  return `${YMDOfTime(textOrNull(row['start_time']))}~${YMDOfTime(textOrNull(row['end_time']))}`;
+}
+
+/** The report's address when the card offers it, else null. */
+export function reportPdfUrl(row: JsonMap): string | null {
+  const url = row['report_pdf_url'];
+  return row['is_show'] === 1 && typeof url === 'string' && url !== '' ? url : null;
+}

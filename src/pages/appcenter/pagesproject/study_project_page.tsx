@@ -1,0 +1,38 @@
+import { useNotifier } from '../../../platform/change_notifier';
+import { PageListViewer } from '../../../widget/PageListViewer';
+import { buildBlack48BackArrowWithBackAction, createEmptyWidget, emptyList } from '../../../util/ui_utils';
+import { usePageState } from '../../../widget/use_page_state';
+import { StudyProjectState } from './study_project_state';
+import { StudyProjectWidget } from './study_project_widget';
+
+/** Route "app/project/list": the learner's first 20 study projects as a two-column grid. */
+export function StudyProjectPage({ currentPage = 1, pageSize = 20 }: { currentPage?: number; pageSize?: number }) {
+  const state = usePageState(() => new StudyProjectState(new PageListViewer(currentPage, pageSize)));
+  useNotifier(state);
+  const grid = (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        data-testid="project-grid"
+        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 16, rowGap: 0, gridAutoRows: 'auto', padding: '12px 16px' }}
+      >
+        {(state.rows ?? []).map((r, i) => (
+          <div key={i} style={{ aspectRatio: '0.75', minWidth: 0, overflow: 'hidden' }}>
+            <StudyProjectWidget row={r} tags={state.getNameList(r)} onTap={(row) => state.openProject(row)} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div className="app-bar">
+        <div className="app-bar__leading">{buildBlack48BackArrowWithBackAction()}</div>
+        <h1 className="app-bar__title">学习项目</h1>
+      </div>
+      {/* A failed load can be tried again from its placeholder. */}
+      {state.netState >= 400
+        ? createEmptyWidget({ emptyMsgType: -1, loadData: () => void state.loadData() })
+        : emptyList(state.netState, state.rows, grid)}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { ServiceListBean, StudyProjectResponse } from '../../../bean/appcenter/service_list_bean';
+import type { JsonMap } from '../../../common/util/data_util';
+import { NativeHelper } from '../../../common/util/native_helper';
+import { API_HOST } from '../../../const/hosts';
+import { PageListState } from '../../../widget/PageListState';
+import { getNameList } from './project_tags';
+
+/** The study projects: the first 20, loaded once; no pull, no paging. */
+export class StudyProjectState extends PageListState<JsonMap> {
+  override initState(): void {
+    super.initState();
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    this.widget.currentPage = 1;
+    await this.loadPageFrom(`${API_HOST}/plan/project/student`, (json) => {
+      const r = StudyProjectResponse.fromJson(json);
+      // An accepted answer without data shows no projects.
+      r.data ??= new ServiceListBean();
+      return r;
+    });
+  }
+
+  getNameList(row: JsonMap): string[] {
+    return getNameList(row);
+  }
+
+  openProject(row: JsonMap): void {
+    NativeHelper.toProjectIntroduce(row['id']);
+  }
+}

@@ -1,0 +1,28 @@
+import type { ServiceListResponse } from '../../bean/appcenter/service_list_bean';
+import type { JsonMap } from '../../common/util/data_util';
+import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
+import type { LoadOptions } from '../../widget/PageListState';
+import type { PageListViewer } from '../../widget/PageListViewer';
+
+/**
+ * The paged service list the app-center pages share: rows kept as the service's maps, page 1
+ * loaded when the list starts, and an accepted answer without data keeping what is shown.
+ */
+export abstract class ServiceListState<W extends PageListViewer = PageListViewer> extends AutoRefreshListState<JsonMap, W> {
+  protected abstract readonly url: string;
+  protected abstract read(json: unknown): ServiceListResponse;
+
+  /** The list's own query keys, sent after "currentPage" and "pageSize". */
+  protected params(): JsonMap {
+    return {};
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.loadData();
+  }
+
+  async loadData(opts: LoadOptions = {}): Promise<void> {
+    await this.loadPageFrom(this.url, (json) => this.read(json), this.params(), { ...opts, keepWithoutData: true });
+  }
+}

@@ -1,0 +1,55 @@
+import type { Course } from '../../bean/learn/course';
+import { NativeHelper } from '../../common/util/native_helper';
+import { PageListState, type LoadOptions } from '../../widget/PageListState';
+import { PageListViewer } from '../../widget/PageListViewer';
+import { TimeSections, type SectionEntry } from '../../widget/time_sections';
+import { getLearnedCourses } from './mine_api';
+
+/** Route "mine/hasLearn": paged 1/20. */
+export class HasLearnCoursePageWidget extends PageListViewer {}
+
+/**
+ * The learned courses under their time sections, with the switch for activity-credit courses.
+ * A switch or a pull supersedes any load still under way, so only the newest filter's rows show.
+ */
+export class HasLearnCourseState extends PageListState<SectionEntry<Course>, HasLearnCoursePageWidget> {
+  /** 0 all learned courses, 1 only those of activity credits; not kept between openings. */
+  filter = 0;
+  readonly sections = new TimeSections();
+  private _started = false;
+
+  /** The list refreshes once by itself on opening, with its header showing. */
+  override initState(): void {
+    super.initState();
+    if (this._started) return;
+    this._started = true;
+    this.refreshController.showSelfRefresh();
+    void this.onRefresh();
+  }
+
+  onSwitch(on: boolean): Promise<void> {
+    this.filter = on ? 1 : 0;
+    this.widget.currentPage = 1;
+    this.notifyListeners();
+    return this.loadData({ userInitiated: true });
+  }
+
+  async loadData(opts: LoadOptions = {}): Promise<void> {
+    const ticket = this.beginLoad();
+    const answer = await getLearnedCourses(ticket.page, this.widget.pageSize, this.filter, opts.userInitiated ?? false);
+    if (!this.isCurrent(ticket)) return;
+    if (answer.kind === 'failed') return this.failLoad(ticket);
+    if (answer.kind === 'rejected') return this.endLoad(ticket);
+    const data = answer.envelope.data;
+    if (ticket.page === 1) this.sections.clear();
+    const entries = this.sections.place(data?.list ?? [], (c) => c.time_module);
+    // Titles are not rows: the total counts courses only.
+    const total = data?.pagination ? data.pagination.total + this.sections.titleCount : Number.POSITIVE_INFINITY;
+    this.applyPage(ticket, entries, total);
+  }
+
+  /** The host's course detail; "self_made" goes true for the company's own courses. */
+  onCourseTap(course: Course): void {
+    NativeHelper.toCourseDetail(course.course_id, course.resourceType);
+  }
+}

@@ -1,0 +1,42 @@
+import type { DurationHistory, LearnDurationBean } from '../../bean/mine/learn_duration';
+import { PageListState, type LoadOptions } from '../../widget/PageListState';
+import { PageListViewer } from '../../widget/PageListViewer';
+import { TimeSections, type SectionEntry } from '../../widget/time_sections';
+import { getDurationFlow } from './mine_api';
+
+/** Route "mine/duration": paged 1/20. */
+export class LearnDurationPageWidget extends PageListViewer {}
+
+/**
+ * The learning-time log: today's and the total time over a paged list of records under their
+ * time sections. The section flags and the display list change only with an accepted answer of
+ * the current load, so a pull that supersedes a later page never mixes their titles.
+ */
+export class LearnDurationState extends PageListState<SectionEntry<DurationHistory>, LearnDurationPageWidget> {
+  /** The bean of the last accepted answer. */
+  header?: LearnDurationBean;
+  readonly sections = new TimeSections();
+  private _started = false;
+
+  override initState(): void {
+    super.initState();
+    if (this._started) return;
+    this._started = true;
+    void this.loadData();
+  }
+
+  async loadData(opts: LoadOptions = {}): Promise<void> {
+    const ticket = this.beginLoad();
+    const answer = await getDurationFlow(ticket.page, this.widget.pageSize, opts.userInitiated ?? false);
+    if (!this.isCurrent(ticket)) return;
+    if (answer.kind === 'failed') return this.failLoad(ticket);
+    if (answer.kind === 'rejected') return this.endLoad(ticket);
+    const data = answer.envelope.data;
+    if (data) this.header = data;
+    if (ticket.page === 1) this.sections.clear();
+    const entries = this.sections.place(data?.list ?? [], (r) => r.timeModule);
+    // Titles are not rows: the total counts records only.
+    const total = data?.pagination ? data.pagination.total + this.sections.titleCount : Number.POSITIVE_INFINITY;
+    this.applyPage(ticket, entries, total);
+  }
+}

@@ -1,0 +1,149 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { useState } from 'react';
+import { argb } from '../../common/view/argb';
+import { MyText } from '../../common/view/my_text';
+import { getFlutterStatusBarHeight } from '../../local_cache';
+import { useNotifier } from '../../platform/change_notifier';
+import { useUserStateProvider } from '../../provider/root_providers';
+import { emptyNetwork } from '../../util/ui_utils';
+import { usePageState } from '../../widget/use_page_state';
+import type { MenuEntry, MenuKey } from './mine_menu';
+import { _MineWidgetState, type StatColumn } from './mine_widget_state';
+import headCover from '../../assets/images/mine_head_cover.svg';
+import icSys from '../../assets/images/ic_sys.svg';
+import icArrow from '../../assets/images/right_arraw_more.svg';
+import icPoints from '../../assets/images/ic_mine_points.svg';
+import icCert from '../../assets/images/ic_mine_cert.svg';
+import icDownload from '../../assets/images/ic_mine_download.svg';
+import icReport from '../../assets/images/ic_mine_report.svg';
+import icSetting from '../../assets/images/ic_mine_setting.svg';
+import icFeedback from '../../assets/images/ic_mine_feedback.svg';
+import icHelp from '../../assets/images/ic_mine_help.svg';
+
+const MENU_ICONS: Record<Exclude<MenuKey, 'divider'>, string> = {
+  credits: icPoints,
+  certs: icCert,
+  download: icDownload,
+  report: icReport,
+  setting: icSetting,
+  feedback: icFeedback,
+  help: icHelp,
+};
+
+const PAGE_GREY = argb(0xfff5f5f5);
+
+// Taps on the header's own controls must not also count as a tap on the header.
+function own(action: () => void) {
+  return (e: MouseEvent) => {
+    e.stopPropagation();
+    action();
+  };
+}
+
+function UserAvatar() {
+  const provider = useUserStateProvider();
+  const avatar = useNotifier(provider, (p) => p.userState.avatar);
+  return (
+    <div style={{ width: 54, height: 54, borderRadius: '50%', overflow: 'hidden', background: argb(0x33ffffff), flex: 'none' }}>
+      {avatar && <img src={avatar} alt="" data-testid="mine-avatar" style={{ width: '100%', height: '100%', objectFit: 'cover' }} draggable={false} />}
+    </div>
+  );
+}
+
+function StatCard({ col, onTap }: { col: StatColumn; onTap: () => void }) {
+  return (
+    <div role="button" data-testid="mine-stat" onClick={own(onTap)} style={{ flex: 1, minWidth: 0, textAlign: 'center', cursor: 'pointer' }}>
+      <MyText text={col.value} fontSize={20} fontWeight={700} color={0xff252d34} textAlign="center" />
+      <MyText text={col.label} fontSize={12} color={0xff7d7e80} toppadding={8} textAlign="center" />
+    </div>
+  );
+}
+
+function ProfileHeader({ state }: { state: _MineWidgetState }) {
+  const [statusBar] = useState(getFlutterStatusBarHeight);
+  const coverHeight = statusBar + 56 + 120;
+  const level = state.scoreLevel;
+  return (
+    <div role="button" onClick={() => state.onCreditsTap()} style={{ position: 'relative', cursor: 'pointer', flex: 'none' }}>
+      <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ height: coverHeight, background: `url("${headCover}") center / cover no-repeat` }} />
+        <div style={{ height: 58, background: PAGE_GREY }} />
+      </div>
+      <div style={{ position: 'relative', paddingTop: statusBar }}>
+        <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 16px' }}>
+          <img role="button" aria-label="扫一扫" src={icSys} alt="" width={24} height={24} onClick={own(() => state.onScan())} draggable={false} />
+        </div>
+        <div style={{ height: 90, display: 'flex', alignItems: 'center', padding: '0 20px', boxSizing: 'border-box' }}>
+          {state.userInfo && (
+            <>
+              <div role="button" onClick={own(() => state.onUserTap())}>
+                <UserAvatar />
+              </div>
+              <div style={{ marginLeft: 12, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+                <div role="button" onClick={own(() => state.onUserTap())}>
+                  <MyText text={state.userName} fontSize={20} fontWeight={700} color={0xffffffff} />
+                </div>
+                {level !== undefined && (
+                  <div
+                    role="button"
+                    onClick={own(() => state.onCreditsTap())}
+                    style={{ marginTop: 6, width: 60, height: 18, borderRadius: 9, background: argb(0x4d000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                  >
+                    <MyText text={level} fontSize={10} color={0xffffffff} />
+                  </div>
+                )}
+              </div>
+            </>
+          )}
+        </div>
+        <div style={{ height: 88, padding: '0 20px' }}>
+          {state.userIndexData && (
+            <div data-testid="mine-stats" style={{ height: 88, borderRadius: 8, background: '#fff', display: 'flex', alignItems: 'center', boxShadow: `0 2px 8px ${argb(0x14000000)}` }}>
+              {state.stats.map((col) => (
+                <StatCard key={col.label} col={col} onTap={() => state.onStatTap(col)} />
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function FeatureItem({ entry, onTap }: { entry: MenuEntry; onTap: () => void }): ReactNode {
+  if (entry.key === 'divider') return <div style={{ height: 0.5, margin: '16px 20px', background: argb(0xffeceef1) }} />;
+  return (
+    <div role="button" data-testid="mine-menu" onClick={onTap} style={{ height: 58, display: 'flex', alignItems: 'center', padding: '0 20px', cursor: 'pointer' }}>
+      <img src={MENU_ICONS[entry.key]} alt="" width={24} height={24} draggable={false} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+        <MyText text={entry.text} fontSize={15} color={0xff252d34} />
+      </div>
+      <img src={icArrow} alt="" width={16} height={16} draggable={false} />
+    </div>
+  );
+}
+
+export interface MineWidgetProps {
+  /** The company id of the host build; 0 when the host reports none. */
+  companyId: number;
+}
+
+/** The profile tab "我的": header, statistics and the personal menu. */
+export function MineWidget({ companyId }: MineWidgetProps) {
+  const provider = useUserStateProvider();
+  const state = usePageState(() => new _MineWidgetState(companyId, provider));
+  useNotifier(state);
+  const content = (
+    <div data-testid="mine-content" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+      <ProfileHeader state={state} />
+      {state.getMenus().map((e, i) => (
+        <FeatureItem key={`${e.key}_${i}`} entry={e} onTap={() => state.onMenuTap(e)} />
+      ))}
+    </div>
+  );
+  return (
+    <div data-testid="mine-widget" style={{ height: '100%', background: '#fff' }}>
+      {emptyNetwork(state.netState, content, { loadData: () => void state.loadData({ userInitiated: true }) })}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+// What other features may use of the profile feature.
+export { MineWidget, type MineWidgetProps } from './mine_widget';
