@@ -150,9 +150,9 @@ test('a failed hand submission is retried every 3 seconds until it gets through'
   for (const b of sent) expect(b).toEqual({ relation_id: 1003, is_end: 1, submit_type: 1, answer: TYPED });
   const failure = ['网络不稳定或无网络', '正在重新提交...'];
   expect(await toasts(page)).toEqual([...failure, ...failure, ...failure, '提交成功']);
-  // What the platform holds is exactly what was typed.
+  // What the platform holds is exactly what was typed (9001: the first attempt the stand-in makes).
   const review = await page.evaluate(async () => {
-    const r = await fetch(`${location.protocol}//api.localhost:${location.port}/client/exam/history/question/6101`);
+    const r = await fetch(`${location.protocol}//api.localhost:${location.port}/client/exam/history/question/9001`);
     return (await r.json()).data.list.map((q: { student_answer: string[] }) => q.student_answer);
   });
   expect(review).toEqual(TYPED.map((t) => t.answer));

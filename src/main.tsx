@@ -5,7 +5,7 @@ import './theme.css';
 import { AppFrame } from './app_frame';
 import { CM } from './channel_manager';
 import { getAppName } from './local_cache';
-import { initialRouteFromHash, onGenerateRoute } from './main_route';
+import { addRouteTables, initialRouteFromHash, onGenerateRoute } from './main_route';
 import { appNavigator, installBrowserBack, type Navigator } from './platform/navigator';
 import { appLifecycle } from './platform/lifecycle';
 import { runStartupHandshake } from './startup_handshake';
@@ -64,6 +64,11 @@ async function body(): Promise<void> {
   if (devMode && !(window as { HostBridge?: unknown }).HostBridge) {
     const { installSimulatedHost } = await import('../dev/host/sim_host');
     installSimulatedHost();
+  }
+  if (devMode) {
+    // The harness pages' rows; never part of a production build.
+    const { DEV_LINKS } = await import('../dev/harness/dev_links');
+    addRouteTables(DEV_LINKS);
   }
   const cm = await CM.getInstance();
   cm.registCallback('onSystemBack', onSystemBack);

@@ -32,7 +32,7 @@ vi.mock('./pages/exam/exam_routes', async () => {
   };
 });
 
-import { initialRouteFromHash, onGenerateRoute, provide, RouteArgs } from './main_route';
+import { addRouteTables, initialRouteFromHash, onGenerateRoute, provide, pushRows, RouteArgs } from './main_route';
 import { ChangeNotifier } from './platform/change_notifier';
 import { Navigator, RouteEntry } from './platform/navigator';
 
@@ -99,9 +99,35 @@ describe('onGenerateRoute', () => {
   });
 });
 
+describe('route names', () => {
+  it('logs a name that no table holds before home opens', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    onGenerateRoute({ name: 'app/exam/detal' });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"app/exam/detal"'));
+    warn.mockClear();
+    onGenerateRoute({ name: 'app/exam/detail' });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('takes dev-only tables, failing on a name another table holds', () => {
+    addRouteTables({ feature: 'dev', rows: { 'dev/probe': () => <span data-testid="probe" /> } });
+    const settings = { name: 'dev/probe' };
+    const route = onGenerateRoute(settings);
+    render(<>{route.build(new RouteEntry(settings, 'page', route.opaque, route.transition))}</>);
+    expect(screen.getByTestId('probe')).toBeTruthy();
+    expect(() => addRouteTables({ feature: 'again', rows: { 'app/exam': () => null } })).toThrow(/"app\/exam"/);
+  });
+
+  it('merges the exam notification rows', () => {
+    expect(pushRows().find((r) => r.types.includes(102))?.route).toBe('app/exam/detail');
+  });
+});
+
 describe('exam rows', () => {
   it.each([
-    ['exam/list', { id: 1 }, 'exam-list', {}],
+    ['exam/list', { id: 1 }, 'exam-list', { targetStatus: null, targetTabIndex: null }],
+    ['exam/list', { targetStatus: '4', targetTabIndex: 1 }, 'exam-list', { targetStatus: 4, targetTabIndex: 1 }],
+    ['exam/list', [1], 'exam-list', { targetStatus: null, targetTabIndex: null }],
     ['app/exam/detail', { relationId: '4', examGroupId: 5 }, 'exam-detail', { relationId: 4, examGroupId: 5, fromRoute: 'null' }],
     [
       'app/exam',

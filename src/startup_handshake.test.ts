@@ -10,6 +10,8 @@ import {
   resetStartupHandshakeForTest,
   runStartupHandshake,
 } from './startup_handshake';
+// The route tables' notification rows are in force once main_route is loaded, as in the app.
+import './main_route';
 
 describe('push payloads', () => {
   it.each<[string, unknown, unknown]>([

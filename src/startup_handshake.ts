@@ -6,6 +6,7 @@ import { appNavigator } from './platform/navigator';
 import { rootProviders } from './provider/root_providers';
 import type { UserStateProvider } from './provider/user_state';
 import { registerOssUpload } from './oss/oss_upload_handler';
+import { pushRowFor } from './common/route/route_table';
 
 /** The network type last reported by the host; sent with storage requests as "network". */
 export let networkType = '';
@@ -14,23 +15,13 @@ export function onNetStateChanged(args: unknown): void {
   networkType = textForm(args);
 }
 
-/** Notification types and the page each one opens; other types open nothing. */
-export const PUSH_ROUTES: ReadonlyArray<{ types: readonly number[]; route: string; arg?: 'id' | 'relationId' }> = [
-  { types: [101, 103, 114, 127], route: 'activity/detail', arg: 'id' },
-  { types: [102, 106, 107, 117], route: 'app/exam/detail', arg: 'relationId' },
-  { types: [110, 118, 119], route: 'app/plan/detail', arg: 'id' },
-  { types: [122], route: 'home/feedback/list' },
-  { types: [123], route: 'app/document/detail', arg: 'id' },
-  { types: [126], route: 'app/pointsmall/orders' },
-];
-
 /** The route and arguments a notification opens, or undefined. */
 export function pushRouteOf(payload: unknown): { route: string; args?: Record<string, number> } | undefined {
   const map = pushPayload(payload);
   const type = safeInt(map['type']);
   const info = map['info'];
   const id = isMap(info) ? safeInt(info['id']) : 0;
-  const row = PUSH_ROUTES.find((r) => r.types.includes(type));
+  const row = pushRowFor(type);
   if (!row) return undefined;
   return row.arg ? { route: row.route, args: { [row.arg]: id } } : { route: row.route };
 }

@@ -1,5 +1,6 @@
 // `npm start`: the module with the simulated host and the stand-in platform on 127.0.0.1.
 import { spawn } from 'node:child_process';
+import { forwardSignals } from './lib/child_signals.mjs';
 import { ROOT, ensureNodeModules } from './lib/setup.mjs';
 
 const HOST = '127.0.0.1';
@@ -23,7 +24,7 @@ vite.stdout.on('data', (chunk) => {
     announced = true;
     console.log(`
   The module:         ${url}
-  Open a route:       ${url}${hash('exam/list')}
+  Open a route:       ${url}${hash('exam/list')}  (start here: the exam road)
                       ${url}${hash('app/exam/detail', { relationId: 1001 })}
                       ${url}${hash('dev/views_harness')}  (dev only: common views)
   Stand-in controls:  ${url}__stand-in/requests  (also POST /__stand-in/faults, POST /__stand-in/reset)
@@ -32,5 +33,10 @@ vite.stdout.on('data', (chunk) => {
   }
 });
 
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => vite.kill(sig));
-vite.on('close', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+// Stopping `npm start` stops the dev server, and the exit status is the server's.
+forwardSignals(vite);
+// Should whatever started us go away without a word (a killed npm or shell), stop as on SIGTERM.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM');
+}, 1000).unref();

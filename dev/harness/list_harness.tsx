@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { API_HOST } from '../../src/const/hosts';
 import { TypedResp, Pager, type JsonMap } from '../../src/net/base_resp';
+import { request } from '../../src/net/request';
 import { safeInt, safeStr } from '../../src/common/util/data_util';
 import { appNavigator } from '../../src/platform/navigator';
 import { buildBlack48BackArrowWithBackAction } from '../../src/util/ui_utils';
@@ -55,7 +56,8 @@ export class HarnessListState extends AutoRefreshListState<HarnessRow> {
       this.applyPage(ticket, rows, rows.length);
       return;
     }
-    await this.loadPageFrom(`${API_HOST}/client/harness/list`, (json) => TypedResp.fromJson(json, HarnessPage.fromJson), {}, opts);
+    const read = (json: unknown) => TypedResp.fromJson(json, HarnessPage.fromJson);
+    await this.loadPageFrom((page, call) => request('GET', `${API_HOST}/client/harness/list`, read, { ...call, queries: { ...page } }), opts);
   }
 }
 

@@ -40,6 +40,18 @@ export interface StandInContext {
   onReset(fn: () => void): void;
   /** Base address of a stand-in host on the port this request came in on, e.g. http://web.localhost:4317. */
   hostUrl(request: FastifyRequest, kind: Exclude<StandInHostKind, 'oss' | 'other'>): string;
+  /** A whole number from a query or path value (numeric text too, fractions cut); `fallback` otherwise. */
+  int(value: unknown, fallback?: number): number;
+  /**
+   * One page of `rows` as the platform's paged "data": "currentPage" and "pageSize" read from
+   * `query` (1 and 20 by default), `{ list, pagination: { total, current, pageSize } }`.
+   */
+  page<T>(rows: readonly T[], query: unknown): { list: T[]; pagination: { total: number; current: number; pageSize: number } };
+  /**
+   * What tests merged in with `POST /__stand-in/override/<name>` (a JSON object) since the last
+   * reset; an empty object when nothing was posted. Routes merge it over their fixture's answer.
+   */
+  override<T extends Record<string, unknown> = Record<string, any>>(name: string): Partial<T>;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: StandInContext) => void;
@@ -52,6 +64,9 @@ const FIXTURE_NAME = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
 export function hostPattern(kind: Exclude<StandInHostKind, 'other'>): RegExp {
   return kind === 'oss' ? /^[a-z0-9-]+\.oss\.localhost(:\d+)?$/i : new RegExp(`^${kind}\\.localhost(:\\d+)?$`, 'i');
 }
+
+/** Host constraint of a route that answers on every host (tests of the server itself). */
+export const ANY_HOST = /.*/;
 
 export function parseStandInHost(host: string | undefined): StandInHost {
   const h = host ?? '';
@@ -67,6 +82,7 @@ export class StandInContextImpl implements StandInContext {
   private current: Record<string, any> = {};
   private readonly cache = new Map<string, unknown>();
   private readonly resetHooks: Array<() => void> = [];
+  private readonly overrides = new Map<string, Record<string, unknown>>();
   private readonly fixtureDir: string;
 
   constructor(fixtureDir: string = DEFAULT_FIXTURE_DIR) {
@@ -103,9 +119,31 @@ export class StandInContextImpl implements StandInContext {
     return `http://${kind}.localhost${port ? `:${port}` : ''}`;
   }
 
+  int(value: unknown, fallback = 0): number {
+    const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+    return Number.isFinite(n) && !(typeof value === 'string' && value.trim() === '') ? Math.trunc(n) : fallback;
+  }
+
+  page<T>(rows: readonly T[], query: unknown): { list: T[]; pagination: { total: number; current: number; pageSize: number } } {
+    const q = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
+    const current = Math.max(1, this.int(q.currentPage, 1));
+    const pageSize = Math.max(1, this.int(q.pageSize, 20));
+    return { list: rows.slice((current - 1) * pageSize, current * pageSize), pagination: { total: rows.length, current, pageSize } };
+  }
+
+  override<T extends Record<string, unknown> = Record<string, any>>(name: string): Partial<T> {
+    return structuredClone(this.overrides.get(name) ?? {}) as Partial<T>;
+  }
+
+  /** Merges `fields` into the override `name` (the control route's work). */
+  setOverride(name: string, fields: Record<string, unknown>): void {
+    this.overrides.set(name, { ...(this.overrides.get(name) ?? {}), ...fields });
+  }
+
   /** Fresh state, fixtures read again from disk, then the routes' reset hooks. */
   reset(): void {
     this.current = {};
+    this.overrides.clear();
     this.cache.clear();
     for (const fn of this.resetHooks) fn();
   }

@@ -4,18 +4,19 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from './server';
-import { parseStandInHost, type RouteModule } from './context';
+import { ANY_HOST, hostPattern, parseStandInHost, type RouteModule } from './context';
 
 const API = 'api.localhost:4317';
 
-// A tiny feature: a counter kept in the per-reset state and a fixture echo.
+// A tiny feature: a counter kept in the per-reset state and a fixture echo. The counter answers
+// on any host, so a real connection to 127.0.0.1 reaches it too.
 const counter: RouteModule = (app, ctx) => {
-  app.post('/client/count', async () => {
+  app.post('/client/count', { constraints: { host: ANY_HOST } }, async () => {
     ctx.state.n = (ctx.state.n ?? 0) + 1;
     return ctx.ok({ n: ctx.state.n });
   });
   app.get('/client/fixture', async () => ctx.ok(ctx.fixture('demo/item')));
-  app.put('/*', async (req) => ({ bucket: req.standInHost.bucket }));
+  app.put('/*', { constraints: { host: hostPattern('oss') } }, async (req) => ({ bucket: req.standInHost.bucket }));
 };
 
 function fixtureDir(content: unknown): string {
@@ -283,5 +284,56 @@ describe('envelopes and hosts', () => {
     ['127.0.0.1:4317', 'other', null],
   ])('host %s is %s', (host, kind, bucket) => {
     expect(parseStandInHost(host)).toEqual({ kind, bucket, host });
+  });
+});
+
+describe('route files', () => {
+  it('a route without a host answers the API host only', async () => {
+    const feature: RouteModule = (app, ctx) => {
+      app.get('/client/plain', async () => ctx.ok({ ok: 1 }));
+    };
+    standIn = createStandIn({ routes: [feature], fixtureDir: fixtureDir({}) });
+    expect((await call('GET', '/client/plain')).statusCode).toBe(200);
+    expect((await call('GET', '/client/plain', 'web.localhost:4317')).statusCode).toBe(404);
+  });
+
+  it('two files registering one path fail the start, naming both', () => {
+    const a: RouteModule = (app) => void app.get('/client/x', async () => ({}));
+    const b: RouteModule = (app) => void app.get('/client/x', async () => ({}));
+    expect(() => createStandIn({ routes: [a, b], fixtureDir: fixtureDir({}) })).toThrow(/GET \/client\/x.* both a and b/);
+  });
+
+  it('overrides merge what tests posted until the next reset', async () => {
+    const feature: RouteModule = (app, ctx) => {
+      app.get('/client/plan', async () => ctx.ok({ title: '计划', done: false, ...ctx.override('plan') }));
+    };
+    standIn = createStandIn({ routes: [feature], fixtureDir: fixtureDir({}) });
+    const post = (body: unknown) =>
+      standIn.app.inject({ method: 'POST', url: '/__stand-in/override/plan', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    expect((await post({ done: true })).statusCode).toBe(200);
+    await post({ title: '新' });
+    expect((await call('GET', '/client/plan')).json().data).toEqual({ title: '新', done: true });
+    expect((await post([1])).statusCode).toBe(400);
+    standIn.reset();
+    expect((await call('GET', '/client/plan')).json().data).toEqual({ title: '计划', done: false });
+  });
+
+  it.each([
+    [{}, 1, 20, [1, 2, 3]],
+    [{ currentPage: '2', pageSize: '2' }, 2, 2, [3]],
+    [{ currentPage: 'x', pageSize: 0 }, 1, 1, [1]],
+  ])('page of %j', (query, current, pageSize, list) => {
+    const { ctx } = make();
+    expect(ctx.page([1, 2, 3], query)).toEqual({ list, pagination: { total: 3, current, pageSize } });
+  });
+
+  it.each([
+    ['7', 0, 7],
+    [7.9, 0, 7],
+    ['', 5, 5],
+    ['x', 5, 5],
+    [null, 3, 3],
+  ])('int(%j, %s) is %s', (v, fallback, want) => {
+    expect(make().ctx.int(v, fallback)).toBe(want);
   });
 });

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { IncomingHttpHeaders } from 'node:http';
 import { StandInContextImpl, parseStandInHost, type RouteModule, type StandInContext } from './context.ts';
 import * as routeModules from './routes/index.ts';
+import { scopedApp, type RouteOwners } from './route_scope.ts';
 
 export const CONTROL_PREFIX = '/__stand-in/';
 
@@ -243,8 +244,18 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   app.addHook('onClose', async () => releaseHanging());
 
-  const modules = options.routes ?? (Object.values(routeModules) as RouteModule[]);
-  for (const register of modules) register(app, ctx);
+  app.post<{ Params: { name: string } }>(`${CONTROL_PREFIX}override/:name`, async (request, reply) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return reply.code(400).send({ error: 'object expected' });
+    ctx.setOverride(request.params.name, body as Record<string, unknown>);
+    return { ok: true };
+  });
+
+  const modules: [string, RouteModule][] = options.routes
+    ? options.routes.map((m, i) => [m.name || `routes[${i}]`, m])
+    : (Object.entries(routeModules) as [string, RouteModule][]);
+  const owners: RouteOwners = new Map();
+  for (const [file, register] of modules) register(scopedApp(app, file, owners), ctx);
 
   return { app, ctx, reset };
 }

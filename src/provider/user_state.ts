@@ -41,6 +41,14 @@ export function setCurrentUserId(id: string): void {
   currentUserId = id;
 }
 
+/**
+ * The search-history key of a search page: the current user id, "_", the page's part. Call it
+ * when the words are read or stored, never once at mount: the user may change in between.
+ */
+export function searchHistoryKey(suffix: string): string {
+  return `${currentUserId}_${suffix}`;
+}
+
 export class SPProvider extends ChangeNotifier {}
 
 export class NetStateProvider extends SPProvider {

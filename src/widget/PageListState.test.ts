@@ -10,6 +10,7 @@ const pending: Pending[] = [];
 const http = vi.hoisted(() => ({
   get: vi.fn(),
   handleServicesResp: vi.fn(),
+  dispatchErrorInfo: vi.fn(),
 }));
 vi.mock('../net/http_service', () => http);
 vi.mock('../local_cache', () => ({ getQueries: () => ({ platform: 'android', version: '5.16.9' }) }));
@@ -17,6 +18,7 @@ vi.mock('../local_cache', () => ({ getQueries: () => ({ platform: 'android', ver
 import { PageListState, type LoadOptions, type PageData } from './PageListState';
 import { PageListViewer } from './PageListViewer';
 import { BR } from '../net/base_resp';
+import { request } from '../net/request';
 
 interface Row {
   id: number;
@@ -35,7 +37,10 @@ class RowsResp extends BR {
 
 class RowsState extends PageListState<Row> {
   loadData(opts?: LoadOptions): Promise<void> {
-    return this.loadPageFrom('https://api.test/client/rows', RowsResp.fromJson, { kind: 3 }, opts).then(() => {});
+    return this.loadPageFrom(
+      (page, call) => request('GET', 'https://api.test/client/rows', RowsResp.fromJson, { ...call, queries: { ...page, kind: 3 } }),
+      opts,
+    ).then(() => {});
   }
 }
 

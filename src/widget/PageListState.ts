@@ -1,10 +1,7 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { RouteEntry } from '../platform/navigator';
-import { get, handleServicesResp } from '../net/http_service';
-import { logt } from '../net/log';
-import type { BR } from '../net/base_resp';
-import { mergeMap, type JsonMap } from '../common/util/data_util';
-import { getQueries } from '../local_cache';
+import type { Envelope } from '../net/base_resp';
+import type { Call, RequestFailure } from '../net/request';
 import { PageListViewer } from './PageListViewer';
 import { RefreshController } from './refresh_controller';
 import { ScrollController } from './scroll_controller';
@@ -14,7 +11,15 @@ export interface LoadOptions {
   userInitiated?: boolean;
 }
 
-export interface PageFromOptions extends LoadOptions {
+/** The page a list asks for; api calls send both as queries. */
+export interface Paging {
+  currentPage: number;
+  pageSize: number;
+}
+
+export interface PageLoadOptions<D> extends LoadOptions {
+  /** Sees an accepted page before its rows go in; false keeps what is shown. */
+  onData?: (data: D) => boolean | void;
   /** An accepted answer without "data" keeps what is shown instead of failing the load. */
   keepWithoutData?: boolean;
 }
@@ -154,53 +159,48 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
   }
 
   /**
-   * The usual list request: GET `url` with the common queries, "currentPage", "pageSize" and
-   * `params`, the envelope read by `fromJson` and checked by `handleServicesResp`. Resolves to
-   * the accepted envelope of a current load, else to nothing.
+   * The usual list load through the request funnel: `load` sends one page (the feature's api call,
+   * given the page asked for and the funnel options), and the answer is applied by the list rules:
+   * no answer fails the load with its code, an unreadable or rejected answer changes nothing, an
+   * accepted answer without data fails it, else the page's rows go in. `onData` sees an accepted
+   * page first (for lists that keep figures of their own); returning false keeps what is shown.
+   * Resolves to the accepted envelope of a current load, else to nothing.
    */
-  protected async loadPageFrom<R extends BR & { data?: PageData<T> | null }>(
-    url: string,
-    fromJson: (json: unknown) => R,
-    params: JsonMap = {},
-    opts: PageFromOptions = {},
+  protected async loadPageFrom<R extends Envelope & { data?: PageData<T> | null }>(
+    load: (page: Paging, call: Call) => Promise<R | undefined>,
+    opts: PageLoadOptions<NonNullable<R['data']>> = {},
   ): Promise<R | undefined> {
     const ticket = this.beginLoad();
-    const queries = mergeMap(getQueries(), {
-      currentPage: ticket.page,
-      pageSize: this.widget.pageSize,
-      ...params,
-    });
-    const resp = await get(url, {
-      queries,
-      userInitiated: opts.userInitiated ?? false,
-      exceptionCallback: () => this.failLoad(ticket),
-    });
+    let failure: RequestFailure | undefined;
+    const envelope = await load(
+      { currentPage: ticket.page, pageSize: this.widget.pageSize },
+      {
+        userInitiated: opts.userInitiated ?? false,
+        stale: () => !this.isCurrent(ticket),
+        onFailure: (f) => {
+          failure = f;
+        },
+        tag: 'page list',
+      },
+    );
     if (!this.isCurrent(ticket)) return undefined;
-    if (resp == null || resp.data == null) {
-      this.failLoad(ticket);
+    if (!envelope) {
+      if (failure?.kind === 'dead') this.failLoad(ticket, failure.code);
+      // An answer of the wrong shape, or one the envelope check turned down, changes nothing.
+      else this.endLoad(ticket);
       return undefined;
     }
-    let envelope: R;
-    try {
-      envelope = fromJson(resp.data);
-    } catch (e) {
-      // An answer of the wrong shape changes nothing, like a rejected envelope.
-      logt('page list', `unreadable answer of ${url}: ${String(e)}`);
-      this.endLoad(ticket);
-      return undefined;
-    }
-    const checked = (await handleServicesResp(envelope)) as R | undefined;
-    if (!this.isCurrent(ticket)) return undefined;
-    if (!checked) {
-      this.endLoad(ticket);
-      return undefined;
-    }
-    if (!checked.data) {
+    const data = envelope.data;
+    if (!data) {
       if (opts.keepWithoutData) this.endLoad(ticket);
       else this.failLoad(ticket);
       return undefined;
     }
-    this.applyPage(ticket, checked.data.list ?? [], checked.data.pagination?.total ?? 0);
-    return checked;
+    if (opts.onData?.(data as NonNullable<R['data']>) === false) {
+      this.endLoad(ticket);
+      return undefined;
+    }
+    this.applyPage(ticket, data.list ?? [], data.pagination?.total ?? 0);
+    return envelope;
   }
 }

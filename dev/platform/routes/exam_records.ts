@@ -1,12 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../context.ts';
+import { findRecord, historyOf, latestResult, listRows, resultById } from './exam_story.ts';
 
 type Json = Record<string, any>;
-interface Records {
-  exam_passing_rate: number;
-  exam_missing_num: number;
-  exams: Json[];
-}
 
 const num = (v: unknown, dflt: number): number => {
   const n = Number(v);
@@ -15,9 +11,6 @@ const num = (v: unknown, dflt: number): number => {
 
 /** Exam lists by status, exam detail, attempt history and the three result paths. */
 export default function register(app: FastifyInstance, ctx: StandInContext): void {
-  const records = (): Records => ctx.fixture('exam/exam_records') as Records;
-  const wire = ({ list_status: _s, ...exam }: Json): Json => exam;
-
   const page = (rows: Json[], q: Json) => {
     const current = Math.max(1, num(q.currentPage, 1));
     const pageSize = Math.max(1, num(q.pageSize, 20));
@@ -30,54 +23,45 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
   app.get('/client/exam/main', async (req) => {
     const q = req.query as Json;
     const status = num(q.status, 1);
-    const r = records();
-    const rows = r.exams.filter((e) => e.list_status === status).map(wire);
+    const r = ctx.fixture('exam/exam_records') as Json;
     return ctx.ok({
-      ...page(rows, q),
+      ...page(listRows(ctx, status), q),
       ...(status === 3 ? { exam_passing_rate: r.exam_passing_rate } : {}),
       ...(status === 4 ? { exam_missing_num: r.exam_missing_num } : {}),
       in_answer: {},
     });
   });
 
-  // The exam-taking controller reads the same detail; register it once whoever comes first.
-  if (!app.hasRoute({ method: 'GET', url: '/client/exam/main/detail/:id' })) {
-    app.get('/client/exam/main/detail/:id', async (req, reply) => {
-      const id = num((req.params as Json).id, 0);
-      const byGroup = String((req.query as Json).is_exam_group) === 'true';
-      const exam = records().exams.find((e) => (byGroup ? e.exam_group_id : e.relation_id) === id);
-      if (!exam) return reply.send({ status: 404, errCode: 404, errMsg: '考试不存在', data: null });
-      return ctx.ok(wire(exam));
-    });
-  }
+  // The exam-taking controller reads the same detail; this file owns the path.
+  app.get('/client/exam/main/detail/:id', async (req, reply) => {
+    const id = num((req.params as Json).id, 0);
+    const byGroup = String((req.query as Json).is_exam_group) === 'true';
+    const exam = findRecord(ctx, id, byGroup);
+    if (!exam) return reply.send({ status: 404, errCode: 404, errMsg: '考试不存在', data: null });
+    return ctx.ok(exam);
+  });
 
   app.get('/client/exam/history', async (req) => {
     const q = req.query as Json;
-    const all = ctx.fixture('exam/exam_history') as Record<string, Json[]>;
-    return ctx.ok(page(all[String(num(q.exam_group_id, 0))] ?? [], q));
+    return ctx.ok(page(historyOf(ctx, num(q.exam_group_id, 0)), q));
   });
 
-  const results = (): Record<string, Json> => ctx.fixture('exam/exam_results') as Record<string, Json>;
   const notFound = { status: 404, errCode: 404, errMsg: '成绩不存在', data: null };
 
   app.get('/client/exam/history/:examId', async (req, reply) => {
-    const r = results()[String(num((req.params as Json).examId, 0))];
+    const r = resultById(ctx, num((req.params as Json).examId, 0));
     return r ? ctx.ok(r) : reply.send(notFound);
   });
 
   app.get('/client/exam/main/result/:relationId', async (req, reply) => {
-    const id = num((req.params as Json).relationId, 0);
-    // The latest attempt of that assignment: the highest attempt number.
-    const r = Object.values(results())
-      .filter((x) => x.relation_id === id)
-      .sort((a, b) => b.exam_num - a.exam_num)[0];
+    const r = latestResult(ctx, num((req.params as Json).relationId, 0));
     return r ? ctx.ok(r) : reply.send(notFound);
   });
 
   // Right after a paper with subjective questions is handed in: the result before marking.
   app.get('/client/exam/main/real-time-result/:examId', async (req) => {
     const id = num((req.params as Json).examId, 0);
-    const r = results()[String(id)];
+    const r = resultById(ctx, id);
     return ctx.ok({ ...(r ?? { exam_id: id, exam_num: 1, question: [] }), is_pass: 0, mark_time: null });
   });
 }

@@ -32,11 +32,12 @@ it('resumes a saved paper, accepts one final submission and reviews what was han
   expect(resumed.data.list[0].student_answer).toEqual(['5011']);
   expect(resumed.data.list[0].item.map((o: { is_check: number }) => o.is_check)).toEqual([1, 0, 0, 0]);
 
+  // A hand-in is a new attempt with an exam id of its own.
   const final = await call('POST', '/client/exam/main/answer', body(1, ['5012']));
-  expect(final.data).toEqual({ exam_id: 6101, relation_id: 1003, acquire_credit: 0 });
+  expect(final.data).toEqual({ exam_id: 9001, relation_id: 1003, acquire_credit: 0 });
   expect((await call('POST', '/client/exam/main/answer', body(1, ['5013']))).errCode).toBe(2003);
 
-  const review = await call('GET', '/client/exam/history/question/6101');
+  const review = await call('GET', '/client/exam/history/question/9001');
   expect(review.data.list[0]).toMatchObject({ student_answer: ['5012'], is_right: 1, student_score: 20 });
 });
 

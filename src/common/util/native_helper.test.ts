@@ -88,6 +88,16 @@ describe('NativeHelper', () => {
     expect((calls[0][1] as { url: string }).url).toBe(`${WEB_HOST}/pages/assessment/detail?id=1%26admin%3D1`);
   });
 
+  it.each<[string, () => unknown]>([
+    ['openNativeWeb', () => NativeHelper.openNativeWeb({ title: 'x', url: 'javascript:alert(1)' })],
+    ['openNativeWeb without url', () => NativeHelper.openNativeWeb({ title: 'x' })],
+    ['urlOnClick', () => NativeHelper.urlOnClick(' intent://x#Intent;end')],
+    ['cacheAndOpenPdf', () => NativeHelper.cacheAndOpenPdf('file:///sdcard/r.pdf')],
+  ])('%s hands the host no URL that is not http(s)', (_name, fn) => {
+    fn();
+    expect(calls).toEqual([]);
+  });
+
   it('a host that fails the call does not fail the page', async () => {
     vi.mocked(CM.getChannel).mockReturnValue({ invokeMethod: () => Promise.reject({ code: 'x', message: 'no' }) });
     expect(() => NativeHelper.closeCurrent()).not.toThrow();

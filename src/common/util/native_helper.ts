@@ -3,6 +3,7 @@ import { WEB_HOST } from '../../const/hosts';
 import { getLoginRoute } from '../../local_cache';
 import { logt } from '../../net/log';
 import { safeInt, textForm } from './data_util';
+import { isWebUrl } from './url_util';
 
 /** Android intent flags: new task and clear task (0x10008000). */
 export const LOGIN_FLAGS = 268468224;
@@ -49,6 +50,7 @@ export class NativeHelper {
   }
 
   static openNativeWeb(map: Record<string, unknown>): void {
+    if (!isWebUrl(map['url'], 'openNativeWeb')) return;
     invoke('openNativeWeb', map);
   }
 
@@ -127,7 +129,8 @@ export class NativeHelper {
   }
 
   static urlOnClick(url: string): void {
-    invoke('urlOnClick', url);
+    if (!isWebUrl(url, 'urlOnClick')) return;
+    invoke('urlOnClick', url.trim());
   }
 
   static toMyCredits(): void {
@@ -179,6 +182,7 @@ export class NativeHelper {
   }
 
   static cacheAndOpenPdf(url: string): void {
+    if (!isWebUrl(url, 'cacheAndOpenPdf')) return;
     invoke('cacheAndOpenPdf', { title: '评估报告', url, attachment_id: null, relation_id: null });
   }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { getSp, initSp, resetSpForTest, saveSearchHistory } from '../../provider/config_provider';
-import { SearchHistoryView } from './search_history_view';
+import { searchHistoryKey, setCurrentUserId } from '../../provider/user_state';
+import { SearchHistoryState, SearchHistoryView } from './search_history_view';
 
 afterEach(cleanup);
 
@@ -56,5 +57,25 @@ describe('SearchHistoryView', () => {
     view();
     await Promise.resolve();
     expect(screen.queryByText('搜索历史')).toBeNull();
+  });
+});
+
+describe('search-history key without a prefix', () => {
+  beforeEach(async () => {
+    localStorage.clear();
+    resetSpForTest();
+    await initSp();
+  });
+  afterEach(() => setCurrentUserId(''));
+
+  it('reads the current user id when the words are read, not when the view was made', async () => {
+    setCurrentUserId('7');
+    const state = new SearchHistoryState(undefined, 'plan_search_history');
+    setCurrentUserId('42');
+    await saveSearchHistory(searchHistoryKey('plan_search_history'), 'mine');
+    expect(state.key).toBe('42_plan_search_history');
+    expect(await state.getHistory()).toEqual(['mine']);
+    await state.clearSearchHistory();
+    expect(getSp()!.getStringList('42_plan_search_history')).toEqual([]);
   });
 });

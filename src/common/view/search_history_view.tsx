@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 import { getSp } from '../../provider/config_provider';
+import { searchHistoryKey } from '../../provider/user_state';
 import icShanchu from '../../assets/images/icon_shanchu.svg';
 import { MyText } from './my_text';
 
 export interface SearchHistoryViewProps {
-  /** First part of the preference key: the current user id. */
-  prefix: string;
+  /**
+   * First part of the preference key. Leave it out: the current user id is then read each time
+   * the words are read or cleared, so a user change after mount never reads another user's words.
+   */
+  prefix?: string;
   /** The search page's part of the key. */
   suffix: string;
   onWordTap: (word: string) => void;
@@ -14,12 +18,12 @@ export interface SearchHistoryViewProps {
 /** Reads and clears one page's stored search words. */
 export class SearchHistoryState {
   constructor(
-    private readonly prefix: string,
+    private readonly prefix: string | undefined,
     private readonly suffix: string,
   ) {}
 
   get key(): string {
-    return `${this.prefix}_${this.suffix}`;
+    return this.prefix === undefined ? searchHistoryKey(this.suffix) : `${this.prefix}_${this.suffix}`;
   }
 
   /** The stored words, newest first; empty while the store is not open. */

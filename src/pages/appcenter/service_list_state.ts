@@ -1,5 +1,6 @@
 import type { ServiceListResponse } from '../../bean/appcenter/service_list_bean';
 import type { JsonMap } from '../../common/util/data_util';
+import { request } from '../../net/request';
 import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
 import type { LoadOptions } from '../../widget/PageListState';
 import type { PageListViewer } from '../../widget/PageListViewer';
@@ -23,6 +24,10 @@ export abstract class ServiceListState<W extends PageListViewer = PageListViewer
   }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
-    await this.loadPageFrom(this.url, (json) => this.read(json), this.params(), { ...opts, keepWithoutData: true });
+    const read = (json: unknown) => this.read(json);
+    await this.loadPageFrom((page, call) => request('GET', this.url, read, { ...call, queries: { ...page, ...this.params() } }), {
+      ...opts,
+      keepWithoutData: true,
+    });
   }
 }

@@ -1,14 +1,9 @@
-import { mergeMap } from '../../common/util/data_util';
 import { removeDecimalZero } from '../../common/util/string_util';
-import { API_HOST } from '../../const/hosts';
 import type { ExamBean } from '../../bean/exam/exam_bean';
-import { ExamDetailResponse } from '../../bean/exam/exam_detail_response';
-import { getQueries } from '../../local_cache';
-import { dispatchErrorInfo, get, handleServicesResp } from '../../net/http_service';
-import { logt } from '../../net/log';
 import { appNavigator } from '../../platform/navigator';
 import { isTop } from '../../util/ui_utils';
 import { AutoRefreshState } from '../../widget/AutoRefreshState';
+import { examApi } from './exam_api';
 
 export interface ExamDetailArgs {
   relationId: number;
@@ -70,25 +65,12 @@ export class ExamDetailState extends AutoRefreshState {
 
   async loadData(): Promise<void> {
     const group = this.args.examGroupId >= 1;
-    const id = group ? this.args.examGroupId : this.args.relationId;
-    const url = `${API_HOST}/client/exam/main/detail/${id}`;
-    const resp = await get(url, { queries: mergeMap(getQueries(), { is_exam_group: group }) });
-    logt('exam detail:', JSON.stringify(resp?.data ?? null));
-    if (this.disposed) return;
-    if (resp == null || resp.data == null) {
-      dispatchErrorInfo(400, { url });
-      return;
-    }
-    let envelope: ExamDetailResponse;
-    try {
-      envelope = ExamDetailResponse.fromJson(resp.data);
-    } catch (e) {
-      logt('exam detail:', `unreadable answer ${String(e)}`);
-      return;
-    }
-    const checked = await handleServicesResp(envelope);
-    if (!checked || this.disposed) return;
-    this.exam = checked.data;
+    const exam = await examApi.detail(group ? this.args.examGroupId : this.args.relationId, {
+      group,
+      stale: () => this.disposed,
+    });
+    if (!exam || this.disposed) return;
+    this.exam = exam;
     this.notifyListeners();
   }
 

@@ -1,11 +1,8 @@
-import { API_HOST } from '../../const/hosts';
 import type { ExamBean } from '../../bean/exam/exam_bean';
-import { ExamHistoryResponse } from '../../bean/exam/exam_hsitory';
 import { appNavigator } from '../../platform/navigator';
 import { PageListState, type LoadOptions } from '../../widget/PageListState';
 import { PageListViewer } from '../../widget/PageListViewer';
-
-export const EXAM_HISTORY_URL = `${API_HOST}/client/exam/history`;
+import { examApi } from './exam_api';
 
 /** Route "app/exam/history": paged 1/20, with the exam group id from "id". */
 export class ExamHistoryPageWidget extends PageListViewer {
@@ -30,7 +27,7 @@ export class ExamHistoryState extends PageListState<ExamBean, ExamHistoryPageWid
   }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
-    await this.loadPageFrom(EXAM_HISTORY_URL, ExamHistoryResponse.fromJson, { exam_group_id: this.widget.examGroupId }, opts);
+    await this.loadPageFrom((page, call) => examApi.historyPage(this.widget.examGroupId, page, call), opts);
   }
 
   /** An attempt opens its result without the history link, which would lead back here. */

@@ -1,17 +1,24 @@
 import { useEffect, useState } from 'react';
-import { argb } from '../../common/view/argb';
+import { AppBar } from '../../common/view/app_bar';
+import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { useRouteEntry } from '../../platform/navigator';
-import { buildBlack48BackArrow } from '../../util/ui_utils';
+import { LazyPanes } from '../../widget/lazy_panes';
 import { EXAM_LIST_TABS, ExamListState } from './exam_list_page_state';
-import { LazyPanes } from './widget/exam_list_group';
 import { MyExamListGroup } from './widget/my_exam_list_group';
 import { PassExamListGroup } from './widget/pass_exam_list_group';
 
+export interface ExamListPageProps {
+  /** The list (by status) that reloads from page 1 when it is made. */
+  targetStatus: number | null;
+  /** The tab shown first. */
+  targetTabIndex: number | null;
+}
+
 /** Route "exam/list": my exams and past exams, each with two lists by status. */
-export function ExamListPage() {
+export function ExamListPage({ targetStatus, targetTabIndex }: ExamListPageProps) {
   const entry = useRouteEntry();
-  const [state] = useState(() => new ExamListState(entry.settings.arguments));
+  const [state] = useState(() => new ExamListState(targetTabIndex));
   const index = useNotifier(state.tabController, (c) => c.index);
 
   useEffect(() => {
@@ -19,28 +26,32 @@ export function ExamListPage() {
     return () => entry.setPopGuard(null);
   }, [entry, state]);
 
+  const tabs = (
+    <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: 24 }}>
+      {EXAM_LIST_TABS.map((t, i) => (
+        <div
+          key={t}
+          role="tab"
+          aria-selected={i === index}
+          onClick={() => state.tabController.animateTo(i)}
+          style={{ fontSize: 16, color: i === index ? COLOR.textTitle : COLOR.textSecondary, cursor: 'pointer', padding: '0 8px', lineHeight: '48px' }}
+        >
+          {t}
+        </div>
+      ))}
+    </div>
+  );
+
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', flex: 'none' }}>
-        <div role="button" aria-label="返回" onClick={() => state.leave(entry)} style={{ cursor: 'pointer' }}>
-          {buildBlack48BackArrow()}
-        </div>
-        <div role="tablist" style={{ flex: 1, display: 'flex', justifyContent: 'center', gap: 24 }}>
-          {EXAM_LIST_TABS.map((t, i) => (
-            <div
-              key={t}
-              role="tab"
-              aria-selected={i === index}
-              onClick={() => state.tabController.animateTo(i)}
-              style={{ fontSize: 16, color: argb(i === index ? 0xff252d34 : 0xff6e7173), cursor: 'pointer', padding: '0 8px', lineHeight: '48px' }}
-            >
-              {t}
-            </div>
-          ))}
-        </div>
-        <div style={{ width: 48, height: 48, flex: 'none' }} />
-      </div>
-      <LazyPanes index={index} panes={[<MyExamListGroup key="my" onChange={() => state.setChanged()} />, <PassExamListGroup key="pass" />]} />
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+      <AppBar title={tabs} onBack={() => state.leave(entry)} />
+      <LazyPanes
+        index={index}
+        panes={[
+          <MyExamListGroup key="my" targetStatus={targetStatus} onChange={() => state.setChanged()} />,
+          <PassExamListGroup key="pass" targetStatus={targetStatus} />,
+        ]}
+      />
     </div>
   );
 }

@@ -14,13 +14,11 @@ function stack() {
 
 describe('exam list page', () => {
   it.each([
-    [{ targetTabIndex: 1 }, 1],
-    [{ targetTabIndex: '1' }, 1],
-    [{ targetStatus: 4 }, 0],
-    [[1], 0],
-    [undefined, 0],
-  ])('arguments %j open tab %s', (args, want) => {
-    expect(new ExamListState(args).tabController.index).toBe(want);
+    [1, 1],
+    [0, 0],
+    [null, 0],
+  ])('target tab %s opens tab %s', (tab, want) => {
+    expect(new ExamListState(tab).tabController.index).toBe(want);
   });
 
   it.each([
@@ -28,7 +26,7 @@ describe('exam list page', () => {
     [true, true],
   ])('system back pops with the changed flag (changed: %s)', async (changed, want) => {
     const { nav, entry, result } = stack();
-    const s = new ExamListState(undefined, nav);
+    const s = new ExamListState(null, nav);
     if (changed) s.setChanged();
     entry.setPopGuard(() => s.guard(entry));
     await nav.systemBack();
@@ -38,7 +36,7 @@ describe('exam list page', () => {
 
   it('the back arrow leaves with the flag too', async () => {
     const { nav, entry, result } = stack();
-    const s = new ExamListState(undefined, nav);
+    const s = new ExamListState(null, nav);
     s.setChanged();
     s.leave(entry);
     await expect(result).resolves.toBe(true);

@@ -1,4 +1,3 @@
-import { invokeNullableInt } from '../../common/util/data_util';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
 import { TabController } from '../../widget/tab_controller';
@@ -12,12 +11,12 @@ export class ExamListState extends ChangeNotifier {
   changed = false;
 
   constructor(
-    routeArgs: unknown,
+    /** The route's "targetTabIndex": the tab shown first. */
+    targetTabIndex: number | null,
     private readonly nav: Navigator = appNavigator,
   ) {
     super();
-    const tab = invokeNullableInt(routeArgs, 'targetTabIndex');
-    this.tabController = new TabController(EXAM_LIST_TABS.length, tab ?? 0);
+    this.tabController = new TabController(EXAM_LIST_TABS.length, targetTabIndex ?? 0);
   }
 
   setChanged(): void {

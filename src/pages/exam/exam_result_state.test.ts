@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ExamReuslt } from '../../bean/exam/exam_result_response';
 import { API_HOST } from '../../const/hosts';
 import { Navigator } from '../../platform/navigator';
-import { ExamResultState, gaugeTexts, headFigures, resultInfoLines, resultUrl, type ExamResultArgs } from './exam_result_state';
+import { resultUrl } from './exam_api';
+import { ExamResultState, gaugeTexts, headFigures, resultInfoLines, type ExamResultArgs } from './exam_result_state';
 
 const args = (o: Partial<ExamResultArgs> = {}): ExamResultArgs => ({
   relationId: 0, examId: 0, examGroupId: 0, status: 0, hide: false, fromRoute: 'exam/list', ...o,

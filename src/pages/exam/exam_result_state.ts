@@ -1,12 +1,9 @@
-import { API_HOST } from '../../const/hosts';
-import { ExamDetailResponse } from '../../bean/exam/exam_detail_response';
-import { ExamResultResponse, type ExamReuslt } from '../../bean/exam/exam_result_response';
-import { getQueries } from '../../local_cache';
-import { get, handleServicesResp } from '../../net/http_service';
+import type { ExamReuslt } from '../../bean/exam/exam_result_response';
 import { logt } from '../../net/log';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
 import { formatDurationChinese, removeDecimalZero } from '../../common/util/string_util';
+import { examApi, resultUrl } from './exam_api';
 
 const TAG = 'exam_result';
 
@@ -20,29 +17,6 @@ export interface ExamResultArgs {
   /** Hides the link to the attempt history. */
   hide: boolean;
   fromRoute: string;
-}
-
-/** Which result path the page asks, first rule that applies; `log` names the rule. */
-export function resultUrl({ status, examId, relationId }: Pick<ExamResultArgs, 'status' | 'examId' | 'relationId'>): {
-  url: string;
-  log: string;
-} {
-  let url: string;
-  let log: string;
-  if (status === 4) {
-    url = `${API_HOST}/client/exam/main/real-time-result/${examId}`;
-    log = `构造函数：status==4，使用 API_EXAM_REAL_TIME_RESULT, examId=${examId}`;
-  } else if (examId >= 1) {
-    url = `${API_HOST}/client/exam/history/${examId}`;
-    log = `构造函数：优先使用 examId，使用 API_EXAM_HISTORY, examId=${examId}`;
-  } else if (relationId < 1) {
-    url = `${API_HOST}/client/exam/history/${examId}`;
-    log = `构造函数：默认分支，使用 API_EXAM_HISTORY, examId=${examId}`;
-  } else {
-    url = `${API_HOST}/client/exam/main/result/${relationId}`;
-    log = `构造函数：使用 relationId，使用 API_EXAM_RESULT, relationId=${relationId}`;
-  }
-  return { url, log: `${log}, path=${url}` };
 }
 
 /** Where back leads: close with true, or the exam list on a status and tab. */
@@ -79,20 +53,20 @@ export class ExamResultState extends ChangeNotifier {
 
   async loadData(): Promise<void> {
     logt(TAG, `loadData: url=${this.url}, relationId=${this.args.relationId}, examId=${this.args.examId}`);
-    const resp = await get(this.url, { queries: getQueries() });
-    if (this.disposed || resp == null || resp.data == null) return;
-    logt(TAG, `loadData response: ${JSON.stringify(resp.data)}`);
-    let envelope: ExamResultResponse;
-    try {
-      envelope = ExamResultResponse.fromJson(resp.data);
-    } catch (e) {
-      logt(TAG, `loadData: unreadable answer ${String(e)}`);
-      return;
-    }
+    let failed = false;
     // 1002 only toasts; the page stays open.
-    const checked = await handleServicesResp(envelope, { context: this.context, interceptors: { 1002: 0 } });
-    if (this.disposed) return;
-    this.data = checked?.data;
+    const data = await examApi.result(this.args, {
+      ctx: this.context,
+      interceptors: { 1002: 0 },
+      logAnswer: TAG,
+      stale: () => this.disposed,
+      onFailure: (f) => {
+        failed = f.kind !== 'rejected';
+      },
+    });
+    // No answer, or one that cannot be read: the empty result stays and nothing is warmed.
+    if (this.disposed || failed) return;
+    this.data = data;
     logt(TAG, `loadData: question count=${this.data?.question?.length ?? 0}`);
     this.data?.question?.forEach((q, i) =>
       logt(TAG, `question ${i}: isRight=${q.isRight}, type=${q.questionType}, id=${q.questionId}, answers=${JSON.stringify(q.studentAnswer)}`),
@@ -104,8 +78,7 @@ export class ExamResultState extends ChangeNotifier {
   /** Warms the home page's data while the learner reads the result; the answer is not used. */
   async _preloadSourcePageData(): Promise<void> {
     try {
-      const resp = await get(`${API_HOST}/client/index/main`, { queries: getQueries() });
-      if (resp == null) throw new Error('no response');
+      if (!(await examApi.warmHome())) throw new Error('no response');
       logt(TAG, '预加载首页数据完成');
     } catch (e) {
       logt(TAG, `预加载首页数据失败: ${String(e)}`);
@@ -115,18 +88,15 @@ export class ExamResultState extends ChangeNotifier {
   async loadExamDetail(): Promise<void> {
     const id = this.args.relationId;
     logt(TAG, `loadExamDetail: relationId=${id}`);
-    const resp = await get(`${API_HOST}/client/exam/main/detail/${id}`, { queries: getQueries() });
-    logt(TAG, `loadExamDetail response: ${JSON.stringify(resp?.data ?? null)}`);
-    if (this.disposed || resp == null || resp.data == null || resp.data === '') return;
-    let envelope: ExamDetailResponse;
-    try {
-      envelope = ExamDetailResponse.fromJson(resp.data);
-    } catch {
-      return;
-    }
-    const checked = await handleServicesResp(envelope);
-    const exam = checked?.data;
-    if (this.disposed || !checked) return;
+    let accepted = true;
+    const exam = await examApi.detail(id, {
+      logAnswer: TAG,
+      stale: () => this.disposed,
+      onFailure: () => {
+        accepted = false;
+      },
+    });
+    if (this.disposed || !accepted) return;
     // Attempts allowed is "total_exam_num"; the exam's own "exam_num" (attempts taken) stands in
     // only when the record carries no allowance, since the lenient reader never leaves it absent.
     this.totalExamNum = exam ? ((exam.totalExamNum ?? 0) > 0 ? exam.totalExamNum : exam.examNum) : undefined;

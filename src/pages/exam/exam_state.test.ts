@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExamInfo } from '../../bean/exam/exam_response';
 import { FileInfo } from '../../oss/file_info';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
-import { fakeHttp as http } from './test_support/fake_http_service';
+import { fakeHttp as http } from '../../testing/fake_http';
 
 // ---- fakes: HTTP layer, host bridge, toasts and the dialogs (answered by the test) ----
 
 vi.mock('../../net/http_service', async (importOriginal) =>
-  (await import('./test_support/fake_http_service')).fakeHttpService(await importOriginal()),
+  (await import('../../testing/fake_http')).fakeHttpService(await importOriginal()),
 );
 
 const host = vi.hoisted(() => ({ calls: [] as [string, unknown][] }));

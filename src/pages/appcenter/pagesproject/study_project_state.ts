@@ -2,6 +2,7 @@ import { ServiceListBean, StudyProjectResponse } from '../../../bean/appcenter/s
 import type { JsonMap } from '../../../common/util/data_util';
 import { NativeHelper } from '../../../common/util/native_helper';
 import { API_HOST } from '../../../const/hosts';
+import { request } from '../../../net/request';
 import { PageListState } from '../../../widget/PageListState';
 import { getNameList } from './project_tags';
 
@@ -14,12 +15,13 @@ export class StudyProjectState extends PageListState<JsonMap> {
 
   async loadData(): Promise<void> {
     this.widget.currentPage = 1;
-    await this.loadPageFrom(`${API_HOST}/plan/project/student`, (json) => {
+    const read = (json: unknown) => {
       const r = StudyProjectResponse.fromJson(json);
       // An accepted answer without data shows no projects.
       r.data ??= new ServiceListBean();
       return r;
-    });
+    };
+    await this.loadPageFrom((page, call) => request('GET', `${API_HOST}/plan/project/student`, read, { ...call, queries: { ...page } }));
   }
 
   getNameList(row: JsonMap): string[] {

@@ -4,12 +4,12 @@ import { FileInfo } from '../../../oss/file_info';
 import { appNavigator, type RouteEntry } from '../../../platform/navigator';
 import { rootProviders } from '../../../provider/root_providers';
 import type { ExamVC } from '../../../constract/exam_vc';
-import { fakeHttp as http, type FakeReply as Reply } from '../test_support/fake_http_service';
+import { fakeHttp as http, type FakeReply as Reply } from '../../../testing/fake_http';
 
 // ---- fake HTTP layer: every request is recorded and answered by `reply` ----
 
 vi.mock('../../../net/http_service', async (importOriginal) =>
-  (await import('../test_support/fake_http_service')).fakeHttpService(await importOriginal()),
+  (await import('../../../testing/fake_http')).fakeHttpService(await importOriginal()),
 );
 
 const toasts = vi.hoisted(() => [] as string[]);

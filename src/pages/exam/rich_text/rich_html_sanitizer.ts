@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { isWebUrl } from '../../../common/util/url_util';
 
 // Question HTML comes from the service and is shown in the module's own page, beside the host
 // bridge: it must not run script, submit, frame other pages, or restyle itself over the
@@ -46,21 +47,11 @@ const HIDDEN_CONTENT = /<!--[\s\S]*?(-->|$)|<(script|style|noscript|template|tit
 export function dropHiddenContent(text: string): string {
   return text.replace(HIDDEN_CONTENT, '');
 }
-
-const HTTP_URL = /^https?:\/\//i;
 const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 
-/** True for an absolute http(s) URL; the only links the host is asked to open. */
+/** True for an absolute http(s) URL, without logging (the sanitiser sorts many values). */
 export function isHttpUrl(url: string | null | undefined): boolean {
-  if (!url) return false;
-  const trimmed = url.trim();
-  if (!HTTP_URL.test(trimmed)) return false;
-  try {
-    const u = new URL(trimmed);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isWebUrl(url, false);
 }
 
 function safeStyle(value: string): string {

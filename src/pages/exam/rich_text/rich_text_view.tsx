@@ -2,7 +2,8 @@ import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 're
 import { NativeHelper } from '../../../common/util/native_helper';
 import { argb } from '../../../common/view/argb';
 import { chooseTextView, customStyle, LINE_HEIGHT, TEXT_COLOR, type StyleMap, type TextSpan } from './rich_text_rewrites';
-import { isHttpUrl, sanitizeRichHtml } from './rich_html_sanitizer';
+import { isWebUrl } from '../../../common/util/url_util';
+import { sanitizeRichHtml } from './rich_html_sanitizer';
 
 const SCOPE = 'exam-rich-html';
 
@@ -42,7 +43,7 @@ function onLinkTap(e: MouseEvent<HTMLElement>): void {
   // The link takes the tap, so an option row around it is not chosen as well.
   e.stopPropagation();
   const href = link.getAttribute('href');
-  if (href != null && isHttpUrl(href)) NativeHelper.urlOnClick(href.trim());
+  if (isWebUrl(href, 'rich text')) NativeHelper.urlOnClick(href.trim());
 }
 
 export interface RichHtmlProps {

@@ -1,8 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import { invokeNullableInt } from '../../../common/util/data_util';
+import { useState } from 'react';
 import { LeftAlignTabBar } from '../../../common/view/left_align_tab_bar';
 import { ChangeNotifier, useNotifier } from '../../../platform/change_notifier';
-import { useRouteEntry } from '../../../platform/navigator';
+import { LazyPanes } from '../../../widget/lazy_panes';
 import { TabController } from '../../../widget/tab_controller';
 import { ExamListView } from './exam_list_widget';
 
@@ -40,26 +39,15 @@ export class ExamListGroupState extends ChangeNotifier {
   }
 }
 
-/** Panes built when first shown and kept alive (hidden) afterwards. */
-export function LazyPanes({ index, panes }: { index: number; panes: ReactNode[] }) {
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!seen.has(index)) setSeen(new Set([...seen, index]));
-  return (
-    <>
-      {panes.map((p, i) =>
-        seen.has(i) || i === index ? (
-          <div key={i} role="tabpanel" hidden={i !== index} style={{ flex: 1, minHeight: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}>
-            {p}
-          </div>
-        ) : null,
-      )}
-    </>
-  );
+export interface ExamListGroupProps {
+  lists: readonly GroupList[];
+  /** The route's "targetStatus". */
+  targetStatus: number | null;
+  onChange?: () => void;
 }
 
-export function ExamListGroup({ lists, onChange }: { lists: readonly GroupList[]; onChange?: () => void }) {
-  const routeArgs = useRouteEntry().settings.arguments;
-  const [state] = useState(() => new ExamListGroupState(lists, invokeNullableInt(routeArgs, 'targetStatus')));
+export function ExamListGroup({ lists, targetStatus, onChange }: ExamListGroupProps) {
+  const [state] = useState(() => new ExamListGroupState(lists, targetStatus));
   useNotifier(state);
   const index = useNotifier(state.tabController, (c) => c.index);
   return (
@@ -68,7 +56,7 @@ export function ExamListGroup({ lists, onChange }: { lists: readonly GroupList[]
       <LazyPanes
         index={index}
         panes={lists.map((l) => (
-          <ExamListView key={`${l.keyPrefix}${state.refreshCounter}`} status={l.status} onChange={onChange} />
+          <ExamListView key={`${l.keyPrefix}${state.refreshCounter}`} status={l.status} targetStatus={targetStatus} onChange={onChange} />
         ))}
       />
     </div>

@@ -108,7 +108,7 @@ describe('exam list loading', () => {
     const s = make();
     http.get.mockResolvedValueOnce({ data: null });
     await s.loadData();
-    expect(http.dispatchErrorInfo).toHaveBeenCalledWith(400);
+    expect(http.dispatchErrorInfo).toHaveBeenCalledWith(400, expect.anything());
     expect(s.netState).toBe(400);
   });
 });
@@ -117,10 +117,9 @@ describe('route targets', () => {
   it('loads the target list with userInitiated once per argument value', async () => {
     http.get.mockResolvedValue(answer(rows(1), 1));
     const s = make(4);
-    const args = { targetTabIndex: 1, targetStatus: 4 };
-    s.checkTargets(args);
-    s.checkTargets(args);
-    s.checkTargets(args);
+    s.checkTargets(4);
+    s.checkTargets(4);
+    s.checkTargets(4);
     expect(http.get).toHaveBeenCalledTimes(1);
     expect(http.get.mock.calls[0][1].userInitiated).toBe(true);
   });
@@ -128,9 +127,9 @@ describe('route targets', () => {
   it('loads another list only while it has no rows', async () => {
     http.get.mockResolvedValue(answer(rows(1), 1));
     const s = make(1);
-    s.checkTargets({ targetStatus: 4 });
+    s.checkTargets(4);
     await vi.waitFor(() => expect(s.rows).not.toBeNull());
-    s.checkTargets({ targetStatus: 3 });
+    s.checkTargets(3);
     expect(http.get).toHaveBeenCalledTimes(1);
     expect(http.get.mock.calls[0][1].userInitiated).toBe(false);
   });

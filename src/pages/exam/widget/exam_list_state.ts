@@ -1,16 +1,9 @@
-import { invokeNullableInt, mergeMap, safeInt } from '../../../common/util/data_util';
-import { API_HOST } from '../../../const/hosts';
 import { ExamBean } from '../../../bean/exam/exam_bean';
-import { ExamListResponse } from '../../../bean/exam/exam_list_bean';
-import { getQueries } from '../../../local_cache';
-import { dispatchErrorInfo, get, handleServicesResp } from '../../../net/http_service';
-import { logt } from '../../../net/log';
 import { appNavigator } from '../../../platform/navigator';
 import { AutoRefreshListState } from '../../../widget/AutoRefreshListState';
 import type { LoadOptions } from '../../../widget/PageListState';
 import { PageListViewer } from '../../../widget/PageListViewer';
-
-export const EXAM_LIST_URL = `${API_HOST}/client/exam/main`;
+import { examApi } from '../exam_api';
 
 /** One of the four exam lists: 1 to take, 2 awaiting marking, 3 passed, 4 failed. */
 export class ExamListWidget extends PageListViewer {
@@ -36,15 +29,15 @@ export class ExamListState extends AutoRefreshListState<ExamBean, ExamListWidget
   passRate = 0;
   missedNum = 0;
 
-  private _checkedArgs: unknown = undefined;
+  private _checkedTarget: number | null = null;
   private _checked = false;
 
-  /** Runs `_checkAndRefresh` once per route-argument value, however often the view renders. */
-  checkTargets(routeArgs: unknown): void {
-    if (this._checked && routeArgs === this._checkedArgs) return;
+  /** Runs `_checkAndRefresh` once per target value (the route's "targetStatus"), however often the view renders. */
+  checkTargets(targetStatus: number | null): void {
+    if (this._checked && targetStatus === this._checkedTarget) return;
     this._checked = true;
-    this._checkedArgs = routeArgs;
-    this._checkAndRefresh(invokeNullableInt(routeArgs, 'targetStatus'));
+    this._checkedTarget = targetStatus;
+    this._checkAndRefresh(targetStatus);
   }
 
   /**
@@ -61,51 +54,18 @@ export class ExamListState extends AutoRefreshListState<ExamBean, ExamListWidget
   }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
-    const ticket = this.beginLoad();
-    const resp = await get(EXAM_LIST_URL, {
-      queries: mergeMap(getQueries(), {
-        currentPage: ticket.page,
-        pageSize: this.widget.pageSize,
-        status: this.widget.status,
-      }),
-      userInitiated: opts.userInitiated ?? false,
-      exceptionCallback: (err) => this.failLoad(ticket, safeInt((err as { code?: unknown }).code)),
+    await this.loadPageFrom((page, call) => examApi.listPage(this.widget.status, page, call), {
+      ...opts,
+      onData: (data) => {
+        // Without paging the page cannot be placed; keep what is shown.
+        if (!data.pagination) return false;
+        this.total = data.pagination.total;
+        if (data.examPassingRate != null) this.passRate = data.examPassingRate;
+        if (data.examMissingNum != null) this.missedNum = data.examMissingNum;
+        // An accepted answer also clears an earlier failure code: the rows show again.
+        return true;
+      },
     });
-    if (!this.isCurrent(ticket)) return;
-    if (resp == null || resp.data == null) {
-      dispatchErrorInfo(400);
-      this.failLoad(ticket, 400);
-      return;
-    }
-    let envelope: ExamListResponse;
-    try {
-      envelope = ExamListResponse.fromJson(resp.data);
-    } catch (e) {
-      logt('exam list', `unreadable answer: ${String(e)}`);
-      this.endLoad(ticket);
-      return;
-    }
-    const checked = await handleServicesResp(envelope);
-    if (!this.isCurrent(ticket)) return;
-    if (!checked) {
-      this.endLoad(ticket);
-      return;
-    }
-    const data = envelope.data;
-    if (!data) {
-      this.failLoad(ticket, 400);
-      return;
-    }
-    // Without paging the page cannot be placed; keep what is shown.
-    if (!data.pagination) {
-      this.endLoad(ticket);
-      return;
-    }
-    this.total = data.pagination.total;
-    if (data.examPassingRate != null) this.passRate = data.examPassingRate;
-    if (data.examMissingNum != null) this.missedNum = data.examMissingNum;
-    // An accepted answer also clears an earlier failure code: the rows show again.
-    this.applyPage(ticket, data.list ?? [], data.pagination.total);
   }
 
   get header(): string {

@@ -6,6 +6,6 @@ const LISTS: readonly GroupList[] = [
 ];
 
 /** "我的考试": exams to take and exams awaiting marking. */
-export function MyExamListGroup({ onChange }: { onChange: () => void }) {
-  return <ExamListGroup lists={LISTS} onChange={onChange} />;
+export function MyExamListGroup({ targetStatus, onChange }: { targetStatus: number | null; onChange: () => void }) {
+  return <ExamListGroup lists={LISTS} targetStatus={targetStatus} onChange={onChange} />;
 }

@@ -6,6 +6,6 @@ const LISTS: readonly GroupList[] = [
 ];
 
 /** "往期考试": passed and failed exams. */
-export function PassExamListGroup() {
-  return <ExamListGroup lists={LISTS} />;
+export function PassExamListGroup({ targetStatus }: { targetStatus: number | null }) {
+  return <ExamListGroup lists={LISTS} targetStatus={targetStatus} />;
 }

@@ -1,0 +1,70 @@
+// The platform's palette by name. `ARGB` holds the colour numbers (0xAARRGGBB) that views such as
+// `MyText` take; `COLOR` the same colours as CSS for styles. Pages use these names, not literals.
+
+/** An ARGB colour number (0xAARRGGBB) as CSS. */
+export function argb(c: number): string {
+  const a = ((c >>> 24) & 0xff) / 255;
+  const r = (c >>> 16) & 0xff;
+  const g = (c >>> 8) & 0xff;
+  const b = c & 0xff;
+  return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
+}
+
+export const ARGB = {
+  /** Buttons, selected borders, links, the blue head. */
+  primary: 0xff1890ff,
+  /** The exam-taking header band. */
+  primaryDeep: 0xff0085fe,
+  /** Page background, bands between sections, image placeholders. */
+  background: 0xfff5f5f5,
+  /** A faint blue-grey surface (option rows). */
+  surface: 0xfff6f6fa,
+  white: 0xffffffff,
+
+  /** Titles and figures. */
+  textTitle: 0xff252d34,
+  /** Question text and labels on white. */
+  textDark: 0xff222222,
+  textStrong: 0xff2a2a2a,
+  text333: 0xff333333,
+  text303: 0xff303030,
+  text5b: 0xff5b5b5b,
+  /** Secondary text: captions, info lines, unselected tabs. */
+  textSecondary: 0xff6e7173,
+  textSecondaryAlt: 0xff6f7173,
+  /** Grey body text in dialogs and the answer card. */
+  text666: 0xff666666,
+  textMuted: 0xff7d7e80,
+  /** Placeholder texts. */
+  textPlaceholder: 0xff808080,
+  /** Hints, icons of empty images. */
+  textHint: 0xff999999,
+  textDisabled: 0xffb8babc,
+
+  /** Thin lines between rows. */
+  divider: 0xffe8e8e8,
+  dividerLight: 0xffeceef1,
+  /** Borders of outlined buttons. */
+  border: 0xffbbbbbb,
+  borderLight: 0xffd7d7d7,
+  /** Disabled pager buttons. */
+  disabled: 0xffdddddd,
+  /** The soft shadow over bottom bars. */
+  barShadow: 0x80e6e6e6,
+  /** Dimmed backdrop of image previews. */
+  scrim: 0xdd000000,
+
+  /** Passed, right answers. */
+  pass: 0xff53cebe,
+  /** Failed, wrong answers, errors. */
+  fail: 0xfff1635f,
+  /** Orange marks and their pale background. */
+  accent: 0xffff7031,
+  accentPale: 0xfffff0ea,
+} as const;
+
+export type ColorName = keyof typeof ARGB;
+
+export const COLOR = Object.fromEntries(Object.entries(ARGB).map(([k, v]) => [k, argb(v)])) as {
+  readonly [K in ColorName]: string;
+};

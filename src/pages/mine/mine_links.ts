@@ -1,0 +1,29 @@
+// The profile feature's route names and rows; the pages come in lazy chunks of their own.
+import { createElement } from 'react';
+import { lazyRow, PAGED, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
+import type { Route } from '../../common/route/routes';
+import { lazyModule } from '../../platform/lazy_page';
+
+export interface MineRoutes {
+  /** The learning-time log. */
+  'mine/duration': Route<undefined>;
+  /** The learned courses. */
+  'mine/hasLearn': Route<undefined>;
+  /** The certificate wall. */
+  'mine/certs': Route<undefined>;
+}
+
+declare module '../../common/route/routes' {
+  interface RouteMap extends MineRoutes {}
+}
+
+const records = lazyModule(() => import('./mine_routes'));
+const certs = lazyModule(() => import('./cert_routes'));
+
+const rows: RouteRows<keyof MineRoutes> = {
+  'mine/duration': lazyRow(records, '#fff', () => (m) => createElement(m.LearnDurationPage, PAGED)),
+  'mine/hasLearn': lazyRow(records, '#fff', () => (m) => createElement(m.HasLearnCoursePage, PAGED)),
+  'mine/certs': lazyRow(certs, '#F5F5F5', () => (m) => createElement(m.MyCertificationsPage, { certs: [] })),
+};
+
+export const MINE_LINKS: FeatureLinks = { feature: 'mine', rows };
