@@ -17,6 +17,7 @@ import { logt } from './net/log';
 import { EXAM_LINKS } from './pages/exam/exam_links';
 import { MINE_LINKS } from './pages/mine/mine_links';
 import { APPCENTER_LINKS } from './pages/appcenter/appcenter_links';
+import { MALL_LINKS } from './pages/appcenter/mall/mall_links';
 
 export { PAGED, provide, RouteArgs, transitionOf, lazyRow } from './common/route/route_table';
 
@@ -49,7 +50,7 @@ const SHELL_LINKS: FeatureLinks = {
 };
 
 // ---- feature tables: one line per feature, in the order their rows are merged ----
-const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS];
+const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS, MALL_LINKS];
 
 const strict = import.meta.env.MODE !== 'production';
 let extra: readonly FeatureLinks[] = [];

@@ -61,6 +61,11 @@ export const ARGB = {
   /** Orange marks and their pale background. */
   accent: 0xffff7031,
   accentPale: 0xfffff0ea,
+  /** Prices in points (the mall). */
+  points: 0xffff5b60,
+  /** A full-width button that cannot be used, and its text. */
+  buttonDisabled: 0xffe2e2e2,
+  buttonDisabledText: 0xff858585,
 } as const;
 
 export type ColorName = keyof typeof ARGB;

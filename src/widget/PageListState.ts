@@ -200,7 +200,8 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
       this.endLoad(ticket);
       return undefined;
     }
-    this.applyPage(ticket, data.list ?? [], data.pagination?.total ?? 0);
+    // Without a paging block the total is unknown: paging goes on until a later page comes back empty.
+    this.applyPage(ticket, data.list ?? [], data.pagination?.total ?? Infinity);
     return envelope;
   }
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hostPattern, type StandInContext } from '../context.ts';
+import type { StandInContext } from '../context.ts';
 
 type Json = Record<string, any>;
 interface Products {
@@ -9,12 +9,6 @@ interface Products {
 }
 
 const LIST_KEYS = ['id', 'product_name', 'price', 'score_price', 'sell_num', 'image'];
-const api = { constraints: { host: hostPattern('api') } };
-
-const num = (v: unknown, dflt: number): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : dflt;
-};
 
 const SORTS: Record<string, (a: Json, b: Json) => number> = {
   online_time_asc: (a, b) => String(a.online_time).localeCompare(String(b.online_time)),
@@ -27,24 +21,22 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
   const products = (): Products => ctx.fixture<Products>('mall/products');
   const absolute = (req: FastifyRequest, path: string): string => (path.startsWith('/') ? ctx.hostUrl(req, 'api') + path : path);
 
-  app.get('/store/student/product-list', api, async (req) => {
+  app.get('/store/student/product-list', async (req) => {
     const q = req.query as Json;
     const word = typeof q.product_name === 'string' ? q.product_name : '';
     let rows = products().products.filter((p) => word === '' || String(p.product_name).includes(word));
     const sort = SORTS[String(q.sort)];
     if (sort) rows = [...rows].sort(sort);
-    const current = Math.max(1, num(q.currentPage, 1));
-    const pageSize = Math.max(1, num(q.pageSize, 20));
-    const list = rows.slice((current - 1) * pageSize, current * pageSize).map((p) => {
+    const wire = rows.map((p) => {
       const row: Json = {};
       for (const k of LIST_KEYS) if (k in p) row[k] = k === 'image' ? absolute(req, p[k]) : p[k];
       return row;
     });
-    return ctx.ok({ list, pagination: { total: rows.length, current, pageSize }, score: 2680, surplus_score: 1520 });
+    return ctx.ok({ ...ctx.page(wire, q), score: 2680, surplus_score: 1520 });
   });
 
-  app.get('/store/student/product/:id', api, async (req) => {
-    const id = num((req.params as Json).id, 0);
+  app.get('/store/student/product/:id', async (req) => {
+    const id = ctx.int((req.params as Json).id);
     const all = products();
     const error = all.errors[String(id)];
     if (error) return { status: 200, errCode: error.errCode, errMsg: error.errMsg, data: null };
@@ -56,8 +48,8 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
 
   // Plain pictures, so the cards and the carousel have something to show.
   const COLOURS = ['#5B8FF9', '#5AD8A6', '#F6BD16', '#E8684A', '#6DC8EC', '#9270CA'];
-  app.get('/store/__img/:name', api, async (req, reply) => {
-    const n = num(String((req.params as Json).name).replace(/\.svg$/, ''), 0);
+  app.get('/store/__img/:name', async (req, reply) => {
+    const n = ctx.int(String((req.params as Json).name).replace(/\.svg$/, ''));
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="350" height="250" viewBox="0 0 350 250"><rect width="350" height="250" fill="${COLOURS[n % COLOURS.length]}"/><text x="175" y="140" font-size="48" text-anchor="middle" fill="#fff">${n}</text></svg>`;
     return reply.type('image/svg+xml').send(svg);
   });

@@ -1,6 +1,7 @@
 import { FilterDialog } from '../../../common/view/filter_dialog';
 import { MyText } from '../../../common/view/my_text';
 import { useNotifier } from '../../../platform/change_notifier';
+import { ARGB, COLOR } from '../../../const/colors';
 import { MALL_SORT_OPTIONS, type MallFilterProvider, type SortOption } from './mall_filter_provider';
 
 export interface MallOrderFilterDialogProps {
@@ -19,7 +20,7 @@ export function MallOrderFilterDialog({ provider, onSelected, onCancel }: MallOr
   };
   return (
     <FilterDialog onCancel={onCancel}>
-      <div style={{ background: '#fff' }}>
+      <div style={{ background: COLOR.white }}>
         {MALL_SORT_OPTIONS.map((o) => (
           <div
             key={o.value}
@@ -28,7 +29,7 @@ export function MallOrderFilterDialog({ provider, onSelected, onCancel }: MallOr
             onClick={() => choose(o)}
             style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' }}
           >
-            <MyText text={o.key} fontSize={14} color={o.value === selected ? 0xff1890ff : 0xff333333} />
+            <MyText text={o.key} fontSize={14} color={o.value === selected ? ARGB.primary : ARGB.text333} />
           </div>
         ))}
       </div>

@@ -1,7 +1,9 @@
+import { AppBar } from '../../../common/view/app_bar';
+import { MyText } from '../../../common/view/my_text';
+import { ARGB, COLOR } from '../../../const/colors';
 import { useNotifier } from '../../../platform/change_notifier';
 import { appNavigator } from '../../../platform/navigator';
-import { MyText } from '../../../common/view/my_text';
-import { buildBlack48BackArrowWithBackAction, buildFilter } from '../../../util/ui_utils';
+import { buildFilter } from '../../../util/ui_utils';
 import { searchBar } from '../../../util/ui_widget';
 import { RefreshList } from '../../../widget/refresh_list';
 import { usePageState } from '../../../widget/use_page_state';
@@ -19,18 +21,22 @@ export function PointMallPage({ currentPage = 1, pageSize = 20 }: { currentPage?
   const expanded = useNotifier(filter, (f) => f.orderExpand);
   const title = useNotifier(filter, (f) => f.selectedOrder.key);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative', flex: 'none' }}>
-        {buildBlack48BackArrowWithBackAction(state.context)}
-        <div style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', fontSize: 18, fontWeight: 'bold', pointerEvents: 'none' }}>积分商城</div>
-        <div style={{ flex: 1 }} />
-        <div role="button" onClick={() => state.openOrders()} style={{ padding: '0 16px', cursor: 'pointer' }}>
-          <MyText text="订单" color={0xff1890ff} fontSize={15} />
-        </div>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '8px 16px', flex: 'none' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+      <AppBar
+        title="积分商城"
+        trailing={
+          <div role="button" onClick={() => state.openOrders()} style={{ padding: '0 16px', cursor: 'pointer' }}>
+            <MyText text="订单" color={ARGB.primary} fontSize={15} />
+          </div>
+        }
+      />
+      <div style={{ display: 'flex', alignItems: 'center', background: COLOR.white, padding: '8px 16px', flex: 'none' }}>
         {buildFilter(title, expanded, () => filter.updateOrderExpand(true))}
-        <div role="button" style={{ flex: 1, minWidth: 0, cursor: 'pointer' }} onClick={() => void appNavigator.pushPage(() => <SearchListPage currentPage={1} pageSize={20} />)}>
+        <div
+          role="button"
+          style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
+          onClick={() => void appNavigator.pushPage(() => <SearchListPage currentPage={1} pageSize={20} />)}
+        >
           {searchBar()}
         </div>
       </div>
@@ -39,6 +45,7 @@ export function PointMallPage({ currentPage = 1, pageSize = 20 }: { currentPage?
           state={state}
           rowKey={(p, i) => `${p.id ?? 'x'}_${i}`}
           renderRow={(p) => (
+            // The 1-pixel gap between the white cards lets the grey page show through.
             <div style={{ paddingBottom: 1 }}>
               <ProductView bean={p} onTap={() => void state.openDetail(p)} />
             </div>

@@ -1,4 +1,5 @@
 import type { Product } from '../../../bean/mall/point_mall_response';
+import { push } from '../../../common/route/routes';
 import { appNavigator } from '../../../platform/navigator';
 import { PageListState, type LoadOptions } from '../../../widget/PageListState';
 import { PageListViewer } from '../../../widget/PageListViewer';
@@ -41,13 +42,14 @@ export class PointMallState extends PageListState<Product, PointMallPageWidget> 
 
   /** A detail that closes with true (its product is gone) reloads from page 1, so no page is appended twice. */
   async openDetail(product: Product): Promise<void> {
-    const changed = await appNavigator.push<boolean>('app/pointsmalldetail', { id: product.id ?? 0 });
+    const changed = await push('app/pointsmalldetail', { id: product.id ?? 0 });
     if (changed === true && !this.disposed) {
       this.widget.currentPage = 1;
       await this.loadData();
     }
   }
 
+  /** My orders: that page comes with the order feature; until then its name opens the logged home fallback. */
   openOrders(): void {
     void appNavigator.push('app/pointsmall/orders');
   }

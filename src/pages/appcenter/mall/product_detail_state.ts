@@ -52,6 +52,7 @@ export class ProductDetailState extends ChangeNotifier {
     return exchangeButton(this.product ?? {}, this.now());
   }
 
+  /** The order form comes with the order feature; until then its name opens the logged home fallback. */
   exchange(): void {
     if (!this.button.enabled) return;
     void appNavigator.push('app/pointsmall/buy', { id: this.id });

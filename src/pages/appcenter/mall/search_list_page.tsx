@@ -3,7 +3,7 @@ import { SearchHistoryView } from '../../../common/view/search_history_view';
 import { SearchView } from '../../../common/view/search_view';
 import { MyText } from '../../../common/view/my_text';
 import { useNotifier } from '../../../platform/change_notifier';
-import { currentUserId } from '../../../provider/user_state';
+import { ARGB, COLOR } from '../../../const/colors';
 import { closeCurrentRoute } from '../../../util/ui_utils';
 import { RefreshList } from '../../../widget/refresh_list';
 import { usePageState } from '../../../widget/use_page_state';
@@ -15,7 +15,7 @@ export function SearchListPage({ currentPage = 1, pageSize = 20 }: { currentPage
   const state = usePageState(() => new SearchPageState(new SearchListWidget(currentPage, pageSize)));
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white, paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
       <div style={{ height: 48, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px', flex: 'none' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <SearchView
@@ -28,7 +28,7 @@ export function SearchListPage({ currentPage = 1, pageSize = 20 }: { currentPage
           />
         </div>
         <div role="button" onClick={closeCurrentRoute} style={{ cursor: 'pointer', flex: 'none' }}>
-          <MyText text="取消" fontSize={15} fontWeight={700} color={0xff333333} />
+          <MyText text="取消" fontSize={15} fontWeight={700} color={ARGB.text333} />
         </div>
       </div>
       {/* A tap no card or word takes closes the keyboard. */}
@@ -44,7 +44,7 @@ export function SearchListPage({ currentPage = 1, pageSize = 20 }: { currentPage
           )}
           placeHolder={
             <div style={{ padding: 16 }}>
-              <SearchHistoryView prefix={currentUserId} suffix={MALL_HISTORY_SUFFIX} onWordTap={(w) => void state.onHistoryTap(w)} />
+              <SearchHistoryView suffix={MALL_HISTORY_SUFFIX} onWordTap={(w) => void state.onHistoryTap(w)} />
             </div>
           }
         />

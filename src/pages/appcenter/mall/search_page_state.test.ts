@@ -12,7 +12,7 @@ import { SearchListWidget, SearchPageState } from './search_page_state';
 const page = (ids: number[], total = ids.length) => ({
   data: { status: 200, errCode: 0, data: { list: ids.map((id) => ({ id })), pagination: { total } } },
 });
-const sent = () => http.get.mock.calls.map((c) => ({ ...(c[1].queries as object), userInitiated: c[1].userInitiated }));
+const sent = (): Record<string, unknown>[] => http.get.mock.calls.map((c) => ({ ...(c[1].queries as object), userInitiated: c[1].userInitiated }));
 
 function search(): SearchPageState {
   return new SearchPageState(new SearchListWidget(1, 20));

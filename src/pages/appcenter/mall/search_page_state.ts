@@ -1,7 +1,7 @@
 import type { Product } from '../../../bean/mall/point_mall_response';
 import { saveSearchHistory } from '../../../provider/config_provider';
-import { currentUserId } from '../../../provider/user_state';
-import { appNavigator } from '../../../platform/navigator';
+import { searchHistoryKey } from '../../../provider/user_state';
+import { push } from '../../../common/route/routes';
 import { PageListState, type LoadOptions } from '../../../widget/PageListState';
 import { PageListViewer } from '../../../widget/PageListViewer';
 import { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
@@ -26,7 +26,7 @@ export class SearchPageState extends PageListState<Product, SearchListWidget> {
 
   /** Read at use, so a change of user never writes under the previous one. */
   get historyKey(): string {
-    return `${currentUserId}_${MALL_HISTORY_SUFFIX}`;
+    return searchHistoryKey(MALL_HISTORY_SUFFIX);
   }
 
   onChanged(text: string): void {
@@ -67,6 +67,6 @@ export class SearchPageState extends PageListState<Product, SearchListWidget> {
   }
 
   openDetail(product: Product): void {
-    void appNavigator.push('app/pointsmalldetail', { id: product.id ?? 0 });
+    void push('app/pointsmalldetail', { id: product.id ?? 0 });
   }
 }
