@@ -46,8 +46,9 @@ test('points mall: sort, search, detail states and a product that is gone', asyn
   await top(page).getByText('取消').click();
 
   const before = (await listRequests(page)).length;
-  await expect(cards().first()).toContainText('限量纪念徽章');
-  await cards().first().click();
+  // Lowest first: the product without a price in points (0 积分), then the 10-point badge.
+  await expect(cards().first()).toContainText('0 积分');
+  await cards().filter({ hasText: '限量纪念徽章' }).click();
   await expect(page.getByText('该商品已下架，请选择其他商品')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
   await expect(top(page).getByText('积分商城')).toBeVisible();
