@@ -14,6 +14,8 @@ const BLUE = 0xff1890ff;
 
 /** Opens the answer card over the exam page. */
 export function showSubmitCard(state: ExamState, context: RouteEntry | null, result: boolean, relationId: number, examType: number): Promise<unknown> {
+  // No paper yet: no card to show, and no "交卷" to offer.
+  if (!state.hasPaper) return Promise.resolve(undefined);
   return appNavigator.showDialog(
     (entry) => <AnswerCard state={state} entry={entry} context={context} result={result} relationId={relationId} examType={examType} />,
     { kind: 'sheet', barrierDismissible: true },

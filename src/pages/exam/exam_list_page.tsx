@@ -18,12 +18,18 @@ export interface ExamListPageProps {
 /** Route "exam/list": my exams and past exams, each with two lists by status. */
 export function ExamListPage({ targetStatus, targetTabIndex }: ExamListPageProps) {
   const entry = useRouteEntry();
-  const [state] = useState(() => new ExamListState(targetTabIndex));
+  const [state] = useState(() => new ExamListState(targetTabIndex, undefined, targetStatus));
   const index = useNotifier(state.tabController, (c) => c.index);
+  const generation = useNotifier(state, (s) => s.generation);
+  const target = state.targetStatus;
 
   useEffect(() => {
     entry.setPopGuard(() => state.guard(entry));
-    return () => entry.setPopGuard(null);
+    const detach = state.attach(entry);
+    return () => {
+      entry.setPopGuard(null);
+      detach();
+    };
   }, [entry, state]);
 
   const tabs = (
@@ -48,8 +54,8 @@ export function ExamListPage({ targetStatus, targetTabIndex }: ExamListPageProps
       <LazyPanes
         index={index}
         panes={[
-          <MyExamListGroup key="my" targetStatus={targetStatus} onChange={() => state.setChanged()} />,
-          <PassExamListGroup key="pass" targetStatus={targetStatus} />,
+          <MyExamListGroup key={`my${generation}`} targetStatus={target} onChange={() => state.setChanged()} />,
+          <PassExamListGroup key={`pass${generation}`} targetStatus={target} />,
         ]}
       />
     </div>

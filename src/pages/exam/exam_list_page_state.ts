@@ -4,19 +4,54 @@ import { TabController } from '../../widget/tab_controller';
 
 export const EXAM_LIST_TABS = ['我的考试', '往期考试'] as const;
 
+// The list pages on the stack, so a result page can send the learner back to one in place.
+const listPages = new WeakMap<RouteEntry, ExamListState>();
+
+/**
+ * Shows `tab` of the list page of `entry` and renews its lists, with `status` reloaded from
+ * page 1, as a freshly opened list would. False when `entry` holds no list page.
+ */
+export function retargetExamList(entry: RouteEntry, targetStatus: number, targetTabIndex: number): boolean {
+  const state = listPages.get(entry);
+  if (!state || state.disposed) return false;
+  state.retarget(targetStatus, targetTabIndex);
+  return true;
+}
+
 /** Page state of "exam/list": the two tabs and whether an exam was finished from here. */
 export class ExamListState extends ChangeNotifier {
   readonly tabController: TabController;
   /** Becomes true for good once an exam opened from the "待参加" list comes back finished. */
   changed = false;
+  /** The list that loads from page 1 when the lists are made: the route's, then a retarget's. */
+  targetStatus: number | null;
+  /** Grows with every retarget; the lists are made anew for each value. */
+  generation = 0;
 
   constructor(
     /** The route's "targetTabIndex": the tab shown first. */
     targetTabIndex: number | null,
     private readonly nav: Navigator = appNavigator,
+    targetStatus: number | null = null,
   ) {
     super();
+    this.targetStatus = targetStatus;
     this.tabController = new TabController(EXAM_LIST_TABS.length, targetTabIndex ?? 0);
+  }
+
+  /** Keeps this state findable by `retargetExamList` while its page is on the stack. */
+  attach(entry: RouteEntry): () => void {
+    listPages.set(entry, this);
+    return () => {
+      if (listPages.get(entry) === this) listPages.delete(entry);
+    };
+  }
+
+  retarget(targetStatus: number, targetTabIndex: number): void {
+    this.targetStatus = targetStatus;
+    this.generation++;
+    this.tabController.index = Math.min(Math.max(targetTabIndex, 0), EXAM_LIST_TABS.length - 1);
+    this.notifyListeners();
   }
 
   setChanged(): void {

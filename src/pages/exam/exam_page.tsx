@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import { questionTypeName } from '../../bean/exam/exam_question';
 import { argb } from '../../common/view/argb';
 import { formatDuration } from '../../common/util/string_util';
@@ -6,7 +7,7 @@ import { buildWhite48BackArrow } from '../../util/ui_utils';
 import { accentButton, NetStateLoadingContent } from '../../util/ui_widget';
 import { usePageState } from '../../widget/use_page_state';
 import { showSubmitCard } from './answer_card';
-import { ExamState, type ExamPageArgs } from './exam_state';
+import { ExamState, MSG_SUBMITTING, type ExamPageArgs } from './exam_state';
 import { useExamProvider, type ExamProvider } from './provider/exam_provider';
 import { QuestionArea } from './question_view';
 import icQuestionCard from '../../assets/images/ico_question_card.svg';
@@ -33,7 +34,39 @@ export function ExamPage(props: ExamPageArgs) {
         </div>
         <QuestionArea state={state} />
         <BottomBar state={state} />
+        <SubmittingCover provider={provider} />
       </NetStateLoadingContent>
+    </div>
+  );
+}
+
+/** While a final submission's request is out, the learner sees that the page is at work, not frozen. */
+function SubmittingCover({ provider }: { provider: ExamProvider }) {
+  const busy = useNotifier(provider, (p) => p.finalInFlight);
+  if (!busy) return null;
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      onClickCapture={(e) => e.stopPropagation()}
+    >
+      <div
+        data-testid="exam-submitting"
+        role="status"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+          padding: '20px 24px',
+          borderRadius: 8,
+          background: 'rgba(0,0,0,0.7)',
+          color: '#fff',
+          fontSize: 15,
+        }}
+      >
+        <SpinLoading color="white" />
+        <span>{MSG_SUBMITTING}</span>
+      </div>
     </div>
   );
 }
@@ -85,10 +118,12 @@ function Score({ provider }: { provider: ExamProvider }) {
 
 function Countdown({ provider }: { provider: ExamProvider }) {
   const left = useNotifier(provider, (p) => p.remainingTime);
+  // Before a paper is in place there is no time to show: "00:00:00" would read as time up.
+  const hasPaper = useNotifier(provider, (p) => p.questions.length > 0);
   if (left < 0) return null;
   return (
     <span data-testid="exam-countdown" style={{ ...white18, flex: 'none', marginLeft: 8, fontVariantNumeric: 'tabular-nums' }}>
-      {formatDuration(left)}
+      {hasPaper ? formatDuration(left) : '--:--:--'}
     </span>
   );
 }

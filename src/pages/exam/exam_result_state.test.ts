@@ -3,6 +3,7 @@ import { ExamReuslt } from '../../bean/exam/exam_result_response';
 import { API_HOST } from '../../const/hosts';
 import { Navigator } from '../../platform/navigator';
 import { resultUrl } from './exam_api';
+import { ExamListState } from './exam_list_page_state';
 import { ExamResultState, gaugeTexts, headFigures, resultInfoLines, type ExamResultArgs } from './exam_result_state';
 
 const args = (o: Partial<ExamResultArgs> = {}): ExamResultArgs => ({
@@ -62,6 +63,24 @@ describe('back rule', () => {
     s._handleBack();
     expect(nav.entries.map((e) => e.settings.name)).toEqual(['home', 'exam/list']);
     expect(nav.top?.settings.arguments).toEqual({ targetStatus: 3, targetTabIndex: 1 });
+  });
+
+  it('goes down to the exam list when it is the first route, on the target tab, instead of stacking another', () => {
+    const nav = new Navigator();
+    nav.transitionDuration = 0;
+    nav.setRouteGenerator((settings) => ({ settings, opaque: true, transition: 'rtl', build: () => null }));
+    nav.start('exam/list', { targetTabIndex: 0 });
+    const list = new ExamListState(0, nav, null);
+    const detach = list.attach(nav.entries[0]);
+    void nav.push('app/exam/detail');
+    void nav.push('app/exam/result');
+    const s = new ExamResultState(args(), nav);
+    s.context = nav.top!;
+    s.data = ExamReuslt.fromJson({ is_pass: 1 });
+    s._handleBack();
+    expect(nav.entries.map((e) => e.settings.name)).toEqual(['exam/list']);
+    expect([list.tabController.index, list.targetStatus, list.generation]).toEqual([1, 3, 1]);
+    detach();
   });
 
   it('closes with true', async () => {

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
 import { formatDurationChinese, removeDecimalZero } from '../../common/util/string_util';
 import { examApi, resultUrl } from './exam_api';
+import { retargetExamList } from './exam_list_page_state';
 
 const TAG = 'exam_result';
 
@@ -174,6 +175,12 @@ export class ExamResultState extends ChangeNotifier {
       return;
     }
     const first = this.nav.entries[0];
+    // The host opened the exam list first: back goes down to it, on the target tab, rather than
+    // stacking a second list on it.
+    if (first && first !== this.context && first.settings.name === 'exam/list' && retargetExamList(first, d.targetStatus, d.targetTabIndex)) {
+      this.nav.popUntil((e) => e === first);
+      return;
+    }
     void this.nav.pushAndRemoveUntil(
       'exam/list',
       { targetStatus: d.targetStatus, targetTabIndex: d.targetTabIndex },

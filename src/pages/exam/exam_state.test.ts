@@ -22,21 +22,30 @@ vi.mock('../../platform/bridge', () => ({
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/toast', () => ({ showToast: (m: string) => toasts.push(m) }));
 
-// Each dialog records its name and resolves with what the test queued for it (undefined otherwise).
-const dialogs = vi.hoisted(() => ({ shown: [] as string[], answers: {} as Record<string, unknown[]> }));
+// Each dialog records its name and resolves with what the test queued for it (undefined otherwise);
+// the hand-in notices also resolve with undefined when the page closes them.
+const dialogs = vi.hoisted(() => ({ shown: [] as string[], answers: {} as Record<string, unknown[]>, closers: [] as (() => void)[] }));
 vi.mock('./submit_notice', () => {
-  const fake = (name: string) => (arg?: unknown) => {
-    dialogs.shown.push(arg === undefined ? name : `${name}:${String(arg)}`);
-    return Promise.resolve(dialogs.answers[name]?.shift());
-  };
+  const fake =
+    (name: string, notice = false) =>
+    (arg?: unknown) => {
+      dialogs.shown.push(arg === undefined ? name : `${name}:${String(arg)}`);
+      const answer = Promise.resolve(dialogs.answers[name]?.shift());
+      if (!notice) return answer;
+      return Promise.race([answer, new Promise<undefined>((r) => dialogs.closers.push(() => r(undefined)))]);
+    };
   return {
     showLastChanceNotice: fake('lastChance'),
     showEmptyPaperNotice: fake('emptyPaper'),
     showTimeUpNotice: fake('timeUp'),
     showPracticeDoneNotice: fake('practiceDone'),
-    showUploadingNotice: fake('uploading'),
-    showFailedImagesNotice: fake('failedImages'),
-    showConfirmNotice: fake('confirm'),
+    showUploadingNotice: fake('uploading', true),
+    showFailedImagesNotice: fake('failedImages', true),
+    showConfirmNotice: fake('confirm', true),
+    closeSubmitNotices: () => {
+      if (dialogs.closers.length > 0) dialogs.shown.push('closed');
+      for (const close of dialogs.closers.splice(0)) close();
+    },
   };
 });
 
@@ -95,6 +104,7 @@ beforeEach(() => {
   toasts.length = 0;
   dialogs.shown.length = 0;
   dialogs.answers = {};
+  dialogs.closers.length = 0;
   resetNightModeForTest();
   appNavigator.transitionDuration = 0;
   appNavigator.closeHost = () => {};
@@ -237,18 +247,33 @@ describe('after a submission', () => {
     expect(names()).toEqual(['list', 'app/exam/detail', 'app/exam', 'app/exam/result']);
   });
 
-  it('keeps an open notice sequence single when a time-up submission is rejected meanwhile', async () => {
+  it('time-up closes an open confirmation, and no confirmation opens while the time-up submission stands', async () => {
     const { state, provider } = await start(1);
     dialogs.answers.confirm = [new Promise(() => {})];
     state.requestSubmitNotice();
     await flush();
-    http.reply = () => ({ data: { status: 0, errCode: 1000, errMsg: '提交失败' } });
+    let release!: (r: unknown) => void;
+    http.reply = () => new Promise((r) => (release = r));
     await vi.advanceTimersByTimeAsync(2000);
+    expect(dialogs.shown).toEqual(['confirm:2', 'closed']);
     expect(kinds()).toEqual(['1/2']);
-    expect(provider.submitState).toBe(-1);
+    expect(state._isShowingNotice).toBe(false);
+
+    // The pager's "交卷" while the time-up submission is out (or waiting for its retry).
     state.requestSubmitNotice();
     await flush();
-    expect(dialogs.shown).toEqual(['confirm:2']);
+    expect(dialogs.shown).toEqual(['confirm:2', 'closed']);
+    expect(toasts).toContain(MSG_SUBMITTING);
+
+    // Rejected without ending the exam: the learner may hand in again, through one sequence.
+    release({ data: { status: 0, errCode: 1000, errMsg: '提交失败' } });
+    await flush();
+    expect(provider.submitState).toBe(-1);
+    state.requestSubmitNotice();
+    state.requestSubmitNotice();
+    await flush();
+    expect(dialogs.shown).toEqual(['confirm:2', 'closed', 'confirm:2']);
+    expect(kinds()).toEqual(['1/2']);
   });
 
   it('closes with -1 when the answer names no id', async () => {
@@ -316,6 +341,67 @@ describe('leaving', () => {
     await start(600, { result: true });
     expect(await appNavigator.maybePop()).toBe(true);
     expect(names()).toEqual(['list', 'app/exam/detail']);
+  });
+});
+
+describe('before a paper is in place', () => {
+  /** Opens the page with its paper request answered by `reply` (pending for ever by default). */
+  async function openWithout(reply: () => unknown = () => new Promise(() => {})) {
+    http.reply = reply;
+    const opened = open();
+    await vi.advanceTimersByTimeAsync(0);
+    await flush();
+    return opened;
+  }
+
+  it.each([
+    ['is loading', undefined],
+    ['failed to load', () => 'fail'],
+  ])('while the paper %s, the notices never open, nothing is handed in and system back leaves', async (_n, reply) => {
+    const { state } = await openWithout(reply);
+    state.requestSubmitNotice();
+    await flush();
+    expect(dialogs.shown).toEqual([]);
+    expect(await appNavigator.maybePop()).toBe(true);
+    expect(names()).toEqual(['list', 'app/exam/detail']);
+    expect(submissions()).toEqual([]);
+  });
+
+  it('a failed load can be tried again, which installs the paper and starts the clock', async () => {
+    const { provider } = await openWithout(() => 'fail');
+    expect(provider.paperState).toBe(400);
+    http.reply = () => ok(paperJson(600));
+    provider.reloadPaper();
+    expect(provider.paperState).toBe(0);
+    await flush();
+    expect([provider.paperState, provider.questions.length]).toEqual([200, 2]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(provider.remainingTime).toBe(599);
+  });
+});
+
+describe('busy cover', () => {
+  it.each([
+    ['answered', () => ok({ exam_id: 0 })],
+    ['failed', () => 'fail' as const],
+  ])('stands while a final submission is out, until it is %s', async (_n, end) => {
+    const { provider } = await start(600);
+    let release!: (r: unknown) => void;
+    http.reply = () => new Promise((r) => (release = r));
+    void provider.submitAnswers(exam, provider.questions, 9, 0, 1, 1);
+    await flush();
+    expect(provider.finalInFlight).toBe(true);
+    release(end());
+    await flush();
+    expect(provider.finalInFlight).toBe(false);
+  });
+
+  it('does not stand for an automatic save', async () => {
+    const { provider } = await start(600);
+    http.reply = () => new Promise(() => {});
+    void provider.submitAnswers(exam, provider.questions, 9, 0, 0, 2);
+    await flush();
+    expect(provider.finalInFlight).toBe(false);
   });
 });
 

@@ -11,6 +11,7 @@ import { ScrollController } from '../../widget/scroll_controller';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { closeRoute, examKind, type ExamProvider } from './provider/exam_provider';
 import {
+  closeSubmitNotices,
   showConfirmNotice,
   showEmptyPaperNotice,
   showFailedImagesNotice,
@@ -114,6 +115,11 @@ export class ExamState extends AutoRefreshState implements ExamVC {
 
   get examType(): number {
     return this.args.examType;
+  }
+
+  /** A paper with questions is in place: only then can anything be handed in. */
+  get hasPaper(): boolean {
+    return this.provider.questions.length > 0;
   }
 
   // ---- life ----
@@ -232,6 +238,8 @@ export class ExamState extends AutoRefreshState implements ExamVC {
     // without having been accepted.
     if (p.remainingTime < 1 && !this._timeUpSubmitted && !p.finalPending) {
       this._timeUpSubmitted = true;
+      // Time is up for the learner too: a confirmation still open would lead to a second hand-in.
+      closeSubmitNotices();
       void p.submitAnswers(this.context, p.questions, this.relationId, this.examType, 1, 2);
     }
     if (p.remainingTime > 0) {
@@ -330,6 +338,8 @@ export class ExamState extends AutoRefreshState implements ExamVC {
   private readonly _popGuard = (): boolean => {
     const p = this.provider;
     if (this._leading) return false;
+    // Nothing to hand in yet (still loading, or the load failed): back leaves, as the arrow does.
+    if (!this.hasPaper && !p.isSubmitting) return true;
     if (p.isSubmitting) {
       showToast(MSG_SUBMITTING, { position: 'center' });
       return false;
@@ -344,10 +354,23 @@ export class ExamState extends AutoRefreshState implements ExamVC {
 
   /** Opens the notice sequence unless one is open. */
   requestSubmitNotice(): void {
-    if (this._isShowingNotice || this.provider.finalAccepted) return;
+    if (!this.hasPaper || this._isShowingNotice || this.provider.finalAccepted) return;
+    // A final submission stands (a time-up one between its retries, say): it carries the answers.
+    if (this.provider.finalPending) {
+      showToast(MSG_SUBMITTING, { position: 'center' });
+      return;
+    }
     this._isShowingNotice = true;
     this.notifyListeners();
     void this.showSubmitNotice(this.context, this.relationId, this.examType);
+  }
+
+  /** The sequence gives way to a final submission that started while it was open (time-up). */
+  private _overruled(): boolean {
+    if (!this.provider.finalPending && !this.provider.finalAccepted) return false;
+    this._isShowingNotice = false;
+    this.notifyListeners();
+    return true;
   }
 
   async showSubmitNotice(context: RouteEntry | null, relationId: number, examType: number): Promise<void> {
@@ -355,7 +378,7 @@ export class ExamState extends AutoRefreshState implements ExamVC {
       const questions = this.provider.questions;
       if (uploadingImageCount(questions) > 0) {
         const wait = await showUploadingNotice();
-        if (this._gone) return;
+        if (this._gone || this._overruled()) return;
         if (wait === true) {
           this._isShowingNotice = false;
           this.notifyListeners();
@@ -366,7 +389,7 @@ export class ExamState extends AutoRefreshState implements ExamVC {
       const failed = failedImageCount(questions);
       if (failed > 0) {
         const go = await showFailedImagesNotice(failed);
-        if (this._gone) return;
+        if (this._gone || this._overruled()) return;
         if (go !== true) {
           this._isShowingNotice = false;
           this.notifyListeners();
@@ -374,7 +397,7 @@ export class ExamState extends AutoRefreshState implements ExamVC {
         }
       }
       const r = await showConfirmNotice(unDoQuestionNum(this.provider.questions));
-      if (this._gone) return;
+      if (this._gone || this._overruled()) return;
       if (r === -1) {
         this._isSubmitting = true;
         this.notifyListeners();

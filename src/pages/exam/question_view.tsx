@@ -9,6 +9,7 @@ import type { ExamProvider } from './provider/exam_provider';
 import { textOrHtml } from './question_text';
 import { ImageAnswerArea } from './image_answer/image_grid';
 import { logd } from '../../net/log';
+import { createEmptyWidget } from '../../util/ui_utils';
 
 const LABELS = ['A. ', 'B. ', 'C. ', 'D. ', 'E. ', 'F. ', 'G. '];
 
@@ -40,6 +41,7 @@ export function QuestionArea({ state }: { state: ExamState }) {
   useNotifier(provider);
   const covered = useNotifier(state, (s) => s._isSubmitting);
   const q = provider.currentQuestion;
+  const failed = provider.paperState === 400;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {q ? (
@@ -54,6 +56,11 @@ export function QuestionArea({ state }: { state: ExamState }) {
           }}
         >
           <QuestionBody key={provider.currentIndex} state={state} question={q} index={provider.currentIndex} />
+        </div>
+      ) : failed ? (
+        // The load is not the learner's doing, so nothing else says it failed; the refresh loads it again.
+        <div data-testid="paper-failed" style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          {createEmptyWidget({ emptyMsgType: -1, loadData: () => provider.reloadPaper() })}
         </div>
       ) : (
         <div data-testid="question-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,5 +1,5 @@
 import { DialogAction, MyDialog } from '../../common/view/my_dialog';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { logd } from '../../net/log';
 
 // The exam page's dialogs. Each resolves with what closed it: a button's value, or undefined
@@ -14,27 +14,50 @@ interface Button {
   log?: string;
 }
 
-function dialog<T>(content: string, buttons: Button[], { outside, title = TITLE }: { outside: boolean; title?: string }) {
-  return appNavigator.showDialog<T>(
-    (entry) => (
-      <MyDialog
-        title={title}
-        content={content}
-        onTapOutside={outside ? () => appNavigator.closeEntry(entry) : undefined}
-        actions={buttons.map((b) => (
-          <DialogAction
-            key={b.text}
-            text={b.text}
-            onTap={() => {
-              if (b.log) logd(b.log);
-              appNavigator.closeEntry(entry, b.value);
-            }}
-          />
-        ))}
-      />
-    ),
+// The open dialogs of the hand-in sequence (images uploading, images failed, confirmation).
+const openNotices = new Set<RouteEntry>();
+
+/** Closes whatever dialog of the hand-in sequence is open, as "取消" would: time is up. */
+export function closeSubmitNotices(): void {
+  for (const entry of [...openNotices]) appNavigator.closeEntry(entry);
+  openNotices.clear();
+}
+
+function dialog<T>(
+  content: string,
+  buttons: Button[],
+  { outside, title = TITLE, notice = false }: { outside: boolean; title?: string; notice?: boolean },
+) {
+  let shown: RouteEntry | undefined;
+  const result = appNavigator.showDialog<T>(
+    (entry) => {
+      if (notice) {
+        shown = entry;
+        openNotices.add(entry);
+      }
+      return (
+        <MyDialog
+          title={title}
+          content={content}
+          onTapOutside={outside ? () => appNavigator.closeEntry(entry) : undefined}
+          actions={buttons.map((b) => (
+            <DialogAction
+              key={b.text}
+              text={b.text}
+              onTap={() => {
+                if (b.log) logd(b.log);
+                appNavigator.closeEntry(entry, b.value);
+              }}
+            />
+          ))}
+        />
+      );
+    },
     { barrierDismissible: false },
   );
+  if (!shown) return result;
+  const entry = shown;
+  return result.finally(() => openNotices.delete(entry));
 }
 
 export const MSG_LAST_CHANCE = '这是最后一次测试机会,如未通过将无法继续补考，请仔细作答';
@@ -81,7 +104,7 @@ export function showUploadingNotice(): Promise<boolean | undefined> {
       { text: '继续交卷', value: false },
       { text: '等待上传', value: true },
     ],
-    { outside: false },
+    { outside: false, notice: true },
   );
 }
 
@@ -93,7 +116,7 @@ export function showFailedImagesNotice(count: number): Promise<boolean | undefin
       { text: '取消', value: false },
       { text: '继续交卷', value: true },
     ],
-    { outside: true },
+    { outside: true, notice: true },
   );
 }
 
@@ -103,5 +126,5 @@ export function confirmText(unanswered: number): string {
 
 /** -1 for "交卷", undefined for "取消". */
 export function showConfirmNotice(unanswered: number): Promise<number | undefined> {
-  return dialog<number>(confirmText(unanswered), [{ text: '取消' }, { text: '交卷', value: -1 }], { outside: false });
+  return dialog<number>(confirmText(unanswered), [{ text: '取消' }, { text: '交卷', value: -1 }], { outside: false, notice: true });
 }

@@ -118,28 +118,55 @@ export function closeRoute(context: RouteEntry | null | undefined, result?: unkn
 export abstract class ExamPresenter extends ChangeNotifier {
   data?: ExamInfo;
   view?: ExamVC;
+  /**
+   * The paper load: 0 under way (or not started), 200 answered, 400 failed (no answer, or one
+   * that cannot be read). A failed load can be tried again with `reloadPaper`.
+   */
+  paperState = 0;
   private _paperRequested = false;
+  private _paperArgs?: [RouteEntry | null, number, boolean, number];
 
   /** Loads the paper; a page loads it once, whatever its view does afterwards. */
   async loadData(context: RouteEntry | null, id: number, isResult: boolean, examType: number): Promise<void> {
     if (this._paperRequested) return;
     this._paperRequested = true;
+    this._paperArgs = [context, id, isResult, examType];
     const { method, url } = paperUrl(id, isResult, examType);
     const resp = method === 'PUT' ? await put(url) : await get(url);
-    if (!resp) return;
+    if (!resp) {
+      this._paperFailed();
+      return;
+    }
     logt(`exam ${id} isResult${isResult} examType${examType}`, JSON.stringify(resp.data ?? null));
     if (this.disposed) return;
     let envelope: ExamResponse;
     try {
       envelope = ExamResponse.fromJson(resp.data);
     } catch (e) {
-      // An unreadable paper counts as a failed load: the page stays on its loading state.
+      // An unreadable paper counts as a failed load.
       logt('ExamProvider', `paper unreadable: ${String(e)}`);
       showToast(MSG_UNREADABLE);
+      this._paperFailed();
       return;
     }
+    this.paperState = 200;
     const checked = await handleServicesResp(envelope, { context, interceptors: PAPER_INTERCEPTORS });
     if (checked && !this.disposed) this.view?.onGetQuestionsSuccess(checked.data);
+  }
+
+  private _paperFailed(): void {
+    if (this.disposed) return;
+    this.paperState = 400;
+    this.notifyListeners();
+  }
+
+  /** The failure placeholder's "立即刷新": the failed paper load once more. */
+  reloadPaper(): void {
+    if (this.paperState !== 400 || !this._paperArgs) return;
+    this.paperState = 0;
+    this._paperRequested = false;
+    this.notifyListeners();
+    void this.loadData(...this._paperArgs);
   }
 }
 
@@ -161,6 +188,9 @@ export class ExamProvider extends ExamPresenter {
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
   // Requests that set the root busy state; a page leaving with one in flight must lift it.
   private _blocking = 0;
+
+  /** A final submission's request is out and neither answered nor failed: the page shows its busy cover. */
+  finalInFlight = false;
 
   /** A final submission has been sent and not yet answered (it may be waiting for its retry). */
   get finalPending(): boolean {
@@ -351,6 +381,7 @@ export class ExamProvider extends ExamPresenter {
     this.pendingSubmit = pending;
     if (isEnd === 1) this._final = pending;
     const body = buildSubmitBody(questions, relationId, isEnd, submitType);
+    if (isEnd === 1) this._setFinalInFlight(true);
 
     let failure = false;
     const exceptionCallback: ExceptionCallback = () => {
@@ -365,6 +396,7 @@ export class ExamProvider extends ExamPresenter {
     }
     if (blocking && this._blocking > 0) this._blocking--;
     if (this.disposed) return;
+    if (isEnd === 1) this._setFinalInFlight(false);
 
     // A body that is no JSON object cannot say whether the answers arrived: a failure.
     if (!resp || failure || !isJsonMap(resp.data)) {
@@ -372,6 +404,12 @@ export class ExamProvider extends ExamPresenter {
       return;
     }
     await this._onAnswer(context, pending, kind, isEnd, submitType, blocking, resp.data);
+  }
+
+  private _setFinalInFlight(on: boolean): void {
+    if (this.finalInFlight === on) return;
+    this.finalInFlight = on;
+    this.notifyListeners();
   }
 
   private async _onAnswer(
