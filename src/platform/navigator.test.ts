@@ -34,19 +34,6 @@ describe('Navigator', () => {
     ({ nav, disposed } = makeNav());
   });
 
-  it('pushes a nameless page that the route table never builds, with its result and back', async () => {
-    let built: RouteEntry | undefined;
-    const result = nav.pushPage<number>((entry) => {
-      built = entry;
-      return null;
-    });
-    expect(nav.top).toBe(built);
-    expect(names(nav)).toEqual(['home', '']);
-    await nav.maybePop(3);
-    expect(await result).toBe(3);
-    expect(names(nav)).toEqual(['home']);
-  });
-
   it('resolves a push with the pop result and disposes the popped entry', async () => {
     const result = nav.push<string>('a', { id: 1 });
     expect(nav.top?.settings).toEqual({ name: 'a', arguments: { id: 1 } });
@@ -54,6 +41,20 @@ describe('Navigator', () => {
     await expect(result).resolves.toBe('done');
     expect(names(nav)).toEqual(['home']);
     expect(disposed).toEqual(['a']);
+  });
+
+  it('pushes a page without a name, built once for its entry, and resolves when it pops', async () => {
+    const built: RouteEntry[] = [];
+    const result = nav.pushPage<boolean>((entry) => {
+      built.push(entry);
+      return 'history';
+    });
+    expect(built).toHaveLength(1);
+    expect(nav.isTop(built[0])).toBe(true);
+    expect([nav.top?.settings.name, nav.top?.content, nav.top?.opaque]).toEqual(['', 'history', true]);
+    await nav.maybePop(true);
+    await expect(result).resolves.toBe(true);
+    expect(names(nav)).toEqual(['home']);
   });
 
   it('keeps the root entry and asks the host to close on pop, maybePop and removeRoute', async () => {

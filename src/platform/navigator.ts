@@ -145,8 +145,8 @@ export class Navigator extends ChangeNotifier {
   }
 
   /**
-   * Pushes a page that has no route name: only the page that builds it can open it, so no host
-   * route or notification reaches it. It takes part in back, results and the route test as any page.
+   * Pushes a page that has no route name: only its opener can reach it, so the route table never
+   * builds it. It slides in from the right like any opaque page.
    */
   pushPage<T = unknown>(build: (entry: RouteEntry) => ReactNode): Promise<T | undefined> {
     const entry = new RouteEntry({ name: '' }, 'page', true, 'rtl');
