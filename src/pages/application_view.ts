@@ -1,11 +1,9 @@
 import { CM } from '../channel_manager';
 import { safeBool, textForm, isMap } from '../common/util/data_util';
-import { API_HOST } from '../const/hosts';
-import { getQueries } from '../local_cache';
-import { UserIndexResponse } from '../net/base_resp';
-import { get, handleServicesResp } from '../net/http_service';
 import { logt } from '../net/log';
+import type { RequestFailure } from '../net/request';
 import { appNavigator, type Navigator, type RouteEntry } from '../platform/navigator';
+import { appcenterApi } from './appcenter/appcenter_api';
 
 // The app entry tap dispatcher, shared by the app-center tab and the home page's app grid. It
 // opens pages by route name only, so neither caller pulls a feature's pages in with it.
@@ -73,27 +71,21 @@ export const COURSE_MARKET_PATH = 'pages/course/list';
  */
 export async function onMarketClick(context: RouteEntry | null | undefined, webPath: string, nav: Navigator = appNavigator): Promise<void> {
   if (webPath !== COURSE_MARKET_PATH) return;
-  const resp = await get(`${API_HOST}/client/user/index`, { queries: getQueries() });
+  let failure: RequestFailure | undefined;
+  const envelope = await appcenterApi.userIndex({
+    onFailure: (f) => {
+      failure = f;
+    },
+  });
+  // A rejected answer opens nothing; no usable answer counts as a learner with interest classes.
+  if (failure?.kind === 'rejected') return;
   let hasClass = true;
-  if (resp?.data != null) {
-    let envelope: UserIndexResponse;
-    try {
-      envelope = UserIndexResponse.fromJson(resp.data);
-    } catch (e) {
-      // Unreadable like no answer: the course list opens.
-      logt('onMarketClick', `unreadable answer: ${String(e)}`);
-      onMarketClickWithConfig(context, webPath, true, nav);
-      return;
-    }
-    const checked = await handleServicesResp(envelope);
-    if (!checked) return;
-    const data = checked.data;
-    const info = isMap(data) ? data['user_info'] : undefined;
-    try {
-      hasClass = safeBool(isMap(info) ? info['is_course_class'] : undefined);
-    } catch {
-      hasClass = true;
-    }
+  const data = envelope?.data;
+  const info = isMap(data) ? data['user_info'] : undefined;
+  try {
+    if (envelope) hasClass = safeBool(isMap(info) ? info['is_course_class'] : undefined);
+  } catch {
+    hasClass = true;
   }
   onMarketClickWithConfig(context, webPath, hasClass, nav);
 }

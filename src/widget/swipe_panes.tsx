@@ -1,18 +1,17 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import type { TabController } from './tab_controller';
+import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { useNotifier } from '../platform/change_notifier';
+import { LazyPanes } from './lazy_panes';
+import type { TabController } from './tab_controller';
 
 /** A horizontal swipe of this length, clearly more sideways than down, turns the tab. */
 const SWIPE_MIN = 60;
 
 /**
- * The panes of a tab bar: each built when its tab is first shown and kept mounted (hidden) after,
- * so a list keeps its rows and scroll position; a sideways swipe moves to the next or previous tab.
+ * The panes of a tab bar, built when first shown and kept (hidden) after, so a list keeps its rows
+ * and scroll position; a sideways swipe moves to the next or previous tab.
  */
 export function SwipePanes({ controller, panes }: { controller: TabController; panes: ReactNode[] }) {
   const index = useNotifier(controller, (c) => c.index);
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!seen.has(index)) setSeen(new Set([...seen, index]));
   const start = useRef<{ x: number; y: number } | null>(null);
 
   const onTouchStart = (e: TouchEvent) => {
@@ -38,13 +37,7 @@ export function SwipePanes({ controller, panes }: { controller: TabController; p
       onTouchCancel={() => (start.current = null)}
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      {panes.map((p, i) =>
-        seen.has(i) || i === index ? (
-          <div key={i} role="tabpanel" hidden={i !== index} style={{ flex: 1, minHeight: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}>
-            {p}
-          </div>
-        ) : null,
-      )}
+      <LazyPanes index={index} panes={panes} />
     </div>
   );
 }

@@ -3,17 +3,6 @@ import { hostPattern, type StandInContext } from '../context.ts';
 
 type Json = Record<string, any>;
 
-const num = (v: unknown, dflt: number): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : dflt;
-};
-
-function page(rows: Json[], q: Json) {
-  const current = Math.max(1, num(q.currentPage, 1));
-  const pageSize = Math.max(1, num(q.pageSize, 20));
-  return { list: rows.slice((current - 1) * pageSize, current * pageSize), pagination: { total: rows.length, current, pageSize } };
-}
-
 // Fixtures name pictures on the web host as "{{web}}"; the port is the one this request came in on.
 function withHost<T>(value: T, web: string): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{{web}}', web)) as T;
@@ -52,35 +41,29 @@ function coverSvg(n: number): string {
 
 /** App groups and the four service lists behind the app center's web-view pages. */
 export default function register(app: FastifyInstance, ctx: StandInContext): void {
-  const api = { constraints: { host: hostPattern('api') } };
+  const webHost = { constraints: { host: hostPattern('web') } };
   const web = (req: FastifyRequest) => ctx.hostUrl(req, 'web');
   const query = (req: FastifyRequest) => req.query as Json;
+  const list = (name: string, req: FastifyRequest) => withHost(ctx.fixture(`appcenter/${name}`) as Json[], web(req));
 
-  app.get('/client/application/main', api, async (req) => ctx.ok(withHost(ctx.fixture('appcenter/application_main'), web(req))));
+  app.get('/client/application/main', async (req) => ctx.ok(withHost(ctx.fixture('appcenter/application_main'), web(req))));
 
-  app.get('/assess/user', api, async (req) => {
-    const all = ctx.fixture('appcenter/assess_user') as { to_rate: Json[]; rated: Json[] };
-    const rows = num(query(req).is_assessed, 1) === 2 ? all.rated : all.to_rate;
-    return ctx.ok(page(withHost(rows, web(req)), query(req)));
+  app.get('/assess/user', async (req) => {
+    const all = withHost(ctx.fixture('appcenter/assess_user') as { to_rate: Json[]; rated: Json[] }, web(req));
+    return ctx.ok(ctx.page(ctx.int(query(req).is_assessed, 1) === 2 ? all.rated : all.to_rate, query(req)));
   });
 
-  app.get('/client/evaluate/plan-student', api, async (req) =>
-    ctx.ok(page(withHost(ctx.fixture('appcenter/evaluate_plans') as Json[], web(req)), query(req))),
-  );
+  app.get('/client/evaluate/plan-student', async (req) => ctx.ok(ctx.page(list('evaluate_plans', req), query(req))));
+  app.get('/client/survey/survey', async (req) => ctx.ok(ctx.page(list('surveys', req), query(req))));
+  app.get('/plan/project/student', async (req) => ctx.ok(ctx.page(list('projects', req), query(req))));
 
-  app.get('/client/survey/survey', api, async (req) => ctx.ok(page(ctx.fixture('appcenter/surveys') as Json[], query(req))));
-
-  app.get('/plan/project/student', api, async (req) =>
-    ctx.ok(page(withHost(ctx.fixture('appcenter/projects') as Json[], web(req)), query(req))),
-  );
-
-  // Pictures the fixtures point at, drawn here rather than shipped as files.
-  app.get('/static/appcenter/icon/:name', async (req, reply) => {
+  // Pictures the fixtures point at on the web host, drawn here rather than shipped as files.
+  app.get('/static/appcenter/icon/:name', webHost, async (req, reply) => {
     const key = String((req.params as Json).name).replace(/\.svg$/, '');
     return reply.type('image/svg+xml').send(iconSvg(key));
   });
-  app.get('/static/appcenter/cover/:name', async (req, reply) => {
-    const n = num(String((req.params as Json).name).replace(/\.svg$/, ''), 1);
+  app.get('/static/appcenter/cover/:name', webHost, async (req, reply) => {
+    const n = ctx.int(String((req.params as Json).name).replace(/\.svg$/, ''), 1);
     return reply.type('image/svg+xml').send(coverSvg(n));
   });
 }

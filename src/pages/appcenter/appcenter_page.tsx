@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { AppBar } from '../../common/view/app_bar';
+import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { emptyNetwork } from '../../util/ui_utils';
 import { usePageState } from '../../widget/use_page_state';
@@ -28,10 +30,8 @@ export function AppcenterPage() {
   );
 
   return (
-    <div data-testid="appcenter-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div className="app-bar">
-        <h1 className="app-bar__title">应用中心</h1>
-      </div>
+    <div data-testid="appcenter-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+      <AppBar title="应用中心" back={false} />
       {emptyNetwork(state.netState, content, { loadData: () => void state.loadData() })}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { argb } from '../../common/view/argb';
+import { COLOR } from '../../const/colors';
 import { isMap } from '../../common/util/data_util';
 import { RouteEntryContext } from '../../platform/navigator';
 import { onAppItemClick } from '../application_view';
@@ -37,7 +37,7 @@ export function AppCenterWidget({ title, entries }: AppCenterWidgetProps) {
   return (
     <div data-testid="app-group">
       <div className="app-group__title">
-        {_isIndicatorBlue(entries) && <span className="app-group__bar" style={{ background: argb(0xff1890ff) }} />}
+        {_isIndicatorBlue(entries) && <span className="app-group__bar" style={{ background: COLOR.primary }} />}
         <span>{title}</span>
       </div>
       <div className="app-group__grid">

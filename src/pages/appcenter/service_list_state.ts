@@ -1,8 +1,8 @@
 import type { ServiceListResponse } from '../../bean/appcenter/service_list_bean';
 import type { JsonMap } from '../../common/util/data_util';
-import { request } from '../../net/request';
+import type { Call } from '../../net/request';
 import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
-import type { LoadOptions } from '../../widget/PageListState';
+import type { LoadOptions, Paging } from '../../widget/PageListState';
 import type { PageListViewer } from '../../widget/PageListViewer';
 
 /**
@@ -10,13 +10,8 @@ import type { PageListViewer } from '../../widget/PageListViewer';
  * loaded when the list starts, and an accepted answer without data keeping what is shown.
  */
 export abstract class ServiceListState<W extends PageListViewer = PageListViewer> extends AutoRefreshListState<JsonMap, W> {
-  protected abstract readonly url: string;
-  protected abstract read(json: unknown): ServiceListResponse;
-
-  /** The list's own query keys, sent after "currentPage" and "pageSize". */
-  protected params(): JsonMap {
-    return {};
-  }
+  /** The list's api call for one page. */
+  protected abstract loadPage(page: Paging, call: Call): Promise<ServiceListResponse | undefined>;
 
   override initState(): void {
     super.initState();
@@ -24,10 +19,6 @@ export abstract class ServiceListState<W extends PageListViewer = PageListViewer
   }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
-    const read = (json: unknown) => this.read(json);
-    await this.loadPageFrom((page, call) => request('GET', this.url, read, { ...call, queries: { ...page, ...this.params() } }), {
-      ...opts,
-      keepWithoutData: true,
-    });
+    await this.loadPageFrom((page, call) => this.loadPage(page, call), { ...opts, keepWithoutData: true });
   }
 }

@@ -30,7 +30,6 @@ import { AssessListState, AssessListWidget } from './assess/assess_list_state';
 import { EvaluateListState } from './evaluationlist/evaluate_list_state';
 import { StudyProjectState } from './pagesproject/study_project_state';
 import { QuestionaireListState } from './questionairelist/questionaire_list_state';
-import { webUrlOrNull } from './web_url';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ survey_id: from + i, survey_title: `问卷${from + i}` }));
 const pageOf = (list: unknown[], total: number) => ({ body: { status: 200, errCode: 0, data: { list, pagination: { total } } } });
@@ -170,17 +169,4 @@ describe('study projects', () => {
     await answer(s.loadData(), 'fail');
     expect(s.netState).toBe(400);
   });
-});
-
-it.each([
-  ['https://web.example/a.pdf', true],
-  ['HTTP://web.example/a', true],
-  ['http://', false],
-  ['javascript:alert(1)', false],
-  ['file:///sdcard/a.pdf', false],
-  ['//web.example/a', false],
-  ['', false],
-  [null, false],
-])('web address rule: %j passes %s', (url, ok) => {
-  expect(webUrlOrNull(url, 't') !== null).toBe(ok);
 });

@@ -1,6 +1,7 @@
+import { COLOR } from '../../../const/colors';
+import { AppBar } from '../../../common/view/app_bar';
 import { useState } from 'react';
 import { LeftAlignTabBar } from '../../../common/view/left_align_tab_bar';
-import { buildBlack48BackArrowWithBackAction } from '../../../util/ui_utils';
 import { RefreshList } from '../../../widget/refresh_list';
 import { SwipePanes } from '../../../widget/swipe_panes';
 import { TabController } from '../../../widget/tab_controller';
@@ -26,11 +27,8 @@ export function AssessListView({ isAssessed }: { isAssessed: number }) {
 export function AssessListPage() {
   const [tabs] = useState(() => new TabController(ASSESS_TABS.length));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <div className="app-bar">
-        <div className="app-bar__leading">{buildBlack48BackArrowWithBackAction()}</div>
-        <h1 className="app-bar__title">能力评估</h1>
-      </div>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+      <AppBar title="能力评估" />
       <LeftAlignTabBar titles={[...ASSESS_TABS]} controller={tabs} />
       <SwipePanes controller={tabs} panes={[<AssessListView key="1" isAssessed={1} />, <AssessListView key="2" isAssessed={2} />]} />
     </div>

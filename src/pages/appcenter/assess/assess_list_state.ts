@@ -1,11 +1,12 @@
-import { AssessResponse, type ServiceListResponse } from '../../../bean/appcenter/service_list_bean';
+import type { ServiceListResponse } from '../../../bean/appcenter/service_list_bean';
 import { NativeHelper } from '../../../common/util/native_helper';
 import type { JsonMap } from '../../../common/util/data_util';
-import { API_HOST } from '../../../const/hosts';
+import type { Call } from '../../../net/request';
 import { appNavigator } from '../../../platform/navigator';
+import type { Paging } from '../../../widget/PageListState';
 import { PageListViewer } from '../../../widget/PageListViewer';
+import { appcenterApi } from '../appcenter_api';
 import { ServiceListState } from '../service_list_state';
-import { webUrlOrNull } from '../web_url';
 
 export const ASSESS_TABS = ['待评估', '已评估'] as const;
 
@@ -17,25 +18,21 @@ export class AssessListWidget extends PageListViewer {
 }
 
 export class AssessListState extends ServiceListState<AssessListWidget> {
-  protected readonly url = `${API_HOST}/assess/user`;
-
-  protected read(json: unknown): ServiceListResponse {
-    return AssessResponse.fromJson(json);
+  protected loadPage(page: Paging, call: Call): Promise<ServiceListResponse | undefined> {
+    return appcenterApi.assessPage(this.widget.is_assessed, page, call);
   }
 
-  protected override params(): JsonMap {
-    return { is_assessed: this.widget.is_assessed };
-  }
-
-  /** The host shows the report; the list stays. */
+  /** The host shows the report (web addresses only, checked there); the list stays. */
   openReport(url: string): void {
-    const safe = webUrlOrNull(url, 'assess report');
-    if (safe) NativeHelper.cacheAndOpenPdf(safe);
+    NativeHelper.cacheAndOpenPdf(url);
   }
 
-  /** The assessment opens in the host's web view and the list closes behind it. */
+  /** The assessment opens in the host's web view and the list closes behind it, once. */
   openAssessment(row: JsonMap): void {
+    const entry = this.context;
+    // A second tap while the page leaves opens nothing more.
+    if (entry?.disposed) return;
     NativeHelper.toAssessDetail(row['id']);
-    if (this.context) appNavigator.closeEntry(this.context);
+    if (entry) appNavigator.closeEntry(entry);
   }
 }

@@ -1,3 +1,4 @@
+import { ARGB, COLOR } from '../../../const/colors';
 import type { MouseEvent } from 'react';
 import { argb } from '../../../common/view/argb';
 import { MyCard } from '../../../common/view/my_card';
@@ -12,7 +13,7 @@ export interface AssessWidgetProps {
 }
 
 function Line({ label, value }: { label: string; value: string }) {
-  return <MyText text={`${label}${value}`} fontSize={13} color={0xff6f7173} toppadding={8} />;
+  return <MyText text={`${label}${value}`} fontSize={13} color={ARGB.textSecondaryAlt} toppadding={8} />;
 }
 
 /** One assessment: title and state, the person assessed, the relation, the period, the report. */
@@ -29,7 +30,7 @@ export function AssessWidget({ row, onTap, onReport }: AssessWidgetProps) {
       <MyCard padding="14px 14px 12px" onClick={() => onTap(row)}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <MyText text={safeStr(row['title'])} fontSize={16} fontWeight={600} color={0xff252d34} maxLines={2} height={1.4} />
+            <MyText text={safeStr(row['title'])} fontSize={16} fontWeight={600} color={ARGB.textTitle} maxLines={2} height={1.4} />
           </div>
           {tag && (
             <span
@@ -54,7 +55,7 @@ export function AssessWidget({ row, onTap, onReport }: AssessWidgetProps) {
         <Line label="评估时间：" value={assessPeriod(row)} />
         {report && (
           <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 8 }}>
-            <span role="button" onClick={openReport} style={{ fontSize: 14, color: argb(0xff1890ff), cursor: 'pointer', padding: '4px 0' }}>
+            <span role="button" onClick={openReport} style={{ fontSize: 14, color: COLOR.primary, cursor: 'pointer', padding: '4px 0' }}>
               查看评估报告
             </span>
           </div>

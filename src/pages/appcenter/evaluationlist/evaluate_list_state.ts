@@ -1,18 +1,17 @@
-import { AssessmentResponse, type ServiceListResponse } from '../../../bean/appcenter/service_list_bean';
+import type { ServiceListResponse } from '../../../bean/appcenter/service_list_bean';
 import type { JsonMap } from '../../../common/util/data_util';
 import { NativeHelper } from '../../../common/util/native_helper';
-import { API_HOST } from '../../../const/hosts';
+import type { Call } from '../../../net/request';
 import type { AppLifecycleState } from '../../../platform/lifecycle';
 import { showToast } from '../../../platform/toast';
+import type { Paging } from '../../../widget/PageListState';
+import { appcenterApi } from '../appcenter_api';
 import { ServiceListState } from '../service_list_state';
-import { webUrlOrNull } from '../web_url';
 import { EVALUATE_NOT_STARTED, type EvaluateAction } from './evaluate_card';
 
 export class EvaluateListState extends ServiceListState {
-  protected readonly url = `${API_HOST}/client/evaluate/plan-student`;
-
-  protected read(json: unknown): ServiceListResponse {
-    return AssessmentResponse.fromJson(json);
+  protected loadPage(page: Paging, call: Call): Promise<ServiceListResponse | undefined> {
+    return appcenterApi.evaluatePage(page, call);
   }
 
   /** Page 1 again on every return to the foreground, whether or not the list is on top. */
@@ -31,11 +30,10 @@ export class EvaluateListState extends ServiceListState {
       case 'detail':
         NativeHelper.toEvaluateDetail(row);
         break;
-      case 'report': {
-        const url = webUrlOrNull(row['report_pdf'], 'evaluate report');
-        if (url) NativeHelper.openNativeWeb({ title: '测评报告', url });
+      case 'report':
+        // A web address only; the host call checks it.
+        NativeHelper.openNativeWeb({ title: '测评报告', url: row['report_pdf'] });
         break;
-      }
       case 'none':
         break;
     }

@@ -1,3 +1,4 @@
+import { ARGB, COLOR } from '../../../const/colors';
 import type { MouseEvent } from 'react';
 import { argb } from '../../../common/view/argb';
 import { MyText } from '../../../common/view/my_text';
@@ -27,22 +28,22 @@ export function EvaluateListWidget({ row, onAction }: EvaluateListWidgetProps) {
     <div data-testid="evaluate-card" style={{ padding: '10px 12px 0' }}>
       <div
         onClick={() => onAction(evaluateCardAction(row), row)}
-        style={{ background: '#fff', borderRadius: 6, padding: '14px 14px 0', overflow: 'hidden' }}
+        style={{ background: COLOR.white, borderRadius: 6, padding: '14px 14px 0', overflow: 'hidden' }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <MyText text={safeStr(row['plan_title'])} fontSize={16} fontWeight={700} color={0xff252d34} maxLines={2} height={1.4} />
+            <MyText text={safeStr(row['plan_title'])} fontSize={16} fontWeight={700} color={ARGB.textTitle} maxLines={2} height={1.4} />
           </div>
           <span data-testid="evaluate-state" style={{ flex: 'none', fontSize: 13, lineHeight: '22px', ...colourOf(state) }}>
             {state.text}
           </span>
         </div>
-        <div data-testid="evaluate-time" style={{ fontSize: 13, color: argb(0xff999999), padding: '8px 0 14px', minHeight: 18, lineHeight: '18px' }}>
+        <div data-testid="evaluate-time" style={{ fontSize: 13, color: COLOR.textHint, padding: '8px 0 14px', minHeight: 18, lineHeight: '18px' }}>
           {time ? `${time.word}: ${time.time}` : ''}
         </div>
         {footer && (
           <>
-            <div style={{ height: 1, background: '#F0F0F0' }} />
+            <div style={{ height: 1, background: COLOR.dividerLight }} />
             <div
               role="button"
               data-testid="evaluate-footer"

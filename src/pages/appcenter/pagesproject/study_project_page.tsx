@@ -1,6 +1,8 @@
+import { COLOR } from '../../../const/colors';
+import { AppBar } from '../../../common/view/app_bar';
 import { useNotifier } from '../../../platform/change_notifier';
 import { PageListViewer } from '../../../widget/PageListViewer';
-import { buildBlack48BackArrowWithBackAction, createEmptyWidget, emptyList } from '../../../util/ui_utils';
+import { createEmptyWidget, emptyList } from '../../../util/ui_utils';
 import { usePageState } from '../../../widget/use_page_state';
 import { StudyProjectState } from './study_project_state';
 import { StudyProjectWidget } from './study_project_widget';
@@ -24,15 +26,12 @@ export function StudyProjectPage({ currentPage = 1, pageSize = 20 }: { currentPa
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div className="app-bar">
-        <div className="app-bar__leading">{buildBlack48BackArrowWithBackAction()}</div>
-        <h1 className="app-bar__title">学习项目</h1>
-      </div>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+      <AppBar title="学习项目" />
       {/* A failed load can be tried again from its placeholder. */}
-      {state.netState >= 400
+      {state.placeholderState >= 400
         ? createEmptyWidget({ emptyMsgType: -1, loadData: () => void state.loadData() })
-        : emptyList(state.netState, state.rows, grid)}
+        : emptyList(state.placeholderState, state.rows, grid)}
     </div>
   );
 }

@@ -1,9 +1,8 @@
-import { ServiceListBean, StudyProjectResponse } from '../../../bean/appcenter/service_list_bean';
+import { ServiceListBean } from '../../../bean/appcenter/service_list_bean';
 import type { JsonMap } from '../../../common/util/data_util';
 import { NativeHelper } from '../../../common/util/native_helper';
-import { API_HOST } from '../../../const/hosts';
-import { request } from '../../../net/request';
 import { PageListState } from '../../../widget/PageListState';
+import { appcenterApi } from '../appcenter_api';
 import { getNameList } from './project_tags';
 
 /** The study projects: the first 20, loaded once; no pull, no paging. */
@@ -13,15 +12,15 @@ export class StudyProjectState extends PageListState<JsonMap> {
     void this.loadData();
   }
 
+  /** Also the retry of the failure placeholder. */
   async loadData(): Promise<void> {
     this.widget.currentPage = 1;
-    const read = (json: unknown) => {
-      const r = StudyProjectResponse.fromJson(json);
+    await this.loadPageFrom(async (page, call) => {
+      const r = await appcenterApi.projectPage(page, call);
       // An accepted answer without data shows no projects.
-      r.data ??= new ServiceListBean();
+      if (r) r.data ??= new ServiceListBean();
       return r;
-    };
-    await this.loadPageFrom((page, call) => request('GET', `${API_HOST}/plan/project/student`, read, { ...call, queries: { ...page } }));
+    });
   }
 
   getNameList(row: JsonMap): string[] {

@@ -1,5 +1,5 @@
+import { ARGB, COLOR } from '../../../const/colors';
 import { safeStr, type JsonMap } from '../../../common/util/data_util';
-import { argb } from '../../../common/view/argb';
 import { MyText } from '../../../common/view/my_text';
 
 export interface StudyProjectWidgetProps {
@@ -13,14 +13,14 @@ export function StudyProjectWidget({ row, tags, onTap }: StudyProjectWidgetProps
   const cover = typeof row['image_url'] === 'string' ? row['image_url'] : '';
   return (
     <div data-testid="project-card" role="button" onClick={() => onTap(row)} style={{ minWidth: 0, overflow: 'hidden', cursor: 'pointer' }}>
-      <div style={{ borderRadius: 6, overflow: 'hidden', background: '#F0F2F5', minHeight: 40 }}>
+      <div style={{ borderRadius: 6, overflow: 'hidden', background: COLOR.background, minHeight: 40 }}>
         {cover !== '' && <img src={cover} alt="" draggable={false} style={{ display: 'block', width: '100%', height: 'auto' }} />}
       </div>
       <MyText
         text={safeStr(typeof row['title'] === 'string' ? row['title'] : '')}
         fontSize={14}
         fontWeight={600}
-        color={0xff252d34}
+        color={ARGB.textTitle}
         maxLines={2}
         height={1.4}
         toppadding={8}
@@ -29,7 +29,7 @@ export function StudyProjectWidget({ row, tags, onTap }: StudyProjectWidgetProps
         {tags.map((t, i) => (
           <span
             key={i}
-            style={{ flex: 'none', fontSize: 11, lineHeight: '16px', padding: '0 5px', color: argb(0xff999999), border: `1px solid ${argb(0xffd7d7d7)}`, borderRadius: 2, whiteSpace: 'nowrap' }}
+            style={{ flex: 'none', fontSize: 11, lineHeight: '16px', padding: '0 5px', color: COLOR.textHint, border: `1px solid ${COLOR.borderLight}`, borderRadius: 2, whiteSpace: 'nowrap' }}
           >
             {t}
           </span>

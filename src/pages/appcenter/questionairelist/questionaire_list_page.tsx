@@ -1,5 +1,6 @@
+import { COLOR } from '../../../const/colors';
+import { AppBar } from '../../../common/view/app_bar';
 import { PageListViewer } from '../../../widget/PageListViewer';
-import { buildBlack48BackArrowWithBackAction } from '../../../util/ui_utils';
 import { RefreshList } from '../../../widget/refresh_list';
 import { usePageState } from '../../../widget/use_page_state';
 import { QuestionaireListState } from './questionaire_list_state';
@@ -9,11 +10,8 @@ import { QuestionaireWidget } from './questionaire_widget';
 export function QuestionaireListPage({ currentPage = 1, pageSize = 20 }: { currentPage?: number; pageSize?: number }) {
   const state = usePageState(() => new QuestionaireListState(new PageListViewer(currentPage, pageSize)));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <div className="app-bar">
-        <div className="app-bar__leading">{buildBlack48BackArrowWithBackAction()}</div>
-        <h1 className="app-bar__title">问卷调研</h1>
-      </div>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+      <AppBar title="问卷调研" />
       <RefreshList
         state={state}
         rowKey={(r, i) => `${String(r['survey_id'])}_${i}`}

@@ -1,5 +1,5 @@
+import { COLOR } from '../../../const/colors';
 import { safeStr, type JsonMap } from '../../../common/util/data_util';
-import { argb } from '../../../common/view/argb';
 import questionnaire from '../images/questionnaire.svg';
 import rightArrow from '../images/right_arraw_more.svg';
 import { bannerOf, surveyEndText, surveyStatusOf } from './banner';
@@ -17,7 +17,7 @@ export function BannerWidget({ status }: { status: number | null }) {
         padding: '3px 10px',
         fontSize: 12,
         lineHeight: '18px',
-        color: '#fff',
+        color: COLOR.white,
         background: b.ground,
         borderBottomLeftRadius: 8,
       }}
@@ -34,19 +34,19 @@ export function QuestionaireWidget({ row, onTap }: { row: JsonMap; onTap: (row: 
       <div
         role="button"
         onClick={() => onTap(row)}
-        style={{ background: '#fff', borderRadius: 6, border: `1px solid ${argb(0xffeeeeee)}`, overflow: 'hidden', cursor: 'pointer' }}
+        style={{ background: COLOR.white, borderRadius: 6, border: `1px solid ${COLOR.dividerLight}`, overflow: 'hidden', cursor: 'pointer' }}
       >
         <div style={{ position: 'relative' }}>
           {/* Stretched to the card, as tall as the screen width allows for the picture's shape. */}
           <img src={questionnaire} alt="" draggable={false} style={{ display: 'block', width: '100%', height: 'calc(100vw / 2.754545)', objectFit: 'fill' }} />
           <BannerWidget status={surveyStatusOf(row['survey_status'])} />
         </div>
-        <div style={{ padding: '10px 12px 0', fontSize: 16, fontWeight: 700, color: argb(0xff252d34), lineHeight: '22px', wordBreak: 'break-word' }}>
+        <div style={{ padding: '10px 12px 0', fontSize: 16, fontWeight: 700, color: COLOR.textTitle, lineHeight: '22px', wordBreak: 'break-word' }}>
           {safeStr(typeof row['survey_title'] === 'string' ? row['survey_title'] : '')}
         </div>
-        <div style={{ padding: '6px 12px 0', fontSize: 13, color: argb(0xff999999) }}>{surveyEndText(row)}</div>
+        <div style={{ padding: '6px 12px 0', fontSize: 13, color: COLOR.textHint }}>{surveyEndText(row)}</div>
         <div style={{ margin: '10px 12px 0', borderTop: '1px solid #F0F0F0', height: 42, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontSize: 14, color: argb(0xff1890ff) }}>参加调研</span>
+          <span style={{ fontSize: 14, color: COLOR.primary }}>参加调研</span>
           <img src={rightArrow} alt="" width={16} height={16} draggable={false} />
         </div>
       </div>
