@@ -1,9 +1,10 @@
 import type { CourseUIData } from '../../bean/learn/course_ui_data';
+import { argb } from '../../common/view/argb';
 import { MyText } from '../../common/view/my_text';
 import icCourseNew from '../../assets/images/ic_course_new.svg';
 import { courseCover } from './course_card_text';
 import { CoverBox } from './course_cover';
-import { COLOR, ARGB } from '../../const/colors';
+import { ARGB, COLOR } from '../../const/colors';
 
 export interface CourseViewProps {
   bean: CourseUIData;
@@ -16,7 +17,7 @@ export interface CourseViewProps {
 /** The card of any learnable item; the list around it decides what a tap does. */
 export function CourseView({ bean, showLearned = false, padding = 16 }: CourseViewProps) {
   return (
-    <div data-testid="course-view" style={{ display: 'flex', background: '#fff', padding, width: '100%', boxSizing: 'border-box' }}>
+    <div data-testid="course-view" style={{ display: 'flex', background: COLOR.white, padding, width: '100%', boxSizing: 'border-box' }}>
       <CoverBox url={courseCover(bean.getCover())} width={130} height={80}>
         {bean.showNew() && (
           <img src={icCourseNew} alt="新" style={{ position: 'absolute', left: 0, bottom: 0, width: 36 }} draggable={false} />
@@ -25,7 +26,7 @@ export function CourseView({ bean, showLearned = false, padding = 16 }: CourseVi
           <div
             style={{
               position: 'absolute', right: 0, top: 0, height: 18, boxSizing: 'border-box', padding: '2px 4px',
-              background: COLOR.teal, borderRadius: '0 5px 0 5px', display: 'flex', alignItems: 'center',
+              background: argb(0xff00d4bb), borderRadius: '0 5px 0 5px', display: 'flex', alignItems: 'center',
               color: '#fff', fontSize: 10, lineHeight: '10px',
             }}
           >

@@ -1,8 +1,9 @@
 import type { Plan } from '../../bean/learn/plan';
+import { argb } from '../../common/view/argb';
 import { MyText } from '../../common/view/my_text';
 import { expiryWarning, planCountsLine, planCoverTag, planTimeLine } from './course_card_text';
 import { CoverBox, CoverTagView } from './course_cover';
-import { COLOR, ARGB } from '../../const/colors';
+import { ARGB, COLOR } from '../../const/colors';
 
 export interface PlanView2Props {
   bean: Plan;
@@ -14,7 +15,7 @@ export interface PlanView2Props {
 export function PlanView2({ bean, signUp }: PlanView2Props) {
   const warning = expiryWarning(bean.expiration_day);
   return (
-    <div data-testid="plan-view" style={{ display: 'flex', height: 148, boxSizing: 'border-box', padding: 16, background: '#fff' }}>
+    <div data-testid="plan-view" style={{ display: 'flex', height: 148, boxSizing: 'border-box', padding: 16, background: COLOR.white }}>
       <CoverBox url={bean.plan_picture ?? ''} width={84} height={112}>
         <CoverTagView tag={planCoverTag(bean, signUp)} />
       </CoverBox>
@@ -30,8 +31,8 @@ export function PlanView2({ bean, signUp }: PlanView2Props) {
         {warning && (
           <span
             style={{
-              margin: '4px 0', padding: '1px 4px', fontSize: 10, color: COLOR.accent,
-              background: COLOR.accentPale, lineHeight: '12px',
+              margin: '4px 0', padding: '1px 4px', fontSize: 10, color: argb(ARGB.accent),
+              background: argb(ARGB.accentPale), lineHeight: '12px',
             }}
           >
             {warning}

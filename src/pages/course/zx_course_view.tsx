@@ -3,14 +3,14 @@ import { MyText } from '../../common/view/my_text';
 import { remainDaysTag } from '../../util/ui_widget';
 import { courseCover, zxCourseCoverTag, zxCourseTimeCredit } from './course_card_text';
 import { CoverBox, CoverTagView } from './course_cover';
-import { ARGB } from '../../const/colors';
+import { ARGB, COLOR } from '../../const/colors';
 
 /** A plan or elective course with its learning state; the list around it handles the tap. */
 export function ZXCourseView({ bean }: { bean: Course }) {
   const infos = bean.getInfos();
   const timeCredit = zxCourseTimeCredit(bean);
   return (
-    <div data-testid="zx-course-view" style={{ display: 'flex', alignItems: 'flex-start', background: '#fff', padding: 16 }}>
+    <div data-testid="zx-course-view" style={{ display: 'flex', alignItems: 'flex-start', background: COLOR.white, padding: 16 }}>
       <CoverBox url={courseCover(bean.course_picture)} width={115} height={80}>
         <CoverTagView tag={zxCourseCoverTag(bean)} />
       </CoverBox>

@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useState } from 'react';
+import { argb, ARGB, COLOR } from '../../const/colors';
 import { MyText } from '../../common/view/my_text';
 import { getFlutterStatusBarHeight } from '../../local_cache';
 import { useNotifier } from '../../platform/change_notifier';
@@ -18,7 +19,6 @@ import icReport from '../../assets/images/ic_mine_report.svg';
 import icSetting from '../../assets/images/ic_mine_setting.svg';
 import icFeedback from '../../assets/images/ic_mine_feedback.svg';
 import icHelp from '../../assets/images/ic_mine_help.svg';
-import { COLOR, ARGB } from '../../const/colors';
 
 const MENU_ICONS: Record<Exclude<MenuKey, 'divider'>, string> = {
   credits: icPoints,
@@ -30,7 +30,6 @@ const MENU_ICONS: Record<Exclude<MenuKey, 'divider'>, string> = {
   help: icHelp,
 };
 
-const PAGE_GREY = COLOR.background;
 
 // Taps on the header's own controls must not also count as a tap on the header.
 function own(action: () => void) {
@@ -44,7 +43,7 @@ function UserAvatar() {
   const provider = useUserStateProvider();
   const avatar = useNotifier(provider, (p) => p.userState.avatar);
   return (
-    <div style={{ width: 54, height: 54, borderRadius: '50%', overflow: 'hidden', background: COLOR.white20, flex: 'none' }}>
+    <div style={{ width: 54, height: 54, borderRadius: '50%', overflow: 'hidden', background: argb(0x33ffffff), flex: 'none' }}>
       {avatar && <img src={avatar} alt="" data-testid="mine-avatar" style={{ width: '100%', height: '100%', objectFit: 'cover' }} draggable={false} />}
     </div>
   );
@@ -67,7 +66,7 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
     <div role="button" onClick={() => state.onCreditsTap()} style={{ position: 'relative', cursor: 'pointer', flex: 'none' }}>
       <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
         <div style={{ height: coverHeight, background: `url("${headCover}") center / cover no-repeat` }} />
-        <div style={{ height: 58, background: PAGE_GREY }} />
+        <div style={{ height: 58, background: COLOR.background }} />
       </div>
       <div style={{ position: 'relative', paddingTop: statusBar }}>
         <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 16px' }}>
@@ -87,7 +86,7 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
                   <div
                     role="button"
                     onClick={own(() => state.onCreditsTap())}
-                    style={{ marginTop: 6, width: 60, height: 18, borderRadius: 9, background: COLOR.black30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                    style={{ marginTop: 6, width: 60, height: 18, borderRadius: 9, background: argb(0x4d000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                   >
                     <MyText text={level} fontSize={10} color={ARGB.white} />
                   </div>
@@ -98,7 +97,7 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
         </div>
         <div style={{ height: 88, padding: '0 20px' }}>
           {state.userIndexData && (
-            <div data-testid="mine-stats" style={{ height: 88, borderRadius: 8, background: '#fff', display: 'flex', alignItems: 'center', boxShadow: `0 2px 8px ${COLOR.black8}` }}>
+            <div data-testid="mine-stats" style={{ height: 88, borderRadius: 8, background: COLOR.white, display: 'flex', alignItems: 'center', boxShadow: `0 2px 8px ${argb(0x14000000)}` }}>
               {state.stats.map((col) => (
                 <StatCard key={col.label} col={col} onTap={() => state.onStatTap(col)} />
               ))}
@@ -134,7 +133,7 @@ export function MineWidget({ companyId }: MineWidgetProps) {
   const state = usePageState(() => new _MineWidgetState(companyId, provider));
   useNotifier(state);
   const content = (
-    <div data-testid="mine-content" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+    <div data-testid="mine-content" style={{ height: '100%', overflowY: 'auto', background: COLOR.white }}>
       <ProfileHeader state={state} />
       {state.getMenus().map((e, i) => (
         <FeatureItem key={`${e.key}_${i}`} entry={e} onTap={() => state.onMenuTap(e)} />
@@ -142,7 +141,7 @@ export function MineWidget({ companyId }: MineWidgetProps) {
     </div>
   );
   return (
-    <div data-testid="mine-widget" style={{ height: '100%', background: '#fff' }}>
+    <div data-testid="mine-widget" style={{ height: '100%', background: COLOR.white }}>
       {emptyNetwork(state.netState, content, { loadData: () => void state.loadData({ userInitiated: true }) })}
     </div>
   );

@@ -93,6 +93,17 @@ describe('profile load outcomes', () => {
     expect(s.netState).toBe(400);
     expect(http.dispatchErrorInfo).toHaveBeenCalledWith(400, expect.anything());
   });
+
+  it('lets only the newest of overlapping loads change the tab', async () => {
+    const s = make();
+    let failOld: (v: unknown) => void = () => {};
+    http.get.mockReturnValueOnce(new Promise((r) => (failOld = r))).mockResolvedValueOnce({ data: index() });
+    const old = s.loadData();
+    await s.loadData({ userInitiated: true });
+    failOld(undefined);
+    await old;
+    expect([s.netState, s.userName]).toEqual([200, '张晓明']);
+  });
 });
 
 describe('profile figures and menu', () => {

@@ -1,3 +1,5 @@
+import { AppBar } from '../../common/view/app_bar';
+import { ARGB, COLOR } from '../../const/colors';
 import { ListHeader } from '../../common/view/list_header';
 import { MyText } from '../../common/view/my_text';
 import type { Cert } from '../../bean/mine/certification';
@@ -6,8 +8,6 @@ import { createEmptyWidget } from '../../util/ui_utils';
 import { usePageState } from '../../widget/use_page_state';
 import { MyCertificationsState } from './my_certifications_state';
 import bgCert from '../../assets/images/bg_cert.svg';
-import { COLOR, ARGB } from '../../const/colors';
-import { AppBar } from '../../common/view/app_bar';
 
 const BLUE = COLOR.primary;
 const GREY = COLOR.textMuted;
@@ -31,7 +31,7 @@ function CertCell({ cert, onTap }: { cert: Cert; onTap: () => void }) {
         )}
         <div style={{ position: 'relative', marginTop: 14, border: `0.5px solid ${BLUE}`, borderRadius: 4, padding: '8px 8px 4px', minWidth: 96, textAlign: 'center' }}>
           <span
-            style={{ position: 'absolute', top: -7, left: '50%', transform: 'translateX(-50%)', padding: '0 4px', background: '#fff', color: BLUE, fontSize: 10, lineHeight: '14px', whiteSpace: 'nowrap' }}
+            style={{ position: 'absolute', top: -7, left: '50%', transform: 'translateX(-50%)', padding: '0 4px', background: COLOR.white, color: BLUE, fontSize: 10, lineHeight: '14px', whiteSpace: 'nowrap' }}
           >
             获得时间
           </span>
@@ -55,7 +55,7 @@ export function MyCertificationsPage({ certs = [] }: MyCertificationsPageProps) 
   useNotifier(state);
   const list = state.certs;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
       <AppBar title="我的证书" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '0 10px' }}>
         {list.length === 0 ? (
