@@ -91,6 +91,10 @@ export const ARGB = {
   activityBlue: 0xff1868f0,
   /** Yellow action buttons on the activity detail (sign-up, sign, certificate, plan). */
   actionYellow: 0xffffdc00,
+  /** Plan detail: the progress bar's green, the period line's white, the plan card's pale blue. */
+  progressGreen: 0xff3dff9a,
+  white90: 0xe6ffffff,
+  planPale: 0xffeaf4ff,
   /** Prices in points (the mall). */
   points: 0xffff5b60,
   /** A full-width button that cannot be used, and its text. */
