@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, resetStandIn } from './helpers';
+import { hostCalls, openRoute, resetStandIn, sendHostCall } from './helpers';
 
 const EXAM_CHUNK = /\/exam_routes-[^/]*\.js$/;
 
@@ -35,4 +35,25 @@ test('an exam chunk that cannot be fetched shows the route failure, not a blank 
   await failExamChunk(page, 99);
   await openRoute(page, 'exam/list');
   await expect(page.getByTestId('route-error')).toBeVisible();
+});
+
+test('a page whose chunk fails twice shows its error view, and its back arrow leads back', async ({ page }) => {
+  await failExamChunk(page, 99);
+  await openRoute(page, 'home');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // A notification tap pushes the exam detail over the home page.
+  await sendHostCall(page, 'on push click', { type: 102, info: { id: 1001 } });
+  const failed = page.locator('[data-route="app/exam/detail"]');
+  await expect(failed.getByTestId('route-error-view')).toBeVisible();
+  await expect(failed.getByText('网络异常，请稍后重试')).toBeVisible();
+  await failed.getByRole('button', { name: '返回' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('as the first page, the error view\'s back arrow asks the host to close', async ({ page }) => {
+  await failExamChunk(page, 99);
+  await openRoute(page, 'exam/list');
+  await page.getByTestId('route-error-view').getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'closeCurrent')).toBe(true);
 });

@@ -28,6 +28,10 @@ test('an error thrown in a tap handler is neither shown nor reported to the host
       return route.fulfill({ status: 404 });
     }
   });
+  // The platform's production hosts answer every request, so no failed request reports itself.
+  await page.route((url) => url.origin !== ORIGIN, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"status":1,"errCode":0}' }),
+  );
   await page.addInitScript(() => {
     const calls: { method: string; args: unknown }[] = [];
     const bridge = {

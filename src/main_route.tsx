@@ -17,6 +17,7 @@ import { logt } from './net/log';
 import { EXAM_LINKS } from './pages/exam/exam_links';
 import { MINE_LINKS } from './pages/mine/mine_links';
 import { APPCENTER_LINKS } from './pages/appcenter/appcenter_links';
+import { ACTIVITY_LINKS } from './pages/activity/activity_links';
 import { PLAN_LINKS } from './pages/plan/plan_links';
 
 export { PAGED, provide, RouteArgs, transitionOf, lazyRow } from './common/route/route_table';
@@ -41,7 +42,6 @@ const SHELL_LINKS: FeatureLinks = {
   // Notification targets of features not built yet (their names are in no table, so they open
   // home); each row moves into its feature's links file, typed, when the feature lands.
   push: [
-    { types: [101, 103, 114, 127], route: 'activity/detail', arg: 'id' },
     { types: [122], route: 'home/feedback/list' },
     { types: [123], route: 'app/document/detail', arg: 'id' },
     { types: [126], route: 'app/pointsmall/orders' },
@@ -49,7 +49,7 @@ const SHELL_LINKS: FeatureLinks = {
 };
 
 // ---- feature tables: one line per feature, in the order their rows are merged ----
-const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS, PLAN_LINKS];
+const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS, PLAN_LINKS, ACTIVITY_LINKS];
 
 const strict = import.meta.env.MODE !== 'production';
 let extra: readonly FeatureLinks[] = [];

@@ -61,6 +61,10 @@ export const ARGB = {
   /** Orange marks and their pale background. */
   accent: 0xffff7031,
   accentPale: 0xfffff0ea,
+  /** The activity detail's blue page and head. */
+  activityBlue: 0xff1868f0,
+  /** Yellow action buttons on the activity detail (sign-up, sign, certificate, plan). */
+  actionYellow: 0xffffdc00,
 } as const;
 
 export type ColorName = keyof typeof ARGB;

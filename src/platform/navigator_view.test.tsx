@@ -73,11 +73,11 @@ describe('NavigatorView', () => {
     expect(screen.queryByText(/dlg/)).toBeNull();
   });
 
-  it('contains a failing page to its own entry', () => {
+  it('contains a failing page to its own entry, which shows the error view in its place', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<NavigatorView navigator={nav} />);
+    render(<NavigatorView navigator={nav} errorView={(e) => <p>failed {e.settings.name}</p>} />);
     act(() => void nav.push('boom'));
-    expect(screen.getByTestId('route-error')).toBeTruthy();
+    expect(screen.getByTestId('route-error').textContent).toBe('failed boom');
     expect(screen.getByText('home:0:home')).toBeTruthy();
     act(() => nav.pop());
     expect(screen.queryByTestId('route-error')).toBeNull();

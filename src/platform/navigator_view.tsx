@@ -3,8 +3,8 @@ import { useNotifier } from './change_notifier';
 import { RouteEntryContext, type Navigator, type RouteEntry } from './navigator';
 import './navigator.css';
 
-/** Keeps one failing page from blanking the whole stack. */
-class EntryErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** Keeps one failing page from blanking the whole stack; `fallback` is what the page leaves in its place. */
+class EntryErrorBoundary extends Component<{ children: ReactNode; fallback?: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -12,9 +12,17 @@ class EntryErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 
   render(): ReactNode {
-    return this.state.failed ? <div className="nav-entry-failed" data-testid="route-error" /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="nav-entry-failed" data-testid="route-error">
+        {this.props.fallback}
+      </div>
+    );
   }
 }
+
+/** The view a page that failed (its code did not load, or it broke while drawing) shows instead. */
+export type RouteErrorView = (entry: RouteEntry) => ReactNode;
 
 /** Index of the lowest entry that must still be painted. */
 function firstVisible(rendered: readonly RouteEntry[]): number {
@@ -35,12 +43,24 @@ function animationClass(e: RouteEntry): string {
   return `nav-anim-${e.transition}-${dir}`;
 }
 
-function EntryLayer({ nav, entry, hidden, inert }: { nav: Navigator; entry: RouteEntry; hidden: boolean; inert: boolean }) {
+function EntryLayer({
+  nav,
+  entry,
+  hidden,
+  inert,
+  errorView,
+}: {
+  nav: Navigator;
+  entry: RouteEntry;
+  hidden: boolean;
+  inert: boolean;
+  errorView?: RouteErrorView;
+}) {
   const anim = animationClass(entry);
   const style = { animationDuration: `${nav.transitionDuration}ms` };
   const body = (
     <RouteEntryContext.Provider value={entry}>
-      <EntryErrorBoundary>{entry.content}</EntryErrorBoundary>
+      <EntryErrorBoundary fallback={errorView?.(entry)}>{entry.content}</EntryErrorBoundary>
     </RouteEntryContext.Provider>
   );
   const common = {
@@ -76,7 +96,7 @@ function EntryLayer({ nav, entry, hidden, inert }: { nav: Navigator; entry: Rout
 }
 
 /** Paints the navigator's stack; entries keep their React identity while on it. */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+export function NavigatorView({ navigator, errorView }: { navigator: Navigator; errorView?: RouteErrorView }) {
   useNotifier(navigator);
   const rendered = navigator.rendered;
   const from = firstVisible(rendered);
@@ -84,7 +104,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   return (
     <div className="nav-root">
       {rendered.map((e, i) => (
-        <EntryLayer key={e.id} nav={navigator} entry={e} hidden={i < from} inert={e !== top} />
+        <EntryLayer key={e.id} nav={navigator} entry={e} hidden={i < from} inert={e !== top} errorView={errorView} />
       ))}
     </div>
   );

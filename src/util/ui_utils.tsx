@@ -37,6 +37,8 @@ export interface EmptyListOptions {
   empty?: ReactNode;
   emptyMsgType?: number;
   placeHolder?: ReactNode;
+  /** Given, the network error placeholder has its "立即刷新" button, which runs it. */
+  loadData?: () => void;
 }
 
 /** The view of a list for its network state and rows; first match wins. */
@@ -44,10 +46,10 @@ export function emptyList(
   netState: number,
   rows: readonly unknown[] | null | undefined,
   content: ReactNode,
-  { contentHeight, empty, emptyMsgType = 0, placeHolder }: EmptyListOptions = {},
+  { contentHeight, empty, emptyMsgType = 0, placeHolder, loadData }: EmptyListOptions = {},
 ): ReactNode {
   if (netState === -1) return placeHolder ?? <div />;
-  if (netState >= 400) return createEmptyWidget({ contentHeight, emptyMsgType: -1 });
+  if (netState >= 400) return createEmptyWidget({ contentHeight, emptyMsgType: -1, loadData });
   if (rows == null || netState === 1) return createLoadingWidget({ contentHeight });
   if (rows.length > 0) return content;
   return empty ?? createEmptyWidget({ contentHeight, emptyMsgType });

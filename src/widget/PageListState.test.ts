@@ -27,7 +27,8 @@ interface Row {
 class RowsResp extends BR {
   data?: PageData<Row>;
   static fromJson(json: unknown): RowsResp {
-    const m = json as { data?: { list: Row[]; pagination: { total: number } }; errMsg?: string };
+    const m = json as { data?: { list: Row[]; pagination: { total: number } }; errMsg?: string; garbled?: boolean };
+    if (m.garbled) throw new Error('list is not an array');
     const r = new RowsResp();
     r.data = m.data;
     r.errMsg = m.errMsg;
@@ -185,6 +186,45 @@ describe('PageListState paging protocol', () => {
     expect(s.rows).toHaveLength(20);
     expect(s.netState).toBe(200);
     expect(s.widget.currentPage).toBe(1);
+  });
+
+  // A first load that ends without rows must leave something to tap, never the spinner.
+  it.each([
+    ['failed', (i: number) => pending[i].fail()],
+    ['refused', (i: number) => answer(i, { errMsg: '系统繁忙' })],
+    ['unreadable', (i: number) => answer(i, { garbled: true })],
+  ] as const)('a %s first load shows the network error, and a refresh brings the rows', async (_kind, end) => {
+    const p = s.loadData();
+    end(0);
+    await p;
+    expect(s.rows).toBeNull();
+    expect(s.placeholderState).toBe(400);
+    const again = s.onRefresh();
+    expect(pending[1].queries.currentPage).toBe(1);
+    answer(1, page(1, 3, 3));
+    await again;
+    expect(s.placeholderState).toBe(200);
+    expect(s.rows).toHaveLength(3);
+  });
+
+  it.each([
+    ['fails', (i: number) => pending[i].fail()],
+    ['is refused', (i: number) => answer(i, { errMsg: '系统繁忙' })],
+  ] as const)('a pull that %s keeps the rows, ends the header as failed and goes on after them', async (_kind, end) => {
+    let p = s.loadData();
+    answer(0, page(1, 20, 45));
+    await p;
+    p = s.onLoadMore();
+    answer(1, page(21, 20, 45));
+    await p;
+    p = s.onRefresh();
+    end(2);
+    await p;
+    expect(s.rows).toHaveLength(40);
+    expect(s.placeholderState).toBe(200);
+    expect(s.refreshController.refreshStatus).toBe('failed');
+    void s.onLoadMore();
+    expect(pending[3].queries.currentPage).toBe(3);
   });
 
   it('treats an accepted answer without data as failed', async () => {

@@ -55,6 +55,10 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
 
   private _seq = 0;
   private _inFlight: LoadTicket | null = null;
+  /** The last page whose rows went in; a failed pull that keeps the rows goes back to it. */
+  private _loadedPage = 0;
+  /** A first load ended without rows to show (failed, refused or unreadable); rows clear it. */
+  private _firstLoadFailed = false;
 
   constructor(widget: W) {
     super();
@@ -75,6 +79,15 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
 
   get loading(): boolean {
     return this._inFlight != null;
+  }
+
+  /**
+   * The network state the placeholders go by. A first load that ended without rows counts as
+   * failed whatever its answer was, so the list shows the network error (with its refresh) and
+   * never a spinner that no answer is coming for.
+   */
+  get placeholderState(): number {
+    return this._firstLoadFailed && this.netState < 400 ? 400 : this.netState;
   }
 
   /** Pull down: back to page 1, always allowed (it supersedes whatever is loading). */
@@ -106,45 +119,63 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
     return !this.disposed && ticket.seq === this._seq;
   }
 
-  /** Applies one accepted page against the page it was asked for. */
-  applyPage(ticket: LoadTicket, pageRows: readonly T[], total: number): boolean {
+  /**
+   * Applies one accepted page against the page it was asked for. A null total (an answer
+   * without paging) never ends the list while it holds rows: 0 rows held are all there is.
+   */
+  applyPage(ticket: LoadTicket, pageRows: readonly T[], total: number | null): boolean {
     if (!this.isCurrent(ticket)) return false;
     this._inFlight = null;
     const rows = ticket.page === 1 ? [...pageRows] : [...(this.rows ?? []), ...pageRows];
     this.rows = rows;
     this.netState = 200;
+    this._loadedPage = ticket.page;
+    this._firstLoadFailed = false;
     const rc = this.refreshController;
     if (ticket.page === 1) {
       if (pageRows.length === 0) rc.refreshFailed();
       else rc.refreshCompleted();
     }
     // ">=" and the empty later page keep a total that disagrees with the rows from asking forever.
-    if (rows.length >= total || (ticket.page > 1 && pageRows.length === 0)) rc.loadNoData();
+    if (rows.length >= (total ?? (rows.length === 0 ? 0 : Infinity)) || (ticket.page > 1 && pageRows.length === 0)) rc.loadNoData();
     else rc.loadComplete();
     this.notifyListeners();
     return true;
   }
 
+  private get _showsRows(): boolean {
+    return this.rows != null && this.rows.length > 0;
+  }
+
   /**
-   * A failed request. A first page shows the error placeholder; a later page keeps the rows on
-   * screen and fails only the footer, and the page number goes back so a retry asks for the same page.
+   * A failed request. Rows on screen stay there (the one list rule): a later page fails only the
+   * footer and a first page (a pull, a reload) only the header, and the page number goes back so
+   * the next load asks for what follows the rows. Without rows the error placeholder shows.
    */
   failLoad(ticket: LoadTicket, code = 400): void {
     if (!this.isCurrent(ticket)) return;
     this._inFlight = null;
     const rc = this.refreshController;
-    if (ticket.page > 1 && this.rows && this.rows.length > 0) {
+    if (ticket.page > 1 && this._showsRows) {
       this.widget.currentPage = ticket.page - 1;
       rc.loadFailed();
+    } else if (this._showsRows) {
+      this.widget.currentPage = this._loadedPage;
+      rc.refreshFailed();
     } else {
       this.netState = code;
+      this._firstLoadFailed = true;
       rc.refreshFailed();
       rc.loadFailed();
     }
     this.notifyListeners();
   }
 
-  /** An answer the envelope check turned down: rows and network state stay as they were. */
+  /**
+   * An answer the envelope check turned down, or one that could not be read: rows and network
+   * state stay as they were. A first load that ends so has nothing to show and counts as failed
+   * for the placeholders (`placeholderState`).
+   */
   endLoad(ticket: LoadTicket): void {
     if (!this.isCurrent(ticket)) return;
     this._inFlight = null;
@@ -153,6 +184,8 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
       this.widget.currentPage = ticket.page - 1;
       rc.loadFailed();
     } else {
+      if (this.rows == null) this._firstLoadFailed = true;
+      else this.widget.currentPage = Math.max(1, this._loadedPage);
       rc.refreshFailed();
     }
     this.notifyListeners();
@@ -200,7 +233,7 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
       this.endLoad(ticket);
       return undefined;
     }
-    this.applyPage(ticket, data.list ?? [], data.pagination?.total ?? 0);
+    this.applyPage(ticket, data.list ?? [], data.pagination?.total ?? null);
     return envelope;
   }
 }

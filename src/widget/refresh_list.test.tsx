@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 vi.mock('../platform/bridge', () => ({ hostCall: vi.fn(() => Promise.resolve(null)) }));
 import { PageListState } from './PageListState';
@@ -23,6 +23,15 @@ class MemoryList extends PageListState<number> {
 }
 
 const footer = () => screen.getByTestId('load-footer').textContent ?? '';
+
+/** A memory list whose loads fail while `down` is set. */
+class FlakyList extends MemoryList {
+  down = true;
+  override async loadData(): Promise<void> {
+    if (this.down) this.failLoad(this.beginLoad());
+    else await super.loadData();
+  }
+}
 
 describe('RefreshList', () => {
   it.each([
@@ -53,6 +62,20 @@ describe('RefreshList', () => {
     await act(() => s.loadData());
     expect(screen.getByTestId('empty-widget').dataset.empty).toBe('bg_empty_list');
     expect(s.refreshController.refreshStatus).toBe('failed');
+  });
+
+  it('after a failed first load shows the network error with "立即刷新", inside a pull-to-refresh, and the tap brings the rows', async () => {
+    const s = new FlakyList(3);
+    render(<RefreshList state={s} header={<p>列表头</p>} renderRow={(n) => <p data-testid="row">{n}</p>} />);
+    await act(() => s.loadData());
+    const failed = screen.getByTestId('refresh-failed');
+    expect(failed.textContent).toContain('网络异常，请稍后重试');
+    expect(failed.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    expect(screen.queryByText('列表头')).toBeNull();
+    s.down = false;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即刷新' })));
+    expect(screen.getAllByTestId('row')).toHaveLength(3);
+    expect(screen.getByText('列表头')).toBeTruthy();
   });
 
   it('shows "正在刷新..." for a refresh the state starts itself, until it ends; an ordinary load shows none', async () => {

@@ -9,6 +9,7 @@ import type { RefreshController } from './refresh_controller';
 import { VirtualRows } from './virtual_rows';
 
 const hint = { fontSize: 12, color: '#999', lineHeight: '16px' } as const;
+const scrollStyle = { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: 'contain' } as const;
 
 function lastUpdatedLine(rc: RefreshController): ReactNode {
   const t = rc.lastUpdated ?? new Date();
@@ -89,53 +90,69 @@ export function RefreshList<T>({
   };
   const hasMore = enablePullUp && !rc.noMore;
 
+  const refresher = (children: ReactNode) => (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      renderText={(s) => (
+        <div style={{ textAlign: 'center' }}>
+          <div style={{ fontSize: 14, color: '#666' }}>{refreshHeaderText(s, rc)}</div>
+          {lastUpdatedLine(rc)}
+        </div>
+      )}
+      headHeight={56}
+      threshold={64}
+    >
+      {children}
+    </PullToRefresh>
+  );
+
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       {header}
-      <div
-        ref={setScroll}
-        data-testid="refresh-list"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: 'contain' }}
-      >
-        <PullToRefresh
-          onRefresh={onRefresh}
-          renderText={(s) => (
-            <div style={{ textAlign: 'center' }}>
-              <div style={{ fontSize: 14, color: '#666' }}>{refreshHeaderText(s, rc)}</div>
-              {lastUpdatedLine(rc)}
-            </div>
-          )}
-          headHeight={56}
-          threshold={64}
-        >
-          <VirtualRows
-            rows={state.rows ?? []}
-            renderRow={renderRow}
-            rowKey={rowKey}
-            scrollRef={scrollRef}
-            estimatedRowHeight={estimatedRowHeight}
-          />
-          {enablePullUp && (
-            <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
-              {(more, failed, retry) => (
-                <div
-                  data-testid="load-footer"
-                  onClick={failed ? retry : undefined}
-                  style={{ textAlign: 'center', padding: '8px 0', fontSize: 14, color: '#666' }}
-                >
-                  <div>
-                    {loadFooterText(rc, more, failed)}
-                    {more && !failed && rc.loadStatus === 'loading' && <DotLoading />}
+      <div ref={setScroll} data-testid="refresh-list" style={scrollStyle}>
+        {refresher(
+          <>
+            <VirtualRows
+              rows={state.rows ?? []}
+              renderRow={renderRow}
+              rowKey={rowKey}
+              scrollRef={scrollRef}
+              estimatedRowHeight={estimatedRowHeight}
+            />
+            {enablePullUp && (
+              <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
+                {(more, failed, retry) => (
+                  <div
+                    data-testid="load-footer"
+                    onClick={failed ? retry : undefined}
+                    style={{ textAlign: 'center', padding: '8px 0', fontSize: 14, color: '#666' }}
+                  >
+                    <div>
+                      {loadFooterText(rc, more, failed)}
+                      {more && !failed && rc.loadStatus === 'loading' && <DotLoading />}
+                    </div>
+                    {lastUpdatedLine(rc)}
                   </div>
-                  {lastUpdatedLine(rc)}
-                </div>
-              )}
-            </InfiniteScroll>
-          )}
-        </PullToRefresh>
+                )}
+              </InfiniteScroll>
+            )}
+          </>,
+        )}
       </div>
     </div>
   );
+
+  // A list that could not load shows the network error with its refresh ("立即刷新", page 1 as
+  // a pull would ask), and can itself be pulled down; the other placeholders replace the list.
+  const placeholderState = state.placeholderState;
+  const view = emptyList(placeholderState, state.rows, content, {
+    contentHeight,
+    empty,
+    emptyMsgType,
+    placeHolder,
+    loadData: () => void onRefresh(),
+  });
+  const failed = view !== content && placeholderState >= 400;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -146,7 +163,13 @@ export function RefreshList<T>({
           {lastUpdatedLine(rc)}
         </div>
       )}
-      {emptyList(state.netState, state.rows, content, { contentHeight, empty, emptyMsgType, placeHolder })}
+      {failed ? (
+        <div data-testid="refresh-failed" style={scrollStyle}>
+          {refresher(view)}
+        </div>
+      ) : (
+        view
+      )}
     </div>
   );
 }

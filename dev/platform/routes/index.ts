@@ -8,6 +8,7 @@ export { default as user } from './user.ts';
 export { default as examRecords } from './exam_records.ts';
 export { default as harness } from './harness.ts';
 export { default as examTaking } from './exam_taking.ts';
+export { default as activity } from './activity.ts';
 export { default as cdn } from './cdn.ts';
 export { default as appcenter } from './appcenter.ts';
 export { default as mine } from './mine.ts';

@@ -44,9 +44,7 @@ function AnswerCard({ state, entry, context, result, relationId, examType }: Car
   logd(`🔍 GridView 预估高度: ${rows * 56 + 24} (共 ${rows} 行)`);
 
   const submit = () => {
-    // A paper already handed in has nothing left to confirm.
-    if (state._isShowingNotice || provider.finalAccepted) return;
-    state._isShowingNotice = true;
+    if (!state.beginNoticeSequence()) return;
     appNavigator.closeEntry(entry);
     void state.showSubmitNotice(context, relationId, examType);
   };

@@ -259,8 +259,9 @@ describe('after a submission', () => {
     expect(kinds()).toEqual(['1/2']);
     expect(state._isShowingNotice).toBe(false);
 
-    // The pager's "交卷" while the time-up submission is out (or waiting for its retry).
+    // The pager's (and the card's) "交卷" while the time-up submission is out or waiting for its retry.
     state.requestSubmitNotice();
+    expect(state.beginNoticeSequence()).toBe(false);
     await flush();
     expect(dialogs.shown).toEqual(['confirm:2', 'closed']);
     expect(toasts).toContain(MSG_SUBMITTING);

@@ -354,15 +354,23 @@ export class ExamState extends AutoRefreshState implements ExamVC {
 
   /** Opens the notice sequence unless one is open. */
   requestSubmitNotice(): void {
-    if (!this.hasPaper || this._isShowingNotice || this.provider.finalAccepted) return;
+    if (this.beginNoticeSequence()) void this.showSubmitNotice(this.context, this.relationId, this.examType);
+  }
+
+  /**
+   * Marks a notice sequence open when one may start (the pager's and the card's "交卷", back);
+   * false when none may: no paper yet, one already open, or the paper handed in.
+   */
+  beginNoticeSequence(): boolean {
+    if (!this.hasPaper || this._isShowingNotice || this.provider.finalAccepted) return false;
     // A final submission stands (a time-up one between its retries, say): it carries the answers.
     if (this.provider.finalPending) {
       showToast(MSG_SUBMITTING, { position: 'center' });
-      return;
+      return false;
     }
     this._isShowingNotice = true;
     this.notifyListeners();
-    void this.showSubmitNotice(this.context, this.relationId, this.examType);
+    return true;
   }
 
   /** The sequence gives way to a final submission that started while it was open (time-up). */

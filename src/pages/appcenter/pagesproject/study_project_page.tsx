@@ -29,9 +29,9 @@ export function StudyProjectPage({ currentPage = 1, pageSize = 20 }: { currentPa
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
       <AppBar title="学习项目" />
       {/* A failed load can be tried again from its placeholder. */}
-      {state.netState >= 400
+      {state.placeholderState >= 400
         ? createEmptyWidget({ emptyMsgType: -1, loadData: () => void state.loadData() })
-        : emptyList(state.netState, state.rows, grid)}
+        : emptyList(state.placeholderState, state.rows, grid)}
     </div>
   );
 }

@@ -1,0 +1,32 @@
+import { asJsonMap, BR, Pager, strictMap, type JsonMap } from '../../net/base_resp';
+
+/** One page of the learner's sign-ups, kept as the raw row maps. */
+export class ActivityJoinListBean extends Pager<unknown> {
+  static fromJson(json: JsonMap): ActivityJoinListBean {
+    const b = new ActivityJoinListBean();
+    b.readPager(json, (row) => row);
+    return b;
+  }
+
+  toJson(): JsonMap {
+    return { list: this.list ?? null, pagination: this.pagination?.toJson() ?? null };
+  }
+}
+
+/** Envelope of GET /client/activity/apply. */
+export class ActivityJoinResponse extends BR {
+  data?: ActivityJoinListBean;
+
+  static fromJson(json: unknown): ActivityJoinResponse {
+    const m = asJsonMap(json);
+    const r = new ActivityJoinResponse();
+    r.readBase(m);
+    const data = strictMap(m, 'data');
+    r.data = data ? ActivityJoinListBean.fromJson(data) : undefined;
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status ?? null, data: this.data?.toJson() ?? null, errMsg: this.errMsg ?? null, errCode: this.errCode ?? null };
+  }
+}

@@ -1,0 +1,3 @@
+// What other features may use of the activities: the row bean and its card.
+export { ActivityM } from '../../bean/activity/activity';
+export { ActivityView } from './activity_view';
