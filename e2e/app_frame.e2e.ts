@@ -12,9 +12,14 @@ test('no route opens the home page; the title stays the built-in app name', asyn
   await openRoute(page, '', undefined, { platformInfo: { appName: '宿主应用', token: 't' } });
   await expect(page.getByTestId('home-page')).toBeVisible();
   await waitForHostCall(page, 'getPlatformInfo');
-  await expect(page.locator('.app-bar__title')).toHaveText('首页');
+  const home = page.getByTestId('bottom-nav-bar').getByRole('tab', { name: '首页' });
+  await expect(home).toHaveAttribute('aria-selected', 'true');
   expect(await page.title()).toBe('Pellan云平台');
-  const bar = await page.locator('.app-bar').evaluate((el) => {
+  // The app bar of a tab page follows the theme.
+  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: '消息' }).click();
+  const appBar = page.getByTestId('message-center').locator('.app-bar');
+  await expect(appBar.locator('.app-bar__title')).toHaveText('消息');
+  const bar = await appBar.evaluate((el) => {
     const cs = getComputedStyle(el);
     const title = getComputedStyle(el.querySelector('.app-bar__title')!);
     return { height: el.getBoundingClientRect().height, bg: cs.backgroundColor, size: title.fontSize, weight: title.fontWeight };

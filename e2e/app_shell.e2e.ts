@@ -54,10 +54,10 @@ test('an error thrown in a tap handler leaves the module running', async ({ page
     if (m.type() === 'error') printed.push(m.text());
   });
   await openRoute(page, '');
-  const title = page.locator('.app-bar__title');
+  const title = page.getByTestId('bottom-nav-bar').getByTestId('tab-label').first();
   await expect(title).toBeVisible();
 
-  // Give the rendered title a React tap handler that throws: React reads the handler from the
+  // Give the rendered tab label a React tap handler that throws: React reads the handler from the
   // element's current props when the event is dispatched.
   await title.evaluate((el) => {
     const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));

@@ -19,6 +19,7 @@ import { MINE_LINKS } from './pages/mine/mine_links';
 import { APPCENTER_LINKS } from './pages/appcenter/appcenter_links';
 import { ACTIVITY_LINKS } from './pages/activity/activity_links';
 import { PLAN_LINKS } from './pages/plan/plan_links';
+import { HOME_LINKS } from './pages/home/home_links';
 
 export { PAGED, provide, RouteArgs, transitionOf, lazyRow } from './common/route/route_table';
 
@@ -49,7 +50,7 @@ const SHELL_LINKS: FeatureLinks = {
 };
 
 // ---- feature tables: one line per feature, in the order their rows are merged ----
-const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS, PLAN_LINKS, ACTIVITY_LINKS];
+const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS, PLAN_LINKS, ACTIVITY_LINKS, HOME_LINKS];
 
 const strict = import.meta.env.MODE !== 'production';
 let extra: readonly FeatureLinks[] = [];

@@ -58,6 +58,8 @@ export const ARGB = {
   pass: 0xff53cebe,
   /** Failed, wrong answers, errors. */
   fail: 0xfff1635f,
+  /** Unread badges. */
+  badge: 0xffff4d4f,
   /** Orange marks and their pale background. */
   accent: 0xffff7031,
   accentPale: 0xfffff0ea,

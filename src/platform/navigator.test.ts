@@ -43,6 +43,20 @@ describe('Navigator', () => {
     expect(disposed).toEqual(['a']);
   });
 
+  it('pushes a page without a name, built once for its entry, and resolves when it pops', async () => {
+    const built: RouteEntry[] = [];
+    const result = nav.pushPage<boolean>((entry) => {
+      built.push(entry);
+      return 'history';
+    });
+    expect(built).toHaveLength(1);
+    expect(nav.isTop(built[0])).toBe(true);
+    expect([nav.top?.settings.name, nav.top?.content, nav.top?.opaque]).toEqual(['', 'history', true]);
+    await nav.maybePop(true);
+    await expect(result).resolves.toBe(true);
+    expect(names(nav)).toEqual(['home']);
+  });
+
   it('keeps the root entry and asks the host to close on pop, maybePop and removeRoute', async () => {
     const root = nav.top!;
     nav.pop();

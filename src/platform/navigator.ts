@@ -144,6 +144,17 @@ export class Navigator extends ChangeNotifier {
     return entry.result as Promise<T | undefined>;
   }
 
+  /**
+   * Pushes a page that has no route name: only its opener can reach it, so the route table never
+   * builds it. It slides in from the right like any opaque page.
+   */
+  pushPage<T = unknown>(build: (entry: RouteEntry) => ReactNode): Promise<T | undefined> {
+    const entry = new RouteEntry({ name: '' }, 'page', true, 'rtl');
+    entry.content = build(entry);
+    this._add(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
   pop(result?: unknown): void {
     const top = this.top;
     if (!top) return;

@@ -13,3 +13,4 @@ export { default as cdn } from './cdn.ts';
 export { default as appcenter } from './appcenter.ts';
 export { default as mine } from './mine.ts';
 export { default as plan } from './plan.ts';
+export { default as message } from './message.ts';

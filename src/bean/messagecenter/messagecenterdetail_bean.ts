@@ -1,0 +1,39 @@
+import { asJsonMap, BR, Pager, strictMap, type JsonMap } from '../../net/base_resp';
+
+/** One message as the service sends it; read by key where it is shown or tapped. */
+export type MessageItem = JsonMap;
+
+/** One page of a category's messages. */
+export class MessageCenterDetailListBean extends Pager<MessageItem> {
+  static fromJson(json: JsonMap): MessageCenterDetailListBean {
+    const b = new MessageCenterDetailListBean();
+    // Rows are kept raw, but each must be an object: the row view reads it by key.
+    b.readPager(json, (e) => asJsonMap(e));
+    return b;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.list) out.list = this.list;
+    if (this.pagination) out.pagination = this.pagination.toJson();
+    return out;
+  }
+}
+
+/** Envelope of GET /client/user/message. */
+export class MessageCenterDetailResponse extends BR {
+  data?: MessageCenterDetailListBean;
+
+  static fromJson(json: unknown): MessageCenterDetailResponse {
+    const m = asJsonMap(json);
+    const r = new MessageCenterDetailResponse();
+    r.readBase(m);
+    const data = strictMap(m, 'data');
+    r.data = data === undefined ? undefined : MessageCenterDetailListBean.fromJson(data);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return this.baseJson(this.data?.toJson());
+  }
+}

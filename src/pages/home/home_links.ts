@@ -1,0 +1,26 @@
+// The home feature's route names and rows; its named pages come in a chunk of their own (the shell
+// itself is the first page and stays in the first chunk).
+import { createElement } from 'react';
+import { lazyRow, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
+import type { Route } from '../../common/route/routes';
+import { lazyModule } from '../../platform/lazy_page';
+
+export interface HomeRoutes {
+  /** One company announcement by its message id. */
+  'app/announcementdetail': Route<{ id: number }>;
+}
+
+declare module '../../common/route/routes' {
+  interface RouteMap extends HomeRoutes {}
+}
+
+const pages = lazyModule(() => import('./home_routes'));
+
+const rows: RouteRows<keyof HomeRoutes> = {
+  'app/announcementdetail': lazyRow(pages, '#fff', (a) => {
+    const p = { id: a.int('id') };
+    return (m) => createElement(m.AnnouncementDetailPage, p);
+  }),
+};
+
+export const HOME_LINKS: FeatureLinks = { feature: 'home', rows };
