@@ -1,16 +1,15 @@
-import { buildBlack48BackArrowWithBackAction, createEmptyWidget } from '../../util/ui_utils';
+import { createEmptyWidget } from '../../util/ui_utils';
+import { AppBar } from './app_bar';
 
 /**
  * What a page that could not be shown leaves in its place (its code failed to load twice, or it
- * broke while drawing): a white bar with the back arrow, so the way out is where every page has
+ * broke while drawing): the app bar with its back arrow, so the way out is where every page has
  * it, over the network placeholder.
  */
 export function RouteErrorView() {
   return (
     <div data-testid="route-error-view" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', flex: 'none' }}>
-        {buildBlack48BackArrowWithBackAction()}
-      </div>
+      <AppBar />
       {createEmptyWidget({ emptyMsgType: -1 })}
     </div>
   );

@@ -1,4 +1,5 @@
 import { MyText } from '../../common/view/my_text';
+import { ARGB, COLOR } from '../../const/colors';
 import type { DurationHistory } from '../../bean/mine/learn_duration';
 import icInd from '../../assets/images/ic_dur_his_ind.svg';
 
@@ -10,11 +11,11 @@ export function DurationHistoryView({ bean }: { bean: DurationHistory }) {
         <img src={icInd} alt="" width={16} height={16} draggable={false} />
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingTop: 12 }}>
-        <MyText text={bean.title ?? ''} fontSize={15} color={0xff252d34} />
-        <div style={{ marginTop: 5, fontSize: 12, color: '#B5B8BD' }}>
-          学习<span style={{ color: '#5B6068' }}>{bean.duration}</span>分钟
+        <MyText text={bean.title ?? ''} fontSize={15} color={ARGB.textTitle} />
+        <div style={{ marginTop: 5, fontSize: 12, color: COLOR.textDisabled }}>
+          学习<span style={{ color: COLOR.text5b }}>{bean.duration}</span>分钟
         </div>
-        <div style={{ marginTop: 8, marginBottom: 3, height: 0.5, background: '#ECEEF1' }} />
+        <div style={{ marginTop: 8, marginBottom: 3, height: 0.5, background: COLOR.dividerLight }} />
       </div>
     </div>
   );

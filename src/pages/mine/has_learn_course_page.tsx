@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
 import type { Course } from '../../bean/learn/course';
 import { useNotifier } from '../../platform/change_notifier';
-import { buildBlack48BackArrowWithBackAction } from '../../util/ui_utils';
+import { AppBar } from '../../common/view/app_bar';
+import { COLOR } from '../../const/colors';
 import { RefreshList } from '../../widget/refresh_list';
 import type { SectionEntry } from '../../widget/time_sections';
 import { usePageState } from '../../widget/use_page_state';
@@ -16,7 +17,7 @@ export interface HasLearnCoursePageProps {
 
 function Entry({ entry, state }: { entry: SectionEntry<Course>; state: HasLearnCourseState }) {
   if (entry.kind === 'title') {
-    return <div style={{ padding: '16px 0 11px 16px', fontSize: 16, fontWeight: 700, color: '#252D34', background: '#fff' }}>{entry.title}</div>;
+    return <div style={{ padding: '16px 0 11px 16px', fontSize: 16, fontWeight: 700, color: COLOR.textTitle, background: COLOR.white }}>{entry.title}</div>;
   }
   return (
     <div role="button" data-testid="learned-course" onClick={() => state.onCourseTap(entry.row)} style={{ cursor: 'pointer' }}>
@@ -30,13 +31,10 @@ export function HasLearnCoursePage({ currentPage = 1, pageSize = 20 }: HasLearnC
   const state = usePageState(() => new HasLearnCourseState(new HasLearnCoursePageWidget(currentPage, pageSize)));
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative', flex: 'none' }}>
-        {buildBlack48BackArrowWithBackAction(state.context)}
-        <div style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', fontSize: 18, fontWeight: 'bold', pointerEvents: 'none' }}>已学课程</div>
-      </div>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+      <AppBar title="已学课程" />
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px 4px 16px', flex: 'none' }}>
-        <div style={{ flex: 1, fontSize: 14, color: '#7D7E80' }}>仅显示活动学分课程</div>
+        <div style={{ flex: 1, fontSize: 14, color: COLOR.textMuted }}>仅显示活动学分课程</div>
         {/* Drawn at 60 % of the switch's size. */}
         <Switch
           checked={state.filter === 1}

@@ -3,7 +3,7 @@ import { NativeHelper } from '../../common/util/native_helper';
 import { PageListState, type LoadOptions } from '../../widget/PageListState';
 import { PageListViewer } from '../../widget/PageListViewer';
 import { TimeSections, type SectionEntry } from '../../widget/time_sections';
-import { getLearnedCourses } from './mine_api';
+import { mineApi } from './mine_api';
 
 /** Route "mine/hasLearn": paged 1/20. */
 export class HasLearnCoursePageWidget extends PageListViewer {}
@@ -36,11 +36,16 @@ export class HasLearnCourseState extends PageListState<SectionEntry<Course>, Has
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     const ticket = this.beginLoad();
-    const answer = await getLearnedCourses(ticket.page, this.widget.pageSize, this.filter, opts.userInitiated ?? false);
+    let dead = false;
+    const envelope = await mineApi.learnedCoursesPage(
+      this.filter,
+      { currentPage: ticket.page, pageSize: this.widget.pageSize },
+      { userInitiated: opts.userInitiated ?? false, stale: () => !this.isCurrent(ticket), onFailure: (f) => (dead = f.kind === 'dead') },
+    );
     if (!this.isCurrent(ticket)) return;
-    if (answer.kind === 'failed') return this.failLoad(ticket);
-    if (answer.kind === 'rejected') return this.endLoad(ticket);
-    const data = answer.envelope.data;
+    // No answer fails the load; an unreadable or refused one changes nothing.
+    if (!envelope) return dead ? this.failLoad(ticket) : this.endLoad(ticket);
+    const data = envelope.data;
     if (ticket.page === 1) this.sections.clear();
     const entries = this.sections.place(data?.list ?? [], (c) => c.time_module);
     // Titles are not rows: the total counts courses only.

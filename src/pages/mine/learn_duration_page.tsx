@@ -1,5 +1,6 @@
 import { useNotifier } from '../../platform/change_notifier';
-import { buildWhite48BackArrowWithBackAction } from '../../util/ui_utils';
+import { AppBar } from '../../common/view/app_bar';
+import { COLOR } from '../../const/colors';
 import { RefreshList } from '../../widget/refresh_list';
 import { usePageState } from '../../widget/use_page_state';
 import type { SectionEntry } from '../../widget/time_sections';
@@ -14,7 +15,7 @@ export interface LearnDurationPageProps {
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ flex: 1, textAlign: 'center', color: '#fff' }}>
+    <div style={{ flex: 1, textAlign: 'center', color: COLOR.white }}>
       <div style={{ fontSize: 13, opacity: 0.85 }}>{label}</div>
       <div data-testid="duration-figure" style={{ marginTop: 6, fontSize: 26, fontWeight: 700, minHeight: 32 }}>
         {value}
@@ -25,7 +26,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 
 function Entry({ entry }: { entry: SectionEntry<DurationHistory> }) {
   if (entry.kind === 'title') {
-    return <div style={{ paddingTop: 28, fontSize: 16, fontWeight: 700, color: '#252D34' }}>{entry.title}</div>;
+    return <div style={{ paddingTop: 28, fontSize: 16, fontWeight: 700, color: COLOR.textTitle }}>{entry.title}</div>;
   }
   return <DurationHistoryView bean={entry.row} />;
 }
@@ -36,20 +37,15 @@ export function LearnDurationPage({ currentPage = 1, pageSize = 20 }: LearnDurat
   useNotifier(state);
   const h = state.header;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div style={{ background: '#1890FF', flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <div style={{ height: 48, display: 'flex', alignItems: 'center', position: 'relative' }}>
-          {buildWhite48BackArrowWithBackAction(state.context)}
-          <div style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: 700, pointerEvents: 'none' }}>
-            学习时长
-          </div>
-        </div>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+      <div style={{ background: COLOR.primary, flex: 'none' }}>
+        <AppBar title="学习时长" back="white" style={{ background: 'transparent' }} />
         <div style={{ display: 'flex', padding: '12px 0 16px' }}>
           <Figure label="今日学习" value={h?.todayDuration ?? ''} />
           <Figure label="累计学习" value={h?.totalDuration ?? ''} />
         </div>
         <div style={{ height: 0.5, background: 'rgba(255,255,255,0.3)' }} />
-        <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 13 }}>
+        <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', color: COLOR.white, fontSize: 13 }}>
           每天起床第一句，先给自己打个气
         </div>
       </div>

@@ -2,7 +2,7 @@ import type { DurationHistory, LearnDurationBean } from '../../bean/mine/learn_d
 import { PageListState, type LoadOptions } from '../../widget/PageListState';
 import { PageListViewer } from '../../widget/PageListViewer';
 import { TimeSections, type SectionEntry } from '../../widget/time_sections';
-import { getDurationFlow } from './mine_api';
+import { mineApi } from './mine_api';
 
 /** Route "mine/duration": paged 1/20. */
 export class LearnDurationPageWidget extends PageListViewer {}
@@ -27,11 +27,15 @@ export class LearnDurationState extends PageListState<SectionEntry<DurationHisto
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     const ticket = this.beginLoad();
-    const answer = await getDurationFlow(ticket.page, this.widget.pageSize, opts.userInitiated ?? false);
+    let dead = false;
+    const envelope = await mineApi.durationPage(
+      { currentPage: ticket.page, pageSize: this.widget.pageSize },
+      { userInitiated: opts.userInitiated ?? false, stale: () => !this.isCurrent(ticket), onFailure: (f) => (dead = f.kind === 'dead') },
+    );
     if (!this.isCurrent(ticket)) return;
-    if (answer.kind === 'failed') return this.failLoad(ticket);
-    if (answer.kind === 'rejected') return this.endLoad(ticket);
-    const data = answer.envelope.data;
+    // No answer fails the load; an unreadable or refused one changes nothing.
+    if (!envelope) return dead ? this.failLoad(ticket) : this.endLoad(ticket);
+    const data = envelope.data;
     if (data) this.header = data;
     if (ticket.page === 1) this.sections.clear();
     const entries = this.sections.place(data?.list ?? [], (r) => r.timeModule);

@@ -1,4 +1,5 @@
 import { isMap, textForm, type JsonMap } from '../../common/util/data_util';
+import { isWebUrl } from '../../common/util/url_util';
 
 export type MenuKey = 'credits' | 'certs' | 'download' | 'report' | 'divider' | 'setting' | 'feedback' | 'help';
 
@@ -16,17 +17,6 @@ export interface MenuInputs {
   dialog: unknown;
 }
 
-/** Only an absolute http: or https: address may go to the host's web view. */
-export function isHttpAddress(text: string): boolean {
-  let u: URL;
-  try {
-    u = new URL(text);
-  } catch {
-    return false;
-  }
-  return u.protocol === 'http:' || u.protocol === 'https:';
-}
-
 /**
  * The report address of the annual-report dialog, or undefined when the entry is hidden. The
  * server's address must also parse as a web address: "contains http" alone lets through
@@ -38,7 +28,7 @@ export function annualReportUrl(dialog: unknown): string | undefined {
   if (d['image_url'] === undefined || d['image_url'] === null) return undefined;
   const url = textForm(d['jump_url']);
   if (url === 'null' || url === '' || !url.includes('http')) return undefined;
-  return isHttpAddress(url) ? url : undefined;
+  return isWebUrl(url, 'annual report') ? url.trim() : undefined;
 }
 
 /** The menu rows below the header, in order, each only under its condition. */

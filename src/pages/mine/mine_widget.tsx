@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useState } from 'react';
-import { argb } from '../../common/view/argb';
+import { argb, ARGB, COLOR } from '../../const/colors';
 import { MyText } from '../../common/view/my_text';
 import { getFlutterStatusBarHeight } from '../../local_cache';
 import { useNotifier } from '../../platform/change_notifier';
@@ -30,7 +30,6 @@ const MENU_ICONS: Record<Exclude<MenuKey, 'divider'>, string> = {
   help: icHelp,
 };
 
-const PAGE_GREY = argb(0xfff5f5f5);
 
 // Taps on the header's own controls must not also count as a tap on the header.
 function own(action: () => void) {
@@ -53,8 +52,8 @@ function UserAvatar() {
 function StatCard({ col, onTap }: { col: StatColumn; onTap: () => void }) {
   return (
     <div role="button" data-testid="mine-stat" onClick={own(onTap)} style={{ flex: 1, minWidth: 0, textAlign: 'center', cursor: 'pointer' }}>
-      <MyText text={col.value} fontSize={20} fontWeight={700} color={0xff252d34} textAlign="center" />
-      <MyText text={col.label} fontSize={12} color={0xff7d7e80} toppadding={8} textAlign="center" />
+      <MyText text={col.value} fontSize={20} fontWeight={700} color={ARGB.textTitle} textAlign="center" />
+      <MyText text={col.label} fontSize={12} color={ARGB.textMuted} toppadding={8} textAlign="center" />
     </div>
   );
 }
@@ -67,7 +66,7 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
     <div role="button" onClick={() => state.onCreditsTap()} style={{ position: 'relative', cursor: 'pointer', flex: 'none' }}>
       <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
         <div style={{ height: coverHeight, background: `url("${headCover}") center / cover no-repeat` }} />
-        <div style={{ height: 58, background: PAGE_GREY }} />
+        <div style={{ height: 58, background: COLOR.background }} />
       </div>
       <div style={{ position: 'relative', paddingTop: statusBar }}>
         <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 16px' }}>
@@ -81,7 +80,7 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
               </div>
               <div style={{ marginLeft: 12, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
                 <div role="button" onClick={own(() => state.onUserTap())}>
-                  <MyText text={state.userName} fontSize={20} fontWeight={700} color={0xffffffff} />
+                  <MyText text={state.userName} fontSize={20} fontWeight={700} color={ARGB.white} />
                 </div>
                 {level !== undefined && (
                   <div
@@ -89,7 +88,7 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
                     onClick={own(() => state.onCreditsTap())}
                     style={{ marginTop: 6, width: 60, height: 18, borderRadius: 9, background: argb(0x4d000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                   >
-                    <MyText text={level} fontSize={10} color={0xffffffff} />
+                    <MyText text={level} fontSize={10} color={ARGB.white} />
                   </div>
                 )}
               </div>
@@ -98,7 +97,7 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
         </div>
         <div style={{ height: 88, padding: '0 20px' }}>
           {state.userIndexData && (
-            <div data-testid="mine-stats" style={{ height: 88, borderRadius: 8, background: '#fff', display: 'flex', alignItems: 'center', boxShadow: `0 2px 8px ${argb(0x14000000)}` }}>
+            <div data-testid="mine-stats" style={{ height: 88, borderRadius: 8, background: COLOR.white, display: 'flex', alignItems: 'center', boxShadow: `0 2px 8px ${argb(0x14000000)}` }}>
               {state.stats.map((col) => (
                 <StatCard key={col.label} col={col} onTap={() => state.onStatTap(col)} />
               ))}
@@ -111,12 +110,12 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
 }
 
 function FeatureItem({ entry, onTap }: { entry: MenuEntry; onTap: () => void }): ReactNode {
-  if (entry.key === 'divider') return <div style={{ height: 0.5, margin: '16px 20px', background: argb(0xffeceef1) }} />;
+  if (entry.key === 'divider') return <div style={{ height: 0.5, margin: '16px 20px', background: COLOR.dividerLight }} />;
   return (
     <div role="button" data-testid="mine-menu" onClick={onTap} style={{ height: 58, display: 'flex', alignItems: 'center', padding: '0 20px', cursor: 'pointer' }}>
       <img src={MENU_ICONS[entry.key]} alt="" width={24} height={24} draggable={false} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <MyText text={entry.text} fontSize={15} color={0xff252d34} />
+        <MyText text={entry.text} fontSize={15} color={ARGB.textTitle} />
       </div>
       <img src={icArrow} alt="" width={16} height={16} draggable={false} />
     </div>
@@ -134,7 +133,7 @@ export function MineWidget({ companyId }: MineWidgetProps) {
   const state = usePageState(() => new _MineWidgetState(companyId, provider));
   useNotifier(state);
   const content = (
-    <div data-testid="mine-content" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+    <div data-testid="mine-content" style={{ height: '100%', overflowY: 'auto', background: COLOR.white }}>
       <ProfileHeader state={state} />
       {state.getMenus().map((e, i) => (
         <FeatureItem key={`${e.key}_${i}`} entry={e} onTap={() => state.onMenuTap(e)} />
@@ -142,7 +141,7 @@ export function MineWidget({ companyId }: MineWidgetProps) {
     </div>
   );
   return (
-    <div data-testid="mine-widget" style={{ height: '100%', background: '#fff' }}>
+    <div data-testid="mine-widget" style={{ height: '100%', background: COLOR.white }}>
       {emptyNetwork(state.netState, content, { loadData: () => void state.loadData({ userInitiated: true }) })}
     </div>
   );

@@ -91,7 +91,18 @@ describe('profile load outcomes', () => {
     await s.loadData();
     await s.loadData();
     expect(s.netState).toBe(400);
-    expect(http.dispatchErrorInfo).toHaveBeenCalledWith(400);
+    expect(http.dispatchErrorInfo).toHaveBeenCalledWith(400, expect.anything());
+  });
+
+  it('lets only the newest of overlapping loads change the tab', async () => {
+    const s = make();
+    let failOld: (v: unknown) => void = () => {};
+    http.get.mockReturnValueOnce(new Promise((r) => (failOld = r))).mockResolvedValueOnce({ data: index() });
+    const old = s.loadData();
+    await s.loadData({ userInitiated: true });
+    failOld(undefined);
+    await old;
+    expect([s.netState, s.userName]).toEqual([200, '张晓明']);
   });
 });
 

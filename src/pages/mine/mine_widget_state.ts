@@ -7,7 +7,7 @@ import { logt } from '../../net/log';
 import { appNavigator } from '../../platform/navigator';
 import { PERMISSIONS, setCurrentUserId, type UserStateProvider } from '../../provider/user_state';
 import { AutoRefreshState } from '../../widget/AutoRefreshState';
-import { getUserIndex } from './mine_api';
+import { mineApi } from './mine_api';
 import { annualReportUrl, menuEntries, statText, type MenuEntry } from './mine_menu';
 
 export interface StatColumn {
@@ -38,6 +38,7 @@ export class _MineWidgetState extends AutoRefreshState {
   /** 0 before any answer, 200 after an accepted one, 400 and above failed. */
   netState = 0;
   private _accepted = false;
+  private _seq = 0;
 
   constructor(
     readonly companyId: number,
@@ -52,11 +53,16 @@ export class _MineWidgetState extends AutoRefreshState {
   }
 
   async loadData({ userInitiated = false }: { userInitiated?: boolean } = {}): Promise<void> {
-    const answer = await getUserIndex(userInitiated);
-    if (this.disposed) return;
-    if (answer.kind === 'failed') {
+    // A resume reload and "立即刷新" can overlap: only the newest load may change the tab, so an
+    // older failure arriving late never hides a fresh profile.
+    const seq = ++this._seq;
+    const stale = () => this.disposed || seq !== this._seq;
+    let dead = false;
+    const envelope = await mineApi.userIndex({ userInitiated, stale, onFailure: (f) => (dead = f.kind === 'dead') });
+    if (stale()) return;
+    if (dead) {
       this.netState = 400;
-    } else if (answer.kind === 'rejected' || !isMap(answer.envelope.data)) {
+    } else if (!envelope || !isMap(envelope.data)) {
       // Before the first accepted answer a refusal would leave the loading view for good;
       // the error placeholder offers "立即刷新" instead. Later refusals change nothing.
       if (this._accepted) return;
@@ -64,7 +70,7 @@ export class _MineWidgetState extends AutoRefreshState {
     } else {
       this._accepted = true;
       this.netState = 200;
-      this.onGetUserIndexSuccess(answer.envelope.data);
+      this.onGetUserIndexSuccess(envelope.data);
     }
     this.notifyListeners();
   }

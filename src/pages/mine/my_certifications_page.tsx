@@ -1,15 +1,16 @@
-import { argb } from '../../common/view/argb';
+import { AppBar } from '../../common/view/app_bar';
+import { ARGB, COLOR } from '../../const/colors';
 import { ListHeader } from '../../common/view/list_header';
 import { MyText } from '../../common/view/my_text';
 import type { Cert } from '../../bean/mine/certification';
 import { useNotifier } from '../../platform/change_notifier';
-import { buildBlack48BackArrowWithBackAction, createEmptyWidget } from '../../util/ui_utils';
+import { createEmptyWidget } from '../../util/ui_utils';
 import { usePageState } from '../../widget/use_page_state';
 import { MyCertificationsState } from './my_certifications_state';
 import bgCert from '../../assets/images/bg_cert.svg';
 
-const BLUE = argb(0xff1890ff);
-const GREY = argb(0xff7d7e80);
+const BLUE = COLOR.primary;
+const GREY = COLOR.textMuted;
 
 function CertCell({ cert, onTap }: { cert: Cert; onTap: () => void }) {
   const rank = cert.certificationRank;
@@ -21,7 +22,7 @@ function CertCell({ cert, onTap }: { cert: Cert; onTap: () => void }) {
       style={{ position: 'relative', aspectRatio: '354 / 494', background: `url("${bgCert}") center / 100% 100% no-repeat`, cursor: cert.relationId == null ? 'default' : 'pointer' }}
     >
       <div style={{ position: 'absolute', left: 10, right: 10, bottom: 23, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <MyText text={cert.title ?? ''} fontSize={15} fontWeight={700} color={0xff252d34} overflow="ellipsis" textAlign="center" style={{ maxWidth: '100%' }} />
+        <MyText text={cert.title ?? ''} fontSize={15} fontWeight={700} color={ARGB.textTitle} overflow="ellipsis" textAlign="center" style={{ maxWidth: '100%' }} />
         <div style={{ height: 7 }} />
         {rank != null && (
           <div style={{ fontSize: 10, textAlign: 'center', color: GREY, whiteSpace: 'nowrap' }}>
@@ -30,7 +31,7 @@ function CertCell({ cert, onTap }: { cert: Cert; onTap: () => void }) {
         )}
         <div style={{ position: 'relative', marginTop: 14, border: `0.5px solid ${BLUE}`, borderRadius: 4, padding: '8px 8px 4px', minWidth: 96, textAlign: 'center' }}>
           <span
-            style={{ position: 'absolute', top: -7, left: '50%', transform: 'translateX(-50%)', padding: '0 4px', background: '#fff', color: BLUE, fontSize: 10, lineHeight: '14px', whiteSpace: 'nowrap' }}
+            style={{ position: 'absolute', top: -7, left: '50%', transform: 'translateX(-50%)', padding: '0 4px', background: COLOR.white, color: BLUE, fontSize: 10, lineHeight: '14px', whiteSpace: 'nowrap' }}
           >
             获得时间
           </span>
@@ -54,11 +55,8 @@ export function MyCertificationsPage({ certs = [] }: MyCertificationsPageProps) 
   useNotifier(state);
   const list = state.certs;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative', flex: 'none' }}>
-        {buildBlack48BackArrowWithBackAction(state.context)}
-        <div style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', fontSize: 18, fontWeight: 'bold', pointerEvents: 'none' }}>我的证书</div>
-      </div>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+      <AppBar title="我的证书" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '0 10px' }}>
         {list.length === 0 ? (
           createEmptyWidget()

@@ -12,25 +12,26 @@ const certs = { data: { status: 1, data: { list: [{ relation_id: 801, title: 'A'
 
 beforeEach(() => {
   http.get.mockReset();
+  http.handleServicesResp.mockImplementation(async (e: { errMsg?: string }) => (e.errMsg ? undefined : e));
   native.toCertDetail.mockReset();
 });
 
 describe('certificate wall', () => {
-  it('loads once per opening, user-initiated, and shows the list whatever the envelope says', async () => {
-    http.get.mockResolvedValue({ data: { ...certs.data, errCode: 500, errMsg: '忽略' } });
+  it('loads once per opening, user-initiated', async () => {
+    http.get.mockResolvedValue(certs);
     const s = new MyCertificationsState();
     s.initState();
     s.initState();
     await vi.waitFor(() => expect(s.certs).toHaveLength(2));
     expect(http.get).toHaveBeenCalledTimes(1);
     expect(http.get.mock.calls[0][1]).toMatchObject({ userInitiated: true });
-    expect(http.handleServicesResp).not.toHaveBeenCalled();
   });
 
   it.each([
     ['no answer', undefined],
     ['an empty list', { data: { data: { list: [] } } }],
     ['no list', { data: { data: {} } }],
+    ['a refused answer', { data: { ...certs.data, errCode: 500, errMsg: '服务繁忙' } }],
     ['an unreadable answer', { data: { data: { list: [{ certification_rank: '3' }] } } }],
   ])('keeps the list it was given for %s', async (_n, resp) => {
     http.get.mockResolvedValue(resp);

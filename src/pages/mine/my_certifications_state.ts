@@ -2,7 +2,7 @@ import type { Cert } from '../../bean/mine/certification';
 import { NativeHelper } from '../../common/util/native_helper';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { RouteEntry } from '../../platform/navigator';
-import { getCertifications } from './mine_api';
+import { mineApi } from './mine_api';
 
 /** The certificate wall's one load per opening; the list shown is the last non-empty answer's. */
 export class MyCertificationsState extends ChangeNotifier {
@@ -23,9 +23,8 @@ export class MyCertificationsState extends ChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    const answer = await getCertifications();
-    if (this.disposed || answer.kind !== 'accepted') return;
-    const list = answer.envelope.data?.list;
+    const data = await mineApi.certifications({ stale: () => this.disposed });
+    const list = data?.list;
     if (!list || list.length === 0) return;
     this.certs = list;
     this.notifyListeners();
