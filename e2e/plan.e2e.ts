@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostCalls, openRoute, resetStandIn, sendHostCall, standInRequests, waitForHostCall, waitForStandInRequests } from './helpers';
+import { hostCalls, injectFault, openRoute, resetStandIn, sendHostCall, standInRequests, waitForHostCall, waitForStandInRequests } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 
@@ -95,4 +95,19 @@ test('elective courses: the learning-state filter', async ({ page }) => {
   await p.getByTestId('zx-course-view').first().click();
   const learn = await waitForHostCall(page, 'routeJump', { after: before });
   expect(learn.args).toMatchObject({ route: '/app/learn_course', detail: false });
+});
+
+test('a failed or refused first load offers a retry that recovers', async ({ page }) => {
+  await injectFault(page, { method: 'GET', path: '/client/plan/main', mode: 'status', status: 500, times: 1 });
+  await openRoute(page, 'app/plan/list');
+  const p = top(page);
+  await expect(p.getByText('网络异常，请稍后重试')).toBeVisible();
+  await p.getByText('立即刷新').click();
+  await expect(p.getByText('共3个计划')).toBeVisible();
+
+  await injectFault(page, { method: 'GET', path: '/client/plan/course', mode: 'envelope', envelope: { status: 0, errCode: 500, errMsg: '服务繁忙' }, times: 1 });
+  await p.getByRole('tab', { name: '自选课程' }).click();
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await p.getByText('立即刷新').click();
+  await expect(p.getByText('共5个课程')).toBeVisible();
 });

@@ -3,20 +3,6 @@ import { hostPattern, type StandInContext } from '../context.ts';
 
 type Json = Record<string, any>;
 
-const num = (v: unknown, dflt: number): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : dflt;
-};
-
-const page = (rows: Json[], q: Json) => {
-  const current = Math.max(1, num(q.currentPage, 1));
-  const pageSize = Math.max(1, num(q.pageSize, 20));
-  return {
-    list: rows.slice((current - 1) * pageSize, current * pageSize),
-    pagination: { total: rows.length, current, pageSize },
-  };
-};
-
 interface PlanState {
   /** Sign-up state by plan id, once a sign-up changed it. */
   applyStatus: Record<string, number>;
@@ -38,22 +24,22 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
   app.get('/client/plan/main', api, async (req) => {
     const q = req.query as Json;
     const all = plans();
-    if (num(q.plan_status, 1) === 2) return ctx.ok(page(all.ended, q));
-    return ctx.ok({ ...page(all.current, q), plan_join: all.plan_join });
+    if (ctx.int(q.plan_status, 1) === 2) return ctx.ok(ctx.page(all.ended, q));
+    return ctx.ok({ ...ctx.page(all.current, q), plan_join: all.plan_join });
   });
 
   app.get('/client/plan/course', api, async (req) => {
     const q = req.query as Json;
     const all = ctx.fixture('plan/courses') as { course: Json; current: Json[]; ended: Json[] };
-    if (num(q.course_status, 1) === 2) return ctx.ok({ ...page(all.ended, q), course: all.course });
-    const flag = num(q.course_flag, 0);
+    if (ctx.int(q.course_status, 1) === 2) return ctx.ok({ ...ctx.page(all.ended, q), course: all.course });
+    const flag = ctx.int(q.course_flag, 0);
     const rows = flag === 0 ? all.current : all.current.filter((c) => c.course_flag === flag);
     // The current courses come in one answer, unpaged.
     return ctx.ok({ list: rows, pagination: { total: rows.length, current: 1, pageSize: rows.length }, course: all.course });
   });
 
   app.get('/client/plan/main/:id', api, async (req) => {
-    const id = String(num((req.params as Json).id, 0));
+    const id = String(ctx.int((req.params as Json).id, 0));
     const details = ctx.fixture('plan/details') as Json;
     if (details[id]) return ctx.ok(details[id]);
     const all = plans();
@@ -62,7 +48,7 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
   });
 
   app.get('/client/plan/apply/:id', api, async (req) => {
-    const id = String(num((req.params as Json).id, 0));
+    const id = String(ctx.int((req.params as Json).id, 0));
     const summary = plans().apply.find((p) => String(p.plan_id) === id);
     if (!summary) return notFound();
     const details = ctx.fixture('plan/details') as Json;
@@ -75,7 +61,7 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
 
   app.post('/client/plan/apply', api, async (req) => {
     const body = req.body as Json | null;
-    const id = String(num(body?.resource_id, 0));
+    const id = String(ctx.int(body?.resource_id, 0));
     if (body?.request_type !== 3) return ctx.fail(1000, '参数错误');
     const summary = plans().apply.find((p) => String(p.plan_id) === id);
     if (!summary) return notFound();

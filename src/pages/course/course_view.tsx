@@ -4,6 +4,7 @@ import { MyText } from '../../common/view/my_text';
 import icCourseNew from '../../assets/images/ic_course_new.svg';
 import { courseCover } from './course_card_text';
 import { CoverBox } from './course_cover';
+import { ARGB, COLOR } from '../../const/colors';
 
 export interface CourseViewProps {
   bean: CourseUIData;
@@ -16,7 +17,7 @@ export interface CourseViewProps {
 /** The card of any learnable item; the list around it decides what a tap does. */
 export function CourseView({ bean, showLearned = false, padding = 16 }: CourseViewProps) {
   return (
-    <div data-testid="course-view" style={{ display: 'flex', background: '#fff', padding, width: '100%', boxSizing: 'border-box' }}>
+    <div data-testid="course-view" style={{ display: 'flex', background: COLOR.white, padding, width: '100%', boxSizing: 'border-box' }}>
       <CoverBox url={courseCover(bean.getCover())} width={130} height={80}>
         {bean.showNew() && (
           <img src={icCourseNew} alt="新" style={{ position: 'absolute', left: 0, bottom: 0, width: 36 }} draggable={false} />
@@ -35,9 +36,9 @@ export function CourseView({ bean, showLearned = false, padding = 16 }: CourseVi
       </CoverBox>
       <div style={{ width: 12, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, height: 80, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <MyText text={bean.getTitle() ?? ''} maxLines={2} fontSize={16} fontWeight={700} color={0xff252d34} height={1.3} />
-        <MyText text={bean.getSubTitle() ?? ''} fontSize={13.5} color={0xff999999} />
-        <MyText text={bean.getInfos()} fontSize={12} color={0xff999999} />
+        <MyText text={bean.getTitle() ?? ''} maxLines={2} fontSize={16} fontWeight={700} color={ARGB.textTitle} height={1.3} />
+        <MyText text={bean.getSubTitle() ?? ''} fontSize={13.5} color={ARGB.textHint} />
+        <MyText text={bean.getInfos()} fontSize={12} color={ARGB.textHint} />
       </div>
     </div>
   );

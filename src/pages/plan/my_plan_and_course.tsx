@@ -29,6 +29,7 @@ import {
   type StatusOption,
 } from './plan_list_state';
 import { safeInt } from '../../common/util/data_util';
+import { ARGB, COLOR } from '../../const/colors';
 
 export const ZXCourseFilterProviderContext = createContext<ZXCourseFilterProvider | null>(null);
 
@@ -37,13 +38,13 @@ const TITLES = ['计划', '自选课程'];
 function ToggleRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <div role="button" onClick={onTap} style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-      <MyText text={text} fontSize={13} color={0xff999999} />
+      <MyText text={text} fontSize={13} color={ARGB.textHint} />
     </div>
   );
 }
 
 function CountLine({ text }: { text: string }) {
-  return <MyText text={text} fontSize={12} color={0xff999999} letfpadding={16} toppadding={10} bottompadding={6} />;
+  return <MyText text={text} fontSize={12} color={ARGB.textHint} letfpadding={16} toppadding={10} bottompadding={6} />;
 }
 
 function InvitationBox({ join, onTap }: { join: PlanJoin; onTap: () => void }) {
@@ -51,9 +52,9 @@ function InvitationBox({ join, onTap }: { join: PlanJoin; onTap: () => void }) {
     <ClipContainer radius={8} color={0xffeaf4ff} margin="12px 16px" padding="12px 16px">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <MyText text={`有${join.plan_num ?? 0}个学习计划正在邀请你参加`} fontSize={14} color={0xff252d34} fontWeight={600} />
-          <div style={{ fontSize: 12, marginTop: 6, color: argb(0xff999999) }}>
-            已有<span style={{ color: argb(0xff1890ff) }}>{join.join_num ?? 0}</span>人报名
+          <MyText text={`有${join.plan_num ?? 0}个学习计划正在邀请你参加`} fontSize={14} color={ARGB.textTitle} fontWeight={600} />
+          <div style={{ fontSize: 12, marginTop: 6, color: argb(ARGB.textHint) }}>
+            已有<span style={{ color: argb(ARGB.primary) }}>{join.join_num ?? 0}</span>人报名
           </div>
         </div>
         <div role="button" onClick={onTap} style={{ flex: 'none', cursor: 'pointer' }}>
@@ -115,7 +116,7 @@ function ZXCourseLearnStatusOrderDialog({ provider, onCancel, onSelected }: {
   const selected = useNotifier(provider, (p) => safeInt(p.selected['value']));
   return (
     <FilterDialog onCancel={onCancel}>
-      <div style={{ height: 132, background: '#fff' }}>
+      <div style={{ height: 132, background: COLOR.white }}>
         {LEARN_STATUS_OPTIONS.map((o) => {
           const on = o.value === selected;
           return (
@@ -126,7 +127,7 @@ function ZXCourseLearnStatusOrderDialog({ provider, onCancel, onSelected }: {
               onClick={() => onSelected(o)}
               style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
             >
-              <MyText text={o.key} fontSize={14} fontWeight={on ? 700 : 400} color={on ? 0xff1890ff : 0xff252d34} />
+              <MyText text={o.key} fontSize={14} fontWeight={on ? 700 : 400} color={on ? ARGB.primary : ARGB.textTitle} />
             </div>
           );
         })}
@@ -145,9 +146,9 @@ function ZXCourseListView() {
   const body = state.currentNetState === 404 ? currentFailed(state) : undefined;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 48, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', background: '#fff' }}>
+      <div style={{ height: 48, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', background: COLOR.white }}>
         {buildFilter(`学习状态: ${label}`, expand, () => provider.updateOrderExpand(true))}
-        <MyText text={`共${courseCount(state.currentRows)}个课程`} fontSize={13} color={0xff999999} />
+        <MyText text={`共${courseCount(state.currentRows)}个课程`} fontSize={13} color={ARGB.textHint} />
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <ExpendList<Course>
@@ -199,7 +200,7 @@ export function MyPlanAndCourse({ index }: { index: number }) {
   const current = useNotifier(tabs, (t) => t.index);
   const width = Math.round((SCREEN_WIDTH ?? (typeof window !== 'undefined' ? window.innerWidth : 390)) / 2);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: COLOR.background }}>
       <AppBar
         title="我的培训"
         trailing={

@@ -17,6 +17,7 @@ import defaultAvatar from '../../assets/images/default_avatar.svg';
 import icRight from '../../assets/images/ic_sm_right.svg';
 import { bottomButton, countsValues, periodLine, PlanDetailState, progressShare, type PlanDetailArgs } from './plan_detail_state';
 import { PlanModuleItemView } from './plan_module_item_view';
+import { ARGB, COLOR } from '../../const/colors';
 
 /** One line of the description; "查看更多" only when it does not fit. */
 function PlanDescription({ text }: { text?: string }) {
@@ -63,11 +64,11 @@ function Head({ state, data }: { state: PlanDetailState; data: PlanDetail }) {
         display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', color: '#fff',
       }}
     >
-      <MyText text={plan?.plan_title ?? ''} maxLines={2} fontSize={20} fontWeight={700} color={0xffffffff} />
+      <MyText text={plan?.plan_title ?? ''} maxLines={2} fontSize={20} fontWeight={700} color={ARGB.white} />
       <MyText text={periodLine(plan, signUp)} toppadding={8} fontSize={12} color={0xe6ffffff} />
       {!signUp && (
         <>
-          <MyText text={`我的完成进度 ${plan?.progress ?? 0}%`} toppadding={14} fontSize={13} color={0xffffffff} />
+          <MyText text={`我的完成进度 ${plan?.progress ?? 0}%`} toppadding={14} fontSize={13} color={ARGB.white} />
           <div data-testid="plan-progress" style={{ height: 4, marginTop: 6, borderRadius: 2, background: 'rgba(255,255,255,0.3)', overflow: 'hidden' }}>
             <div style={{ width: `${share}%`, height: '100%', background: argb(0xff3dff9a) }} />
           </div>
@@ -98,7 +99,7 @@ function Avatars({ students }: { students: Student[] }) {
           alt=""
           style={{
             position: 'absolute', right: 8 + 17 * i, top: 0, width: 26, height: 26, borderRadius: '50%', border: '1px solid #fff',
-            objectFit: 'cover', background: '#fff', zIndex: students.length - i,
+            objectFit: 'cover', background: COLOR.white, zIndex: students.length - i,
           }}
         />
       ))}
@@ -113,9 +114,9 @@ function Members({ state, data }: { state: PlanDetailState; data: PlanDetail }) 
     <div
       role="button"
       onClick={() => state.openRank()}
-      style={{ height: 48, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer', marginBottom: 8 }}
+      style={{ height: 48, background: COLOR.white, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer', marginBottom: 8 }}
     >
-      <MyText text={`培训成员${plan?.finish_num ?? 0}/${plan?.student_num ?? 0}完成`} fontSize={14} color={0xff7d7e80} style={{ flex: 1, minWidth: 0 }} />
+      <MyText text={`培训成员${plan?.finish_num ?? 0}/${plan?.student_num ?? 0}完成`} fontSize={14} color={ARGB.textMuted} style={{ flex: 1, minWidth: 0 }} />
       {students.length > 0 && (
         <>
           <Avatars students={students} />
@@ -129,14 +130,14 @@ function Members({ state, data }: { state: PlanDetailState; data: PlanDetail }) 
 function ModuleSection({ state, module, planTimeStatus }: { state: PlanDetailState; module: Module; planTimeStatus: number }) {
   const counts = module.finish_task_num != null && module.task_num != null ? `完成${module.finish_task_num}/${module.task_num}` : null;
   return (
-    <section style={{ background: '#fff', marginBottom: 8 }}>
+    <section style={{ background: COLOR.white, marginBottom: 8 }}>
       <div style={{ padding: '14px 16px 4px' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <MyText text={module.module_title ?? ''} fontSize={16} fontWeight={700} color={0xff252d34} style={{ flex: 1, minWidth: 0 }} />
-          {counts && <MyText text={counts} fontSize={12} color={0xff999999} />}
+          <MyText text={module.module_title ?? ''} fontSize={16} fontWeight={700} color={ARGB.textTitle} style={{ flex: 1, minWidth: 0 }} />
+          {counts && <MyText text={counts} fontSize={12} color={ARGB.textHint} />}
         </div>
         {module.start_time && module.end_time ? (
-          <MyText text={`${module.start_time} 至 ${module.end_time}`} toppadding={4} fontSize={12} color={0xff999999} />
+          <MyText text={`${module.start_time} 至 ${module.end_time}`} toppadding={4} fontSize={12} color={ARGB.textHint} />
         ) : null}
       </div>
       {(module.list ?? []).map((task, i) => (
@@ -185,7 +186,7 @@ export function PlanDetailPage(props: PlanDetailArgs) {
   const data = state.data;
   const plan = data?.plan;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5', position: 'relative' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: COLOR.background, position: 'relative' }}>
       <AppBar
         back="white"
         overlay

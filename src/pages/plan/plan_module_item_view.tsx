@@ -25,6 +25,7 @@ import {
   taskTitle,
   type Ribbon,
 } from './plan_task';
+import { ARGB, COLOR } from '../../const/colors';
 
 const COVERS = { course: imgPg, exam: imgKs, questionnaire: coverQuestions } as const;
 const RIBBON_KINDS = new Set([2, 3, 4, 6]);
@@ -123,14 +124,14 @@ function DetailLine({ task, moduleType, signUpStatus }: { task: JsonMap; moduleT
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}>
         <img src={icoAddress} alt="" width={12} height={12} />
-        <MyText text={d.text} fontSize={12} color={0xff1890ff} />
+        <MyText text={d.text} fontSize={12} color={ARGB.primary} />
       </div>
     );
   }
   return (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       {d.compulsory && <div style={{ marginRight: 8, flex: 'none' }}>{orangeTextTage('必修')}</div>}
-      <MyText text={d.text} fontSize={12} color={0xff999999} />
+      <MyText text={d.text} fontSize={12} color={ARGB.textHint} />
     </div>
   );
 }
@@ -141,11 +142,11 @@ export function PlanModuleItemView(props: PlanModuleItemViewProps) {
   const locked = isTaskLocked(task, planTimeStatus);
   const ribbon = !locked && signUpStatus === null && RIBBON_KINDS.has(moduleType) ? statusRibbon(moduleType, task) : null;
   const row: ReactNode = (
-    <div style={{ display: 'flex', height: 96, boxSizing: 'border-box', padding: '16px 16px', background: '#fff' }}>
+    <div style={{ display: 'flex', height: 96, boxSizing: 'border-box', padding: '16px 16px', background: COLOR.white }}>
       <Cover task={task} moduleType={moduleType} locked={locked} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <MyText text={taskTitle(task)} fontSize={15} fontWeight={600} color={0xff252d34} />
-        <MyText text={taskSubtitle(task, moduleType)} fontSize={12} color={0xff999999} />
+        <MyText text={taskTitle(task)} fontSize={15} fontWeight={600} color={ARGB.textTitle} />
+        <MyText text={taskSubtitle(task, moduleType)} fontSize={12} color={ARGB.textHint} />
         <DetailLine task={task} moduleType={moduleType} signUpStatus={signUpStatus} />
       </div>
     </div>
@@ -165,7 +166,7 @@ export function PlanModuleItemView(props: PlanModuleItemViewProps) {
           不在开放时间
         </div>
         {showWindow && (
-          <div style={{ position: 'absolute', right: 16, bottom: 6, fontSize: 10, color: argb(0xff7d7e80) }}>
+          <div style={{ position: 'absolute', right: 16, bottom: 6, fontSize: 10, color: argb(ARGB.textMuted) }}>
             {`${String(task['start_time'])} 至 ${String(task['end_time'])}`}
           </div>
         )}
@@ -195,7 +196,7 @@ export class ClickActionArea {
   build(): ReactNode {
     return (
       <div role="button" onClick={this.onTap} style={{ padding: '16px 0 32px', textAlign: 'center', cursor: 'pointer' }}>
-        <MyText text={this.text} fontSize={13} color={0xff999999} />
+        <MyText text={this.text} fontSize={13} color={ARGB.textHint} />
       </div>
     );
   }
