@@ -67,6 +67,11 @@ export const ARGB = {
   activityBlue: 0xff1868f0,
   /** Yellow action buttons on the activity detail (sign-up, sign, certificate, plan). */
   actionYellow: 0xffffdc00,
+  /** Prices in points (the mall). */
+  points: 0xffff5b60,
+  /** A full-width button that cannot be used, and its text. */
+  buttonDisabled: 0xffe2e2e2,
+  buttonDisabledText: 0xff858585,
 } as const;
 
 export type ColorName = keyof typeof ARGB;

@@ -14,3 +14,4 @@ export { default as appcenter } from './appcenter.ts';
 export { default as mine } from './mine.ts';
 export { default as plan } from './plan.ts';
 export { default as message } from './message.ts';
+export { default as mall } from './mall.ts';

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openRoute, resetStandIn, standInRequests } from './helpers';
+
+const top = (page: Page) => page.locator('.nav-page').last();
+const listRequests = (page: Page) => standInRequests(page, '/store/student/product-list');
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('points mall: sort, search, detail states and a product that is gone', async ({ page }) => {
+  await openRoute(page, 'app/pointsmall');
+  await expect(top(page).getByText('积分商城')).toBeVisible();
+  const cards = () => top(page).getByTestId('product-view');
+  await expect(cards().first()).toContainText('限量纪念徽章');
+  await expect(cards().first()).toContainText('10 积分');
+  expect((await listRequests(page))[0].query).toMatchObject({ currentPage: '1', pageSize: '20', sort: 'online_time_asc' });
+
+  await top(page).getByText('最新上架').click();
+  await expect(top(page).getByTestId('mall-sort-option')).toHaveCount(3);
+  await top(page).getByText('低价优先').click();
+  await expect(top(page).getByTestId('mall-sort-option')).toHaveCount(0);
+  await expect.poll(async () => (await listRequests(page)).at(-1)?.query.sort).toBe('score_price_asc');
+  await expect(top(page).getByText('低价优先')).toBeVisible();
+
+  // The search page, with no route name of its own.
+  await top(page).getByText('搜索').click();
+  const field = top(page).locator('input');
+  await field.fill('杯');
+  await field.press('Enter');
+  await expect(top(page).getByText('保温杯 不锈钢 500ml')).toBeVisible();
+  expect((await listRequests(page)).at(-1)?.query).toMatchObject({ product_name: '杯', currentPage: '1' });
+  expect((await listRequests(page)).at(-1)?.query.sort).toBeUndefined();
+
+  await top(page).getByText('保温杯 不锈钢 500ml').click();
+  await expect(top(page).getByText('兑换时间 2026-01-01 00:00:00 ~ 2099-12-31T23:59:59')).toBeVisible();
+  await expect(top(page).getByText('库存数 12')).toBeVisible();
+  await expect(top(page).getByTestId('product-banner')).toHaveAttribute('data-count', '3');
+  await expect(top(page).getByTestId('exchange-button')).toHaveText('兑换');
+  await expect(top(page).getByTestId('exchange-button')).toHaveAttribute('aria-disabled', 'false');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await top(page).getByText('陶瓷马克杯（已售罄）').click();
+  await expect(top(page).getByTestId('exchange-button')).toHaveText('暂无可兑');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByText('取消').click();
+
+  const before = (await listRequests(page)).length;
+  // Lowest first: the product without a price in points (0 积分), then the 10-point badge.
+  await expect(cards().first()).toContainText('0 积分');
+  await cards().filter({ hasText: '限量纪念徽章' }).click();
+  await expect(page.getByText('该商品已下架，请选择其他商品')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(top(page).getByText('积分商城')).toBeVisible();
+  await expect.poll(async () => (await listRequests(page)).length).toBe(before + 1);
+  expect((await listRequests(page)).at(-1)?.query).toMatchObject({ currentPage: '1', sort: 'score_price_asc' });
+});

@@ -1,0 +1,29 @@
+// The points mall's route names and rows; its pages come in a chunk of their own.
+import { createElement } from 'react';
+import { lazyRow, PAGED, provide, type FeatureLinks, type RouteRows } from '../../../common/route/route_table';
+import type { Route } from '../../../common/route/routes';
+import { lazyModule } from '../../../platform/lazy_page';
+
+export interface MallRoutes {
+  'app/pointsmall': Route<undefined>;
+  /** Closes with true when the product is gone (error 4001): the catalogue reloads. */
+  'app/pointsmalldetail': Route<{ id: number }, boolean>;
+}
+
+declare module '../../../common/route/routes' {
+  interface RouteMap extends MallRoutes {}
+}
+
+const pages = lazyModule(() => import('./mall_routes'));
+
+const rows: RouteRows<keyof MallRoutes> = {
+  'app/pointsmall': lazyRow(pages, '#F5F5F5', (_a, entry) => (m) =>
+    provide<InstanceType<typeof m.MallFilterProvider>>(entry, m.MallFilterProviderContext, new m.MallFilterProvider(), createElement(m.PointMallPage, PAGED)),
+  ),
+  'app/pointsmalldetail': lazyRow(pages, '#fff', (a) => {
+    const p = { id: a.int('id') };
+    return (m) => createElement(m.ProductDetailPage, p);
+  }),
+};
+
+export const MALL_LINKS: FeatureLinks = { feature: 'mall', rows };

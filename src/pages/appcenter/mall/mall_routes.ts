@@ -1,0 +1,4 @@
+// The points mall's pages, loaded in a chunk of their own when a mall route first opens.
+export { PointMallPage } from './point_mall_page';
+export { ProductDetailPage } from './product_detail_page';
+export { MallFilterProvider, MallFilterProviderContext } from './mall_filter_provider';
