@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CourseListResponse } from '../bean/learn/course';
-import { PlanListResponse } from '../bean/learn/plan';
+import { CourseListResponse, type Course } from '../bean/learn/course';
+import { Plan, PlanListResponse } from '../bean/learn/plan';
 import { ClickActionArea } from '../common/view/click_action_area';
 import type { Call } from '../net/request';
 import { PlanCourseSearchProvider, type PlanCourseSearchPort, type SearchItem } from './plan_course_search_provider';
@@ -16,7 +16,7 @@ function show(items: SearchItem[]): string[] {
     if (typeof i === 'string') return i;
     if (i === 0) return '0';
     if (i instanceof ClickActionArea) return `[${i.text}]`;
-    return 'plan_title' in i ? String(i.plan_title) : String(i.course_title);
+    return i instanceof Plan ? String(i.plan_title) : String((i as Course).course_title);
   });
 }
 
