@@ -176,7 +176,7 @@ export function PlanSearchPage() {
     >
       {buildSearchAppBar(
         state.context,
-        <SearchView controller={state.controller} focusNode={state.focusNode} hint="搜索计划/课程" onComplete={() => void state.submit()} />,
+        <SearchView controller={state.controller} focusNode={state.focusNode} hint="搜索计划/课程" onChanged={() => state.onTyped()} onComplete={() => void state.submit()} />,
       )}
       {/* A tap that no row takes closes the keyboard. */}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onClick={() => state.focusNode.unfocus()}>

@@ -71,6 +71,11 @@ export class PlanSearchState extends ChangeNotifier {
     return searchHistoryKey(PLAN_SEARCH_HISTORY_SUFFIX);
   }
 
+  /** Typing searches nothing; the field is drawn again so its clear icon follows the text. */
+  onTyped(): void {
+    this.notifyListeners();
+  }
+
   switchTab(index: number): void {
     this.tabs.animateTo(index);
   }
