@@ -129,6 +129,19 @@ it('each search starts its results at "全部" with a new tab controller', async
   expect(state.tabs.index).toBe(0);
 });
 
+it('a search that gets no answer leaves the last results on screen, also while typing', async () => {
+  render(<PlanSearchPage />);
+  await submit('管理');
+  api.searchCourses.mockImplementationOnce(async (_k: string, _p: unknown, call: { onFailure: (f: object) => void }) => {
+    call.onFailure({ kind: 'dead', code: 400, errMsg: '' });
+    return undefined;
+  });
+  await submit('安全');
+  type('安全生');
+  await flush();
+  expect(screen.getByText('共5个计划')).toBeTruthy();
+});
+
 it('reopened, the page shows the last results under an empty field', async () => {
   const { unmount } = render(<PlanSearchPage />);
   await submit('管理');

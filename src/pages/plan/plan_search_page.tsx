@@ -156,11 +156,21 @@ function SearchResults({ state }: { state: PlanSearchState }) {
   );
 }
 
+/** The field, drawn again on its own as the text changes (its clear icon follows the text). */
+function SearchField({ state }: { state: PlanSearchState }) {
+  useNotifier(state);
+  return (
+    <SearchView controller={state.controller} focusNode={state.focusNode} hint="搜索计划/课程" onChanged={() => state.onTyped()} onComplete={() => void state.submit()} />
+  );
+}
+
 /** "app/plan/search": the learner's plans and elective courses by keyword. */
 export function PlanSearchPage() {
   const provider = usePlanCourseSearchProvider();
   const state = usePageState(() => new PlanSearchState(provider));
-  useNotifier(state);
+  // Only a reported search redraws the body: a search under way has emptied the provider's lists
+  // already, and a failed one must leave the last results on screen.
+  useNotifier(state, (s) => s.round);
   const text = useNotifier(provider, (p) => p.searchText);
   return (
     <div
@@ -174,10 +184,7 @@ export function PlanSearchPage() {
         boxSizing: 'border-box',
       }}
     >
-      {buildSearchAppBar(
-        state.context,
-        <SearchView controller={state.controller} focusNode={state.focusNode} hint="搜索计划/课程" onChanged={() => state.onTyped()} onComplete={() => void state.submit()} />,
-      )}
+      {buildSearchAppBar(state.context, <SearchField state={state} />)}
       {/* A tap that no row takes closes the keyboard. */}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onClick={() => state.focusNode.unfocus()}>
         {text !== '' ? <SearchResults key={state.round} state={state} /> : <EmptyContent state={state} />}
