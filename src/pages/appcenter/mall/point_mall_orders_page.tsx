@@ -65,7 +65,7 @@ export function OrderCard({ order, state }: { order: OrderInfo; state: PointMall
       {nonEmpty(order.consigneeAddress) && (
         <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
           <img src={icAddress} alt="" width={18} height={18} style={{ flex: 'none' }} />
-          <MyText text={`${order.consigneeName ?? ''}  ${order.consigneePhone ?? ''}\n${order.consigneeAddress}`} maxLines={2} fontSize={12} color={ARGB.text666} style={{ whiteSpace: 'pre-line' }} />
+          <MyText text={`${order.consigneeName ?? ''}  ${order.consigneePhone ?? ''}\n${order.consigneeAddress}`} maxLines={2} fontSize={12} color={ARGB.text666} style={{ whiteSpace: 'pre-wrap' }} />
         </div>
       )}
       {(view.canConfirm || view.canCancel) && (
