@@ -65,9 +65,9 @@ export const mineApi = {
   /** One page of the credit records within a range, with the learner's totals. */
   creditsPage(page: Paging, duration: Duration, call: Call = {}): Promise<GetCreditsResponse | undefined> {
     return request('GET', CREDITS_URL, GetCreditsResponse.fromJson, {
+      ...call,
       tag: 'user credits',
       logAnswer: 'user credits',
-      ...call,
       queries: { ...page, start_time: duration.start_time, end_time: duration.end_time },
     });
   },
@@ -75,9 +75,9 @@ export const mineApi = {
   /** One page of a leader board. */
   rankPage(path: BoardPath, page: Paging, q: RankQuery, call: Call = {}): Promise<RankListResponse | undefined> {
     return request('GET', `${API_HOST}${path}`, RankListResponse.fromJson, {
+      ...call,
       tag: 'rank data :',
       logAnswer: 'rank data :',
-      ...call,
       queries: { currentPage: page.currentPage, pageSize: page.pageSize, type: q.type, rank_type: q.rank_type, sort: q.sort },
     });
   },
