@@ -17,3 +17,4 @@ export { default as message } from './message.ts';
 export { default as mall } from './mall.ts';
 export { default as credits } from './credits.ts';
 export { default as rank } from './rank.ts';
+export { default as mallOrders } from './mall_orders.ts';
