@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, resetStandIn, standInRequests, waitForStandInRequests } from './helpers';
+import { injectFault, openRoute, resetStandIn, standInRequests, waitForStandInRequests } from './helpers';
 
 const READ = '/client/user/message/read';
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -89,4 +89,24 @@ test('an announcement shows its text as written', async ({ page }) => {
   await expect(page.getByTestId('announcement-time')).toHaveText('2024-03-05 10:00:00');
   await expect(page.getByTestId('announcement-text')).toContainText('各部门：<br>为进一步提高全员安全意识');
   expect((await standInRequests(page, '/client/user/message/301')).length).toBe(1);
+});
+
+test('a history that fails keeps what it showed: the first page offers a refresh, a later page is asked again', async ({ page }) => {
+  await injectFault(page, { method: 'GET', path: '/client/user/message', mode: 'status', status: 500, times: 1 });
+  await openRoute(page, '');
+  await tab(page, '消息').click();
+  await center(page).getByTestId('message-category').filter({ hasText: '学习助手' }).click();
+  await expect(top(page).getByText('网络异常，请稍后重试')).toBeVisible();
+  await top(page).getByRole('button', { name: '立即刷新' }).click();
+  await expect(rows(page)).toHaveCount(20);
+
+  await injectFault(page, { method: 'GET', path: '/client/user/message', mode: 'drop', times: 1 });
+  await scrollToEnd(page);
+  await expect(top(page).getByTestId('load-footer')).not.toContainText('加载中');
+  await expect(rows(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await top(page).getByTestId('load-footer').click();
+  await expect(rows(page)).toHaveCount(40);
+  const pages = (await standInRequests(page, '/client/user/message')).map((r) => r.query.currentPage);
+  expect(pages).toEqual(['1', '1', '2', '2']);
 });

@@ -74,11 +74,7 @@ test('an error thrown in a tap handler is neither shown nor reported to the host
   await expect(page.locator('.adm-toast-mask, .adm-dialog, [role="dialog"], [role="alert"]')).toHaveCount(0);
   await expect(page.getByText('tap handler failed')).toHaveCount(0);
   expect(printed.filter((t) => t.includes('tap handler failed'))).toEqual([]);
-  const calls = await page.evaluate(() => (window as unknown as { __calls: { method: string; args: unknown }[] }).__calls);
-  expect(calls.map((c) => c.method)).toContain('getPlatformInfo');
-  // The tabs' start-up requests cannot reach the production hosts from here; only those failed
-  // requests are reported, never the tap's error.
-  const reports = calls.filter((c) => c.method === 'reportCrash').map((c) => c.args as { tag: string; message: string });
-  expect(reports.every((r) => /^http \w+ error$/.test(r.tag))).toBe(true);
-  expect(reports.some((r) => r.message.includes('tap handler failed'))).toBe(false);
+  const calls = await page.evaluate(() => (window as unknown as { __calls: { method: string }[] }).__calls.map((c) => c.method));
+  expect(calls).toContain('getPlatformInfo');
+  expect(calls).not.toContain('reportCrash');
 });

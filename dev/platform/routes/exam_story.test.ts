@@ -63,13 +63,15 @@ it('a handed-in exam has a result marked from the key, an attempt, a review and 
 });
 
 it('a failed exam may be taken again until its make-ups are used, then the paper is refused', async () => {
-  // 1001 allows the first attempt and two make-ups.
+  // 1001 allows the first attempt and two make-ups; each paper counts the attempts left after it.
   for (const n of [1, 2]) {
+    expect((await call('PUT', '/client/exam/main/1001')).data.test.remain_num).toBe(3 - n);
     expect((await handIn1001(3)).errCode).toBe(0);
     expect(await detail(1001)).toMatchObject({ exam_status: 3, new_exam_status: 6, exam_num: n, is_pass: 2 });
     expect(await inList(4, 1001)).toMatchObject({ new_exam_status: 6 });
     expect(await inList(1, 1001)).toMatchObject({ new_exam_status: 3 });
   }
+  expect((await call('PUT', '/client/exam/main/1001')).data).toMatchObject({ exam_num: 3, test: { remain_num: 0 } });
   expect((await handIn1001(3)).errCode).toBe(0);
   expect(await detail(1001)).toMatchObject({ exam_status: 6, exam_num: 3 });
   expect(await inList(1, 1001)).toBeUndefined();

@@ -213,7 +213,15 @@ export function takingPaper(ctx: StandInContext, kind: PaperKind, relationId: nu
     delete s.startedAt[key];
   }
   s.startedAt[key] ??= Date.now();
-  return { paper: withAnswers(paperOf(ctx, relationId), s.saved[key], false) };
+  const paper = paperOf(ctx, relationId);
+  // A retake counts on from the attempts made here, so the last one carries its notice.
+  const rec = kind === 'exam' ? recordOf(ctx, relationId) : undefined;
+  if (rec && s.attempts.some((a) => a.kind === 'exam' && a.relationId === relationId)) {
+    const n = num(rec.exam_num) + 1;
+    paper.exam_num = n;
+    paper.test = { remain_num: Math.max(0, allowedAttempts(rec) - n), test_num: allowedAttempts(rec) };
+  }
+  return { paper: withAnswers(paper, s.saved[key], false) };
 }
 
 export type SubmitAnswer = { examId: number } | { ended: true };

@@ -4,12 +4,13 @@ import { getLoginRoute } from '../../local_cache';
 import { logt } from '../../net/log';
 import { safeInt, textForm } from './data_util';
 import { isWebUrl } from './url_util';
+import type { HostMethod } from '../../platform/bridge_methods';
 
 /** Android intent flags: new task and clear task (0x10008000). */
 export const LOGIN_FLAGS = 268468224;
 
 // The host's answer is never used; a failed call is only logged, as the page cannot act on it.
-function invoke(method: string, args?: unknown): void {
+function invoke(method: HostMethod, args?: unknown): void {
   try {
     CM.getChannel()
       .invokeMethod(method, withNulls(args))
