@@ -18,3 +18,4 @@ export { default as mall } from './mall.ts';
 export { default as credits } from './credits.ts';
 export { default as rank } from './rank.ts';
 export { default as mallOrders } from './mall_orders.ts';
+export { default as home } from './home.ts';
