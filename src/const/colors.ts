@@ -103,6 +103,9 @@ export const ARGB = {
   /** Pale backgrounds of blue and grey tags. */
   primaryPale: 0xffe8f3ff,
   greyPale: 0xfff2f3f5,
+  /** Credit record tags: exam and activity (a course's tag is `primary`). */
+  tagExam: 0xfffd9d2a,
+  tagActivity: 0xff1fc092,
 } as const;
 
 export type ColorName = keyof typeof ARGB;
