@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { PHONE } from './tools/lib/phone_profile.mjs';
 
 const PORT = 4317;
 const vite = 'node node_modules/vite/bin/vite.js';
@@ -30,12 +31,7 @@ export default defineConfig({
       use: {
         browserName: 'chromium',
         launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' },
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        hasTouch: true,
-        isMobile: true,
-        locale: 'zh-CN',
-        reducedMotion: 'reduce',
+        ...PHONE,
       },
     },
   ],

@@ -96,3 +96,34 @@ test('questionnaires reload page 1 on a return to the foreground only while on t
   expect(again[1].query.currentPage).toBe('1');
   await expect(page.getByTestId('survey-card')).toHaveCount(8);
 });
+
+test('study projects: a failed load offers a retry; 20 of 25 projects, ids handed over as integers', async ({ page }) => {
+  await injectFault(page, { path: '/plan/project/student', mode: 'status', status: 502, times: 1 });
+  await openRoute(page, 'app/project/list');
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
+  await page.getByRole('button', { name: '立即刷新' }).click();
+  const cards = page.getByTestId('project-card');
+  await expect(cards).toHaveCount(20);
+  const asked = await standInRequests(page, '/plan/project/student');
+  expect(asked.map((r) => [r.query.currentPage, r.query.pageSize])).toEqual([['1', '20'], ['1', '20']]);
+
+  await cards.nth(0).click();
+  await cards.nth(1).click();
+  const jumps = (await hostCalls(page)).filter((c) => c.method === 'routeJump').map((c) => c.args);
+  expect(jumps).toEqual([
+    { route: '/app/project/introduce', project_id: 12 },
+    { route: '/app/project/introduce', project_id: 0 },
+  ]);
+});
+
+test('evaluations: a plan not started only says so; a report opens in the web view', async ({ page }) => {
+  await openRoute(page, 'pages/evaluation/list');
+  const cards = page.getByTestId('evaluate-card');
+  await expect(cards).toHaveCount(9);
+  await cards.nth(0).getByTestId('evaluate-footer').click();
+  await expect(page.getByText('测评未开始')).toBeVisible();
+  await cards.nth(4).getByTestId('evaluate-footer').click();
+  const web = await waitForHostCall(page, 'openNativeWeb');
+  expect(web.args).toEqual({ title: '测评报告', url: expect.stringMatching(/\/static\/appcenter\/evaluate_5005\.html$/) });
+  expect((await hostCalls(page)).filter((c) => c.method === 'openNativeWeb')).toHaveLength(1);
+});

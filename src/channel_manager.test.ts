@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageMethod } from './platform/bridge_methods';
 
 vi.mock('./provider/config_provider', () => ({ initSp: vi.fn(() => Promise.reject(new Error('no store'))) }));
 
@@ -110,7 +111,8 @@ describe('host->page calls', () => {
     const { host, CM } = await load();
     const cm = await CM.getInstance();
     const late = vi.fn();
-    cm.registCallback('a', () => void cm.registCallback('b', late));
+    // Names outside the table do not compile; the map itself takes any text.
+    cm.registCallback('a' as PageMethod, () => void cm.registCallback('b' as PageMethod, late));
     host.deliver({ t: 'call', id: 'h1', method: 'a', args: null });
     expect(late).not.toHaveBeenCalled();
     host.deliver({ t: 'call', id: 'h2', method: 'b', args: 1 });
@@ -151,7 +153,7 @@ describe('unRegistCallback', () => {
     const cm = await CM.getInstance();
     cm.registCallback('ossUpload', () => {});
     cm.unRegistCallback('ossUpload');
-    cm.unRegistCallback('never registered');
+    cm.unRegistCallback('never registered' as PageMethod);
     expect(cm.channelHandles.size).toBe(0);
   });
 });

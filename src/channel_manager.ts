@@ -1,14 +1,19 @@
 import { NativeInfo } from './native_info';
 import { logt } from './net/log';
-import { hostCall, setHostCallDispatcher } from './platform/bridge';
+import { hostCall } from './platform/bridge';
+import type { HostMethod, PageMethod } from './platform/bridge_methods';
+import {
+  hostCallbacks,
+  installHostCallbacks,
+  registerHostCallback,
+  setPlatformChannel,
+  unregisterHostCallback,
+  type HostCallback,
+  type MethodChannel,
+} from './platform/host_callbacks';
 import { initSp } from './provider/config_provider';
 
-/** A host->page callback; its result is never awaited. */
-export type HostCallback = (args: unknown) => void;
-
-export interface MethodChannel {
-  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T>;
-}
+export type { HostCallback, MethodChannel } from './platform/host_callbacks';
 
 /** The one channel to the host ("flutter_channel") and the table of host callbacks by method name. */
 export class CM {
@@ -16,7 +21,8 @@ export class CM {
   private static channel: MethodChannel | null = null;
   private static info: NativeInfo | null = null;
 
-  readonly channelHandles = new Map<string, HostCallback>();
+  /** The platform's callback map, under the name the host-channel contract gives it. */
+  readonly channelHandles: Map<string, HostCallback> = hostCallbacks;
 
   private constructor() {}
 
@@ -44,25 +50,15 @@ export class CM {
     CM.instance = cm;
     logt(tag, msg);
     CM.channel = {
-      invokeMethod: <T>(method: string, args?: unknown) => hostCall(method, args) as Promise<T>,
+      invokeMethod: <T>(method: HostMethod, args?: unknown) => hostCall(method, args) as Promise<T>,
     };
-    setHostCallDispatcher((method, args) => cm.dispatch(method, args));
+    installHostCallbacks();
     return cm;
   }
 
-  private dispatch(method: string, args: unknown): void {
-    const cb = this.channelHandles.get(method);
-    if (!cb) return;
-    const r: unknown = cb(args);
-    // Not awaited; a late failure is dropped like any other escaped error.
-    if (r && typeof (r as PromiseLike<unknown>).then === 'function') {
-      (r as Promise<unknown>).then(undefined, () => {});
-    }
-  }
-
   /** Stores `cb` under `name`, replacing an earlier registration. */
-  registCallback(name: string, cb: HostCallback): CM {
-    this.channelHandles.set(name, cb);
+  registCallback(name: PageMethod, cb: HostCallback): CM {
+    registerHostCallback(name, cb);
     return this;
   }
 
@@ -71,9 +67,8 @@ export class CM {
    * registered one, so a page leaving late cannot drop the callback of the page that took
    * the name over.
    */
-  unRegistCallback(name: string, cb?: HostCallback): void {
-    if (cb !== undefined && this.channelHandles.get(name) !== cb) return;
-    this.channelHandles.delete(name);
+  unRegistCallback(name: PageMethod, cb?: HostCallback): void {
+    unregisterHostCallback(name, cb);
   }
 
   /** Starts opening the preferences without waiting for it. */
@@ -86,3 +81,6 @@ export class CM {
     return Promise.resolve();
   }
 }
+
+// The platform layer (crash reports) calls the host through the channel manager's channel.
+setPlatformChannel(() => CM.getChannel());

@@ -1,4 +1,16 @@
 import { CM } from './channel_manager';
+import { textForm } from './common/util/data_util';
+
+/** The network type last reported by the host ("onNetStateChanged"); sent with storage requests as "network". */
+export let networkType = '';
+
+export function onNetStateChanged(args: unknown): void {
+  networkType = textForm(args);
+}
+
+export function setNetworkType(value: string): void {
+  networkType = value;
+}
 
 /** 1 once the host's platform information has been stored; never set back. */
 export let buildModel = 0;

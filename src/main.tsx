@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { reduceMotion, unstableSetRender } from 'antd-mobile';
+import { reduceMotion } from 'antd-mobile';
+import { installAntdRenderer } from './common/view/antd_renderer';
+import { installNoticeDialog } from './common/view/notice_dialog';
 import './theme.css';
 import { AppFrame } from './app_frame';
 import { CM } from './channel_manager';
@@ -35,27 +37,14 @@ export function installGuardedZone(win: Window = window): void {
   });
 }
 
-function installRenderer(): void {
-  // antd-mobile's imperative APIs (Toast, Dialog) render nothing under React 19 without this.
-  unstableSetRender((node, container) => {
-    const el = container as Element & { _reactRoot?: ReturnType<typeof createRoot> };
-    el._reactRoot ??= createRoot(el);
-    el._reactRoot.render(node);
-    return async () => {
-      await Promise.resolve();
-      el._reactRoot?.unmount();
-      delete el._reactRoot;
-    };
-  });
-}
-
 /** The provider stack over the navigator. Called once, by main. */
 export function myApp(): ReactNode {
   return <AppFrame navigator={navigatorKey} />;
 }
 
 async function body(): Promise<void> {
-  installRenderer();
+  installAntdRenderer();
+  installNoticeDialog();
   if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
     reduceMotion();
     navigatorKey.transitionDuration = 0;

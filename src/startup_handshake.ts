@@ -7,13 +7,9 @@ import { rootProviders } from './provider/root_providers';
 import type { UserStateProvider } from './provider/user_state';
 import { registerOssUpload } from './oss/oss_upload_handler';
 import { pushRowFor } from './common/route/route_table';
+import { onNetStateChanged, setNetworkType } from './local_cache';
 
-/** The network type last reported by the host; sent with storage requests as "network". */
-export let networkType = '';
-
-export function onNetStateChanged(args: unknown): void {
-  networkType = textForm(args);
-}
+export { networkType, onNetStateChanged } from './local_cache';
 
 /** The route and arguments a notification opens, or undefined. */
 export function pushRouteOf(payload: unknown): { route: string; args?: Record<string, number> } | undefined {
@@ -106,5 +102,5 @@ export function runStartupHandshake(provider?: UserStateProvider): void {
 /** Lets a test run the handshake again, as a new process would. */
 export function resetStartupHandshakeForTest(): void {
   started = false;
-  networkType = '';
+  setNetworkType('');
 }

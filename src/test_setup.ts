@@ -1,27 +1,18 @@
 import { createRequire } from 'node:module';
 import { afterAll, afterEach } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import type { Root } from 'react-dom/client';
+import { installAntdRenderer } from './common/view/antd_renderer';
 
 // Roots of antd-mobile's imperative renders (toasts, dialogs) still on screen.
 const imperativeRoots = new Map<Root, Element>();
 
-// antd-mobile's imperative APIs need a React 19 renderer.
+// antd-mobile's imperative APIs need a React 19 renderer: the app's own, with the roots tracked.
 if (typeof window !== 'undefined') {
-  unstableSetRender((node, container) => {
-    const el = container as Element & { _reactRoot?: Root };
-    if (!el._reactRoot) {
-      el._reactRoot = createRoot(el);
-      imperativeRoots.set(el._reactRoot, el);
-    }
-    el._reactRoot.render(node);
-    return async () => {
-      await Promise.resolve();
-      const root = el._reactRoot;
-      delete el._reactRoot;
-      if (root && imperativeRoots.delete(root)) root.unmount();
-    };
+  installAntdRenderer({
+    onMount: (root, el) => imperativeRoots.set(root, el),
+    onUnmount: (root) => imperativeRoots.delete(root),
   });
+
   if (!window.matchMedia) {
     window.matchMedia = ((q: string) => ({
       matches: false, media: q, onchange: null,

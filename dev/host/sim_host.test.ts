@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HostMethod } from '../../src/platform/bridge_methods';
 
 vi.mock('../../src/provider/config_provider', () => ({ initSp: () => Promise.resolve() }));
 
@@ -53,7 +54,8 @@ describe('simulated host', () => {
     await expect(hostCall('getDownloadDir')).resolves.toBe('/sdcard/Download');
     await expect(hostCall('installApk', '/a.apk')).rejects.toEqual({ code: 'denied', message: 'cannot install /a.apk' });
     await expect(hostCall('routeJump', { route: '/app/qrcode' })).resolves.toBeNull();
-    await expect(hostCall('noSuchMethod')).rejects.toMatchObject({ code: 'notImplemented' });
+    // A name outside the table does not compile; one sent all the same is refused.
+    await expect(hostCall('noSuchMethod' as HostMethod)).rejects.toMatchObject({ code: 'notImplemented' });
     expect(host.calls).toEqual([
       { method: 'getDownloadDir', args: null },
       { method: 'installApk', args: '/a.apk' },

@@ -63,15 +63,46 @@ export const ARGB = {
   /** Orange marks and their pale background. */
   accent: 0xffff7031,
   accentPale: 0xfffff0ea,
+
+  /** Status tags of the app-center cards: done (green), waiting (orange), ended, not started. */
+  success: 0xff14c677,
+  successPale: 0xffd7ffed,
+  warning: 0xffff9325,
+  warningDeep: 0xfffc720b,
+  warningPale: 0xfffee1cb,
+  textFaded: 0xffb7b7b7,
+  textSlate: 0xff818a92,
+  chipGrey: 0xffe5e5e5,
+  borderFaint: 0xffeeeeee,
+
+  /** Course cards: the progress ribbon, the sign-up ribbon and their fading ends. */
+  teal: 0xff00d4bb,
+  tealClear: 0x0000d4bb,
+  signUp: 0xfffd971f,
+  signUpClear: 0x00fd971f,
+  slate: 0xff475d64,
+
+  /** See-through layers over the profile head. */
+  white20: 0x33ffffff,
+  black30: 0x4d000000,
+  black8: 0x14000000,
+
   /** The activity detail's blue page and head. */
   activityBlue: 0xff1868f0,
   /** Yellow action buttons on the activity detail (sign-up, sign, certificate, plan). */
   actionYellow: 0xffffdc00,
+  /** Plan detail: the progress bar's green, the period line's white, the plan card's pale blue. */
+  progressGreen: 0xff3dff9a,
+  white90: 0xe6ffffff,
+  planPale: 0xffeaf4ff,
   /** Prices in points (the mall). */
   points: 0xffff5b60,
   /** A full-width button that cannot be used, and its text. */
   buttonDisabled: 0xffe2e2e2,
   buttonDisabledText: 0xff858585,
+  /** Credit record tags: exam and activity (a course's tag is `primary`). */
+  tagExam: 0xfffd9d2a,
+  tagActivity: 0xff1fc092,
 } as const;
 
 export type ColorName = keyof typeof ARGB;

@@ -8,6 +8,7 @@ import { showToast } from '../platform/toast';
 import { UserState } from '../provider/user_state';
 import { initSp, resetSpForTest } from '../provider/config_provider';
 import { DynResp } from './base_resp';
+import { installNoticeDialog } from '../common/view/notice_dialog';
 import { setLogSink } from './log';
 import {
   dispatchErrorInfo,
@@ -25,6 +26,8 @@ import {
 } from './http_service';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
+// The -2 notice is the common dialog, as main.tsx installs it.
+installNoticeDialog();
 
 const toast = vi.mocked(showToast);
 let hostCalls: Array<[string, unknown]>;

@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import { AI_HOST, API_HOST, OSS_CONFIG_HOST, WEB_HOST, isUnderHost } from '../const/hosts';
 import { CM } from '../channel_manager';
 import { getAppVersion, getPhoneModel } from '../local_cache';
 import { DesUtils } from '../movk/des_utils';
 import { NativeHelper } from '../common/util/native_helper';
 import { textForm } from '../common/util/data_util';
-import { DialogAction, MyDialog } from '../common/view/my_dialog';
 import { CrashReporter } from '../platform/crash_reporter';
 import {
   CancelToken,
@@ -17,13 +15,14 @@ import {
   type HttpResponse,
   type ResponseType,
 } from '../platform/http_transport';
-import { appNavigator, type RouteEntry } from '../platform/navigator';
+import type { RouteEntry } from '../platform/navigator';
 import { showToast } from '../platform/toast';
 import { UserState } from '../provider/user_state';
 import { getPrefString, getSp } from '../provider/config_provider';
 import type { Envelope } from './base_resp';
 import { logd, logt } from './log';
 import { requestHold } from './request_hold';
+import { showNotice } from './notice_port';
 
 export { logd, logt } from './log';
 export { CancelToken, HttpFailure } from '../platform/http_transport';
@@ -418,18 +417,7 @@ export async function handleServicesResp<E extends Envelope>(
         break;
       case -2:
         if (context) {
-          void appNavigator
-            .showDialog<number>(
-              () =>
-                createElement(MyDialog, {
-                  title: '温馨提示',
-                  content: text,
-                  actions: [
-                    createElement(DialogAction, { key: 'ok', text: '确认', onTap: () => appNavigator.pop(-1) }),
-                  ],
-                }),
-              { barrierDismissible: false },
-            )
+          void showNotice('温馨提示', text)
             .then((v) => {
               if (v === -1) closePage?.();
             })

@@ -3,6 +3,7 @@ import { fakeHttp } from '../testing/fake_http';
 import { flush } from '../testing/flush';
 import { startNavigator } from '../testing/navigator';
 import { toasts } from '../testing/toasts';
+import { installNoticeDialog } from '../common/view/notice_dialog';
 import { TypedResp } from './base_resp';
 import { request, requestData, type Call, type RequestFailure } from './request';
 
@@ -11,6 +12,7 @@ vi.mock('./http_service', async (importOriginal) =>
 );
 vi.mock('../platform/toast', async () => (await import('../testing/toasts')).toastModule());
 vi.mock('../platform/crash_reporter', () => ({ CrashReporter: { report: vi.fn() } }));
+installNoticeDialog();
 
 const URL = 'http://api.localhost/client/thing/7';
 const read = (json: unknown) => TypedResp.fromJson(json, (m) => ({ name: String(m.name) }));
@@ -130,6 +132,23 @@ describe('request options', () => {
   it('sends no query string at all without queries when the common ones are off', async () => {
     await request('GET', URL, read, { commonQueries: false });
     expect(fakeHttp.sent[0].queries).toBeUndefined();
+  });
+
+  it('beforeCheck sees the answer first and can stop it before the envelope rules', async () => {
+    fakeHttp.reply = () => ({ data: { errCode: 500, errMsg: '坏了' } });
+    const seen: unknown[] = [];
+    const got = await request('GET', URL, read, call({
+        beforeCheck: (e) => {
+          seen.push(e.errCode);
+          return false;
+        },
+      }));
+    expect(got).toBeUndefined();
+    expect(seen).toEqual([500]);
+    expect(toasts.shown).toEqual([]);
+    expect(failures).toEqual([]);
+    await request('GET', URL, read, call({ beforeCheck: () => true }));
+    expect(toasts.shown).toEqual(['坏了']);
   });
 
   it.each(['POST', 'PUT'] as const)('%s sends the body', async (verb) => {

@@ -36,6 +36,11 @@ export interface Call {
   userInitiated?: boolean;
   /** Checked when the answer arrives: true (page disposed, newer load started) drops it silently. */
   stale?: () => boolean;
+  /**
+   * Sees a readable answer before the envelope rules run, for a page that must act on every
+   * answer first (lift a cover, drop a late one); false stops there without toast or `onFailure`.
+   */
+  beforeCheck?: (envelope: Envelope) => boolean | void;
   /** Told why nothing came back, after the module's own reporting; not called for a stale answer. */
   onFailure?: (failure: RequestFailure) => void;
   /** Log tag for an unreadable answer; defaults to "request". */
@@ -97,6 +102,7 @@ export async function request<E extends Envelope>(
     onFailure?.({ kind: 'unreadable', error });
     return undefined;
   }
+  if (call.beforeCheck?.(envelope) === false) return undefined;
   if (call.check === false) return envelope;
   const checked = await handleServicesResp(envelope, {
     context: call.ctx ?? null,

@@ -4,7 +4,7 @@ import { CM } from '../channel_manager';
 import { NativeInfo } from '../native_info';
 import { setLogSink } from '../net/log';
 import { UserState } from '../provider/user_state';
-import { onNetStateChanged } from '../startup_handshake';
+import { onNetStateChanged } from '../local_cache';
 import {
   fileExtOf,
   getOSSHeaderParams,

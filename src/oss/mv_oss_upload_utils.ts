@@ -1,5 +1,4 @@
-import { getAppStoreChannel, getAppVersion, getPhoneModel, getSystemVersion } from '../local_cache';
-import { networkType } from '../startup_handshake';
+import { getAppStoreChannel, getAppVersion, getPhoneModel, getSystemVersion, networkType } from '../local_cache';
 import { UserState } from '../provider/user_state';
 import { logt } from '../net/log';
 import { getFileExt } from '../common/util/file_util';

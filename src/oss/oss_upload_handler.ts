@@ -6,6 +6,7 @@ import type { FInfo } from './f_info';
 import { OssService } from './oss_service';
 import type { OssUploadCallback } from './oss_upload_callback';
 import { OSSUploadArgs } from './oss_upload_args';
+import type { HostMethod } from '../platform/bridge_methods';
 
 // Uploads the host asks for ("ossUpload") and their results back to the host.
 
@@ -13,7 +14,7 @@ import { OSSUploadArgs } from './oss_upload_args';
 let currentService: OssService | undefined;
 
 // The host's answer is not used; a failed call is only logged.
-function invoke(method: string, args: unknown): void {
+function invoke(method: HostMethod, args: unknown): void {
   CM.getChannel()
     .invokeMethod(method, args)
     .catch((e: unknown) => logt('OssCallback', `${method} failed: ${textForm(e)}`));

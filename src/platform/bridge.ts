@@ -1,6 +1,8 @@
 // Transport to the host over its WebMessage listener object `HostBridge`.
 // Only that object's onmessage is read: window "message" events can come from any frame.
 
+import type { HostMethod } from './bridge_methods';
+
 export interface HostBridgeObject {
   postMessage(text: string): void;
   onmessage: ((event: { data: unknown }) => void) | null;
@@ -100,7 +102,7 @@ function ensureBridge(): HostBridgeObject | null {
 }
 
 /** One page->host call; resolves with the host's result, rejects with `{code, message}`. */
-export function hostCall(method: string, args?: unknown): Promise<unknown> {
+export function hostCall(method: HostMethod, args?: unknown): Promise<unknown> {
   const b = ensureBridge();
   if (!b) return Promise.reject<unknown>({ code: 'no_host', message: 'HostBridge is not available' });
   const id = nextId++;

@@ -1,9 +1,9 @@
 // Every method that crosses the host bridge, in both directions. docs/host-bridge.md shows
 // this table and the simulated host answers from it; a test keeps the three in step.
 
-export interface BridgeMethod {
-  name: string;
-  direction: 'page->host' | 'host->page';
+export interface BridgeMethod<N extends string = string, D extends 'page->host' | 'host->page' = 'page->host' | 'host->page'> {
+  name: N;
+  direction: D;
   /** Shape of the argument. */
   args: string;
   /** Shape of the reply the caller uses. */
@@ -13,14 +13,14 @@ export interface BridgeMethod {
   note: string;
 }
 
-const toHost = (name: string, args: string, reply: string, note: string, addition = false): BridgeMethod => ({
+const toHost = <N extends string>(name: N, args: string, reply: string, note: string, addition = false): BridgeMethod<N, 'page->host'> => ({
   name, direction: 'page->host', args, reply, addition, note,
 });
-const toPage = (name: string, args: string, note: string, addition = false): BridgeMethod => ({
+const toPage = <N extends string>(name: N, args: string, note: string, addition = false): BridgeMethod<N, 'host->page'> => ({
   name, direction: 'host->page', args, reply: 'null', addition, note,
 });
 
-export const BRIDGE_METHODS: BridgeMethod[] = [
+export const BRIDGE_METHODS = [
   // page -> host
   toHost('getPlatformInfo', 'none', 'map: platform information plus "token" and "userId"', 'start-up handshake'),
   toHost('routeJump', 'map: {"route": text, ...route fields}', 'unused', 'opens a host screen by route'),
@@ -52,6 +52,7 @@ export const BRIDGE_METHODS: BridgeMethod[] = [
   toHost('requestPermission', 'map: {"permission": as checkPermission}', 'text: status as checkPermission, after the system prompt', 'asks the system for a runtime permission; answers at once when it cannot ask', true),
   toHost('downloadFile', 'map: {"id": text, "url": https URL, "path": target file}', 'text: the saved path; error "cancelled" after cancelDownload', 'app update package download; progress by onDownloadProgress', true),
   toHost('cancelDownload', 'map: {"id": text}', 'unused', 'stops the download of that id', true),
+  toHost('copyText', 'map: {"text": text}', 'null once copied; an error when it cannot', 'copies a text to the clipboard (pick-up codes, express numbers): a WebView cannot rely on the page clipboard', true),
   // host -> page
   toPage('ossUpload', 'text: JSON of the upload arguments', 'upload files for the host'),
   toPage('onNetStateChanged', 'any: network type (kept as text)', 'network type changed'),
@@ -70,4 +71,10 @@ export const BRIDGE_METHODS: BridgeMethod[] = [
   toPage('onAppLifecycle', 'text: "resumed" | "inactive" | "hidden" | "paused"', 'app lifecycle changed; without it page visibility stands in', true),
   toPage('onDownloadProgress', 'map: {"id": text, "received": int, "total": int, -1 when unknown}', 'progress of a downloadFile', true),
   toPage('onSystemBack', 'none', 'system back pressed; the page pops its top entry or asks "closeCurrent"', true),
-];
+] as const satisfies readonly BridgeMethod[];
+
+type Row = (typeof BRIDGE_METHODS)[number];
+/** A page->host method of the table; calling the host with any other name fails to compile. */
+export type HostMethod = Extract<Row, { direction: 'page->host' }>['name'];
+/** A host->page method of the table; registering a callback under any other name fails to compile. */
+export type PageMethod = Extract<Row, { direction: 'host->page' }>['name'];

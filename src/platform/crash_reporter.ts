@@ -1,4 +1,4 @@
-import { CM } from '../channel_manager';
+import { platformChannel } from './host_callbacks';
 
 /**
  * Crash reports of failed requests. The host owns the crash-report kit, so a report is one
@@ -7,7 +7,7 @@ import { CM } from '../channel_manager';
 export class CrashReporter {
   static report(message: string, tag: string): void {
     try {
-      CM.getChannel()
+      platformChannel()
         .invokeMethod('reportCrash', { message, tag })
         .catch(() => {});
     } catch {

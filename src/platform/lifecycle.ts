@@ -1,4 +1,4 @@
-import { CM, type HostCallback } from '../channel_manager';
+import { registerHostCallback, type HostCallback } from './host_callbacks';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
 type Observer = (s: AppLifecycleState) => void;
@@ -42,7 +42,7 @@ class AppLifecycle {
       this._state = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
       document.addEventListener('visibilitychange', this.onVisibility);
     }
-    void CM.getInstance().then((cm) => cm.registCallback('onAppLifecycle', this.onHost));
+    registerHostCallback('onAppLifecycle', this.onHost);
   }
 
   private onHost: HostCallback = (args) => {

@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CHROMIUM, ROOT, ensureNodeModules, run } from '../lib/setup.mjs';
 import { installHostStub } from './host_stub.mjs';
+import { PHONE } from '../lib/phone_profile.mjs';
 
 const MEASUREMENTS = ['./bundle_size.mjs', './first_frame.mjs', './list_scroll.mjs', './exam_input.mjs'];
 
@@ -109,14 +110,7 @@ try {
     detail: (line) => console.log(`  ${line}`),
     /** A cold phone-sized page (fresh context, empty cache) with the host stub installed. */
     async openPage({ cpuSlowdown = 1 } = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        hasTouch: true,
-        isMobile: true,
-        locale: 'zh-CN',
-        reducedMotion: 'reduce',
-      });
+      const context = await browser.newContext({ ...PHONE });
       await context.addInitScript(installHostStub);
       await context.addInitScript(watchFirstFrame, FIRST_FRAME_SELECTOR);
       const page = await context.newPage();

@@ -4,12 +4,13 @@ import { getLoginRoute } from '../../local_cache';
 import { logt } from '../../net/log';
 import { safeInt, textForm } from './data_util';
 import { isWebUrl } from './url_util';
+import type { HostMethod } from '../../platform/bridge_methods';
 
 /** Android intent flags: new task and clear task (0x10008000). */
 export const LOGIN_FLAGS = 268468224;
 
 // The host's answer is never used; a failed call is only logged, as the page cannot act on it.
-function invoke(method: string, args?: unknown): void {
+function invoke(method: HostMethod, args?: unknown): void {
   try {
     CM.getChannel()
       .invokeMethod(method, withNulls(args))
@@ -188,6 +189,20 @@ export class NativeHelper {
 
   static toQuestionDetail(title: unknown, id: unknown): void {
     invoke('openNativeWeb', { url: `${WEB_HOST}/pages/questionnaire/details?id=${idText(id)}`, title, style: 3 });
+  }
+
+  /**
+   * Copies a text through the host (a WebView cannot rely on the page's clipboard). True once the
+   * host said it copied; a host that refuses or does not know the method gives false, logged.
+   */
+  static async copyText(text: string): Promise<boolean> {
+    try {
+      await CM.getChannel().invokeMethod('copyText', { text });
+      return true;
+    } catch (e) {
+      logt('NativeHelper', `copyText failed: ${describe(e)}`);
+      return false;
+    }
   }
 
   static callPhone(number: string): void {

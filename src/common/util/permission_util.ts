@@ -1,40 +1,12 @@
 import { createElement } from 'react';
-import { hostCall } from '../../platform/bridge';
 import { appNavigator } from '../../platform/navigator';
 import { getSp } from '../../provider/config_provider';
 import { buildModel, getAppName, getSystemApiVersion } from '../../local_cache';
 import { NativeHelper } from './native_helper';
+import { checkPermission, type Permission } from './permission_host';
 import { PermissionRequestInfoDialog, showPermissionSetSnackBar } from '../view/permission_request_info_dialog';
 
-// A WebView cannot ask Android for runtime permissions: the host checks and requests them
-// for the page ("checkPermission", "requestPermission").
-
-export type Permission = 'calendar' | 'phone' | 'microphone' | 'camera' | 'photos' | 'storage';
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
-
-const STATUSES: readonly string[] = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited', 'provisional'];
-
-function statusOf(reply: unknown): PermissionStatus {
-  return typeof reply === 'string' && STATUSES.includes(reply) ? (reply as PermissionStatus) : 'denied';
-}
-
-/** The permission's status without asking; a host that cannot tell counts as denied. */
-export async function checkPermission(permission: Permission): Promise<PermissionStatus> {
-  try {
-    return statusOf(await hostCall('checkPermission', { permission }));
-  } catch {
-    return 'denied';
-  }
-}
-
-/** The system's prompt for the permission and its outcome; a failed call counts as denied. */
-export async function requestPermission(permission: Permission): Promise<PermissionStatus> {
-  try {
-    return statusOf(await hostCall('requestPermission', { permission }));
-  } catch {
-    return 'denied';
-  }
-}
+export { checkPermission, requestPermission, type Permission, type PermissionStatus } from './permission_host';
 
 /**
  * Runs once the permission counts as granted. `afterPrompt` is true when the grant came from the

@@ -21,10 +21,12 @@ export interface AppBarProps {
   /** The theme's thin shadow under the bar; off by default, as the module's pages draw it. */
   shadow?: boolean;
   style?: CSSProperties;
+  /** A test id for the back arrow's button. */
+  backTestId?: string;
 }
 
 /** The page scaffold's top bar: 48 high, back arrow, centred bold title, trailing slot. */
-export function AppBar({ title, onBack, back = 'black', trailing, overlay = false, color, shadow = false, style }: AppBarProps) {
+export function AppBar({ title, onBack, back = 'black', trailing, overlay = false, color, shadow = false, style, backTestId }: AppBarProps) {
   const entry = useContext(RouteEntryContext);
   const goBack =
     onBack ??
@@ -37,7 +39,7 @@ export function AppBar({ title, onBack, back = 'black', trailing, overlay = fals
   return (
     <header className={classes.join(' ')} style={{ color: color ?? (back === 'white' ? '#fff' : undefined), ...style }}>
       {back !== false && (
-        <div className="app-bar__leading" role="button" aria-label="返回" onClick={goBack} style={{ cursor: 'pointer' }}>
+        <div className="app-bar__leading" role="button" aria-label="返回" data-testid={backTestId} onClick={goBack} style={{ cursor: 'pointer' }}>
           {back === 'white' ? buildWhite48BackArrow() : buildBlack48BackArrow()}
         </div>
       )}

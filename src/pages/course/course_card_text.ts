@@ -2,6 +2,7 @@ import type { Course } from '../../bean/learn/course';
 import type { Plan } from '../../bean/learn/plan';
 import { YMDOfTime } from '../../common/util/string_util';
 import { IMAGE_CDN_HOST } from '../../const/hosts';
+import { ARGB } from '../../const/colors';
 
 export const DEFAULT_COURSE_COVER = `${IMAGE_CDN_HOST}/tesk/template/cover/activity_default_1.jpg`;
 
@@ -10,9 +11,9 @@ export function courseCover(cover: string | null | undefined): string {
   return cover ?? DEFAULT_COURSE_COVER;
 }
 
-export const PROGRESS_GRADIENT = [0xff00d4bb, 0x0000d4bb];
-const SIGN_UP_GRADIENT = [0xfffd971f, 0x00fd971f];
-const SIGNED_UP_GRADIENT = [0xff475d64, 0x00fd971f];
+export const PROGRESS_GRADIENT = [ARGB.teal, ARGB.tealClear];
+const SIGN_UP_GRADIENT = [ARGB.signUp, ARGB.signUpClear];
+const SIGNED_UP_GRADIENT = [ARGB.slate, ARGB.signUpClear];
 
 /** A cover tag: a gradient tag at the top left, or a status badge at the top right. */
 export type CoverTag =
@@ -25,7 +26,7 @@ export function zxCourseCoverTag(c: Course): CoverTag {
     return { kind: 'grad', text: `学习${c.progress}%`, colors: PROGRESS_GRADIENT };
   }
   const done = c.course_flag === 3 || c.progress === 100 || c.acquire_credit > 0;
-  return done ? { kind: 'badge', text: '已学完', color: 0xff1890ff } : { kind: 'badge', text: '已过期', color: 0xff6e7173 };
+  return done ? { kind: 'badge', text: '已学完', color: ARGB.primary } : { kind: 'badge', text: '已过期', color: ARGB.textSecondary };
 }
 
 /** "2024/01/01-2024/12/31 | 学分1/2"; either part left out when unknown. */
@@ -51,7 +52,7 @@ export function planCoverTag(p: Plan, signUp: boolean): CoverTag | null {
     const t = p.apply_status == null ? undefined : SIGN_UP_TAGS[p.apply_status];
     return t ? { kind: 'grad', text: t.text, colors: t.colors, width: 45 } : null;
   }
-  if (p.time_status === 1) return { kind: 'badge', text: '未开始', color: 0xff6e7173 };
+  if (p.time_status === 1) return { kind: 'badge', text: '未开始', color: ARGB.textSecondary };
   if (p.time_status === 2 || p.time_status === 3) {
     return { kind: 'grad', text: `学习${p.progress ?? 0}%`, colors: PROGRESS_GRADIENT };
   }

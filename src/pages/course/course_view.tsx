@@ -1,5 +1,4 @@
 import type { CourseUIData } from '../../bean/learn/course_ui_data';
-import { argb } from '../../common/view/argb';
 import { MyText } from '../../common/view/my_text';
 import icCourseNew from '../../assets/images/ic_course_new.svg';
 import { courseCover } from './course_card_text';
@@ -26,7 +25,7 @@ export function CourseView({ bean, showLearned = false, padding = 16 }: CourseVi
           <div
             style={{
               position: 'absolute', right: 0, top: 0, height: 18, boxSizing: 'border-box', padding: '2px 4px',
-              background: argb(0xff00d4bb), borderRadius: '0 5px 0 5px', display: 'flex', alignItems: 'center',
+              background: COLOR.teal, borderRadius: '0 5px 0 5px', display: 'flex', alignItems: 'center',
               color: '#fff', fontSize: 10, lineHeight: '10px',
             }}
           >

@@ -2,15 +2,16 @@ import type { Question } from '../../bean/exam/exam_question';
 import { argb } from '../../common/view/argb';
 import { useNotifier } from '../../platform/change_notifier';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
-import { buildBlack48BackArrowWithBackAction } from '../../util/ui_utils';
+import { AppBar } from '../../common/view/app_bar';
+import { ARGB, COLOR } from '../../const/colors';
 import { accentButton } from '../../util/ui_widget';
 import { logd } from '../../net/log';
 import { unDoQuestionNum, type ExamState } from './exam_state';
 
 const SHEET_SIZE = 10 / 13;
-const GREEN = 0xff53cebe;
-const RED = 0xfff1635f;
-const BLUE = 0xff1890ff;
+const GREEN = ARGB.pass;
+const RED = ARGB.fail;
+const BLUE = ARGB.primary;
 
 /** Opens the answer card over the exam page. */
 export function showSubmitCard(state: ExamState, context: RouteEntry | null, result: boolean, relationId: number, examType: number): Promise<unknown> {
@@ -63,13 +64,8 @@ function AnswerCard({ state, entry, context, result, relationId, examType }: Car
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ height: 48, position: 'relative', display: 'flex', alignItems: 'center', flex: 'none' }}>
-        {buildBlack48BackArrowWithBackAction(entry)}
-        <div style={{ position: 'absolute', left: 48, right: 48, textAlign: 'center', fontSize: 18, fontWeight: 700, color: argb(0xff252d34), pointerEvents: 'none' }}>
-          答题卡
-        </div>
-      </div>
-      <div style={{ height: 0.5, background: argb(0xffeceef1), flex: 'none' }} />
+      <AppBar title="答题卡" color={COLOR.textTitle} onBack={() => appNavigator.closeEntry(entry)} style={{ background: 'transparent' }} />
+      <div style={{ height: 0.5, background: COLOR.dividerLight, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
         <div style={{ height: 32 }} />
         {result ? <ReviewLegend /> : <UndoLine count={unDoQuestionNum(questions)} />}
@@ -105,7 +101,7 @@ function AnswerCard({ state, entry, context, result, relationId, examType }: Car
 const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function ReviewLegend() {
-  const grey = { color: argb(0xff666666), fontSize: 15 };
+  const grey = { color: COLOR.text666, fontSize: 15 };
   return (
     <div data-testid="card-legend" style={line}>
       <span style={grey}>提示：</span>
@@ -118,7 +114,7 @@ function ReviewLegend() {
 }
 
 function UndoLine({ count }: { count: number }) {
-  const grey = { color: argb(0xff666666), fontSize: 15 };
+  const grey = { color: COLOR.text666, fontSize: 15 };
   return (
     <div data-testid="card-undo" style={line}>
       <span style={grey}>还有</span>
@@ -132,7 +128,7 @@ function Cell({ question, position, result, onTap }: { question: Question; posit
   let fill: number;
   let border: number | undefined;
   let text = String(position + 1);
-  let color = 0xffffffff;
+  let color: number = ARGB.white;
   if (result) {
     fill = question.isRight === 1 ? GREEN : RED;
   } else if (question.noUserAnswer()) {
@@ -140,9 +136,9 @@ function Cell({ question, position, result, onTap }: { question: Question; posit
     border = BLUE;
     text = '空';
   } else {
-    fill = 0xffffffff;
-    border = 0xffbbbbbb;
-    color = 0xff303030;
+    fill = ARGB.white;
+    border = ARGB.border;
+    color = ARGB.text303;
   }
   return (
     <div role="button" data-testid="card-cell" onClick={onTap} style={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>

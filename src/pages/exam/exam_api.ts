@@ -5,7 +5,7 @@ import type { ExamBean } from '../../bean/exam/exam_bean';
 import { ExamDetailResponse } from '../../bean/exam/exam_detail_response';
 import { ExamHistoryResponse } from '../../bean/exam/exam_hsitory';
 import { ExamListResponse } from '../../bean/exam/exam_list_bean';
-import { ExamResponse, type ExamInfo } from '../../bean/exam/exam_response';
+import { ExamResponse } from '../../bean/exam/exam_response';
 import { ExamResultResponse, type ExamReuslt } from '../../bean/exam/exam_result_response';
 import { DynResp } from '../../net/base_resp';
 import { get } from '../../net/http_service';
@@ -73,10 +73,13 @@ export const examApi = {
     return requestData('GET', `${MAIN}/detail/${id}`, ExamDetailResponse.fromJson, { tag: 'exam detail:', logAnswer: 'exam detail:', ...call, queries });
   },
 
-  /** The paper of a kind: taken afresh, or answered (review); URL alone, no queries. */
-  paper(kind: ExamKind, id: number, review: boolean, call: Call = {}): Promise<ExamInfo | undefined> {
+  /**
+   * The paper of a kind: taken afresh, or answered (review); URL alone, no queries. The accepted
+   * envelope, since an accepted paper without data still ends the loading.
+   */
+  paper(kind: ExamKind, id: number, review: boolean, call: Call = {}): Promise<ExamResponse | undefined> {
     const { verb, url } = paperRequest(kind, id, review);
-    return requestData(verb, url, ExamResponse.fromJson, { tag: 'ExamProvider', commonQueries: false, ...call });
+    return request(verb, url, ExamResponse.fromJson, { tag: 'ExamProvider', commonQueries: false, ...call });
   },
 
   /** Hands in answers; the action envelope itself, whose "data" stays raw. */

@@ -1,12 +1,13 @@
 import { createContext } from 'react';
-import { argb } from '../../common/view/argb';
 import { useNotifier } from '../../platform/change_notifier';
-import { buildBlack48BackArrowWithBackAction, bottomSafeAreaButtonWithFloatBg } from '../../util/ui_utils';
+import { bottomSafeAreaButtonWithFloatBg } from '../../util/ui_utils';
+import { AppBar } from '../../common/view/app_bar';
 import { accentButton, disableButton } from '../../util/ui_widget';
 import { usePageState } from '../../widget/use_page_state';
 import { detailFigures, detailRows, examButton, ExamDetailState, type ExamDetailArgs } from './exam_detail_state';
 import icClockGray from '../../assets/images/ic_clock_gray.svg';
 import { IMAGE_CDN_HOST } from '../../const/hosts';
+import { COLOR } from '../../const/colors';
 
 const BANNER_URL = `${IMAGE_CDN_HOST}/tesk/m/static/images/exam_details.b386a91f.png`;
 
@@ -15,8 +16,8 @@ export const ExamDetailStateContext = createContext<ExamDetailState | null>(null
 function Figure({ value, label }: { value: string; label: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '10px 0' }}>
-      <span style={{ fontSize: 22, fontWeight: 'bold', color: argb(0xff252d34) }}>{value}</span>
-      <span style={{ fontSize: 12, color: argb(0xff6e7173) }}>{label}</span>
+      <span style={{ fontSize: 22, fontWeight: 'bold', color: COLOR.textTitle }}>{value}</span>
+      <span style={{ fontSize: 12, color: COLOR.textSecondary }}>{label}</span>
     </div>
   );
 }
@@ -25,12 +26,12 @@ function Figure({ value, label }: { value: string; label: string }) {
 function RowInfo({ label, value, maxLines = 1 }: { label: string; value?: string | null; maxLines?: number }) {
   return (
     <div style={{ display: 'flex', alignItems: maxLines === 1 ? 'center' : 'flex-start' }}>
-      <span style={{ fontSize: 12, color: argb(0xff2a2a2a), padding: '5px 0', flex: 'none' }}>{label}</span>
+      <span style={{ fontSize: 12, color: COLOR.textStrong, padding: '5px 0', flex: 'none' }}>{label}</span>
       <span
         data-testid="row-value"
         style={{
           // Margin, not padding: a clamped box shows the next line through its own padding.
-          flex: 1, minWidth: 0, fontSize: 12, color: argb(0xff6e7173), margin: '5px 0',
+          flex: 1, minWidth: 0, fontSize: 12, color: COLOR.textSecondary, margin: '5px 0',
           overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box',
           WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', whiteSpace: maxLines === 1 ? 'nowrap' : 'normal',
         }}
@@ -41,7 +42,7 @@ function RowInfo({ label, value, maxLines = 1 }: { label: string; value?: string
   );
 }
 
-const band = <div style={{ height: 8, background: argb(0xfff5f5f5), flex: 'none' }} />;
+const band = <div style={{ height: 8, background: COLOR.background, flex: 'none' }} />;
 
 /** Route "app/exam/detail": an exam's rules before it is taken, and its start button. */
 export function ExamDetailPage(props: ExamDetailArgs) {
@@ -54,24 +55,22 @@ export function ExamDetailPage(props: ExamDetailArgs) {
   return (
     <ExamDetailStateContext.Provider value={state}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', flex: 'none', position: 'relative' }}>
-          {buildBlack48BackArrowWithBackAction(state.context)}
-          <div style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', fontSize: 18, fontWeight: 'bold', pointerEvents: 'none' }}>
-            考试详情
-          </div>
-          <div style={{ flex: 1 }} />
-          {state.showHistory && (
-            <img
-              src={icClockGray}
-              alt="考试记录"
-              role="button"
-              width={18}
-              height={18}
-              style={{ marginRight: 12, cursor: 'pointer' }}
-              onClick={() => state.openHistory()}
-            />
-          )}
-        </div>
+        <AppBar
+          title="考试详情"
+          trailing={
+            state.showHistory && (
+              <img
+                src={icClockGray}
+                alt="考试记录"
+                role="button"
+                width={18}
+                height={18}
+                style={{ marginRight: 12, cursor: 'pointer' }}
+                onClick={() => state.openHistory()}
+              />
+            )
+          }
+        />
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <div style={{ margin: '8px 16px 14px', height: 55.5, position: 'relative', borderRadius: 4, overflow: 'hidden', background: 'linear-gradient(90deg, #35C3FF, #1890FF)' }}>
             <img src={BANNER_URL} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} onError={(e) => (e.currentTarget.style.display = 'none')} />

@@ -4,6 +4,7 @@ import { appNavigator } from '../../platform/navigator';
 import { isTop } from '../../util/ui_utils';
 import { AutoRefreshState } from '../../widget/AutoRefreshState';
 import { examApi } from './exam_api';
+import { push } from '../../common/route/routes';
 
 export interface ExamDetailArgs {
   relationId: number;
@@ -80,14 +81,14 @@ export class ExamDetailState extends AutoRefreshState {
 
   openHistory(): void {
     if (!this.exam) return;
-    void appNavigator.push('app/exam/history', { id: this.exam.examGroupId });
+    void push('app/exam/history', { id: this.exam.examGroupId });
   }
 
   /** Starts the exam; when it comes back finished the detail closes with true too. */
   async startExam(): Promise<void> {
     const exam = this.exam;
     if (!exam || exam.relationId == null || !examButton(exam.examStatus).enabled) return;
-    const done = await appNavigator.push<boolean>('app/exam', {
+    const done = await push('app/exam', {
       id: exam.relationId,
       examGroupId: exam.examGroupId,
       fromRoute: this.args.fromRoute,

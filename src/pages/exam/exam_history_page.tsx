@@ -1,5 +1,5 @@
 import { useNotifier } from '../../platform/change_notifier';
-import { buildBlack48BackArrowWithBackAction } from '../../util/ui_utils';
+import { AppBar } from '../../common/view/app_bar';
 import { usePageState } from '../../widget/use_page_state';
 import { ExamHistoryPageWidget, ExamHistoryState } from './exam_history_state';
 import { ExamView } from './exam_view';
@@ -17,12 +17,7 @@ export function ExamHistoryPage({ examGroupId, currentPage = 1, pageSize = 20 }:
   useNotifier(state);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative', flex: 'none' }}>
-        {buildBlack48BackArrowWithBackAction(state.context)}
-        <div style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', fontSize: 18, fontWeight: 'bold', pointerEvents: 'none' }}>
-          考试记录
-        </div>
-      </div>
+      <AppBar title="考试记录" />
       <RefreshList
         state={state}
         rowKey={(e, i) => `${e.examId}_${i}`}

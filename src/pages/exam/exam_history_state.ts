@@ -1,8 +1,8 @@
 import type { ExamBean } from '../../bean/exam/exam_bean';
-import { appNavigator } from '../../platform/navigator';
 import { PageListState, type LoadOptions } from '../../widget/PageListState';
 import { PageListViewer } from '../../widget/PageListViewer';
 import { examApi } from './exam_api';
+import { push } from '../../common/route/routes';
 
 /** Route "app/exam/history": paged 1/20, with the exam group id from "id". */
 export class ExamHistoryPageWidget extends PageListViewer {
@@ -32,7 +32,7 @@ export class ExamHistoryState extends PageListState<ExamBean, ExamHistoryPageWid
 
   /** An attempt opens its result without the history link, which would lead back here. */
   onRowTap(exam: ExamBean): void {
-    void appNavigator.push('app/exam/result', {
+    void push('app/exam/result', {
       examId: exam.examId,
       examGroupId: exam.examGroupId,
       hide: true,

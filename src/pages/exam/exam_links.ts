@@ -13,7 +13,7 @@ export interface ExamRoutes {
   /** The two tabs of exam lists; closes with true when an exam opened from it came back finished. */
   'exam/list': Route<{ targetStatus?: number; targetTabIndex?: number } | undefined, boolean>;
   /** Closes with true when the exam started from it came back finished. */
-  'app/exam/detail': Route<{ relationId: number; examGroupId?: number; fromRoute?: string }, boolean>;
+  'app/exam/detail': Route<{ relationId?: number; examGroupId?: number; fromRoute?: string }, boolean>;
   /** Taking (or, with result, reviewing) a paper; examType 0 exam, 1 pre-course practice, 2 post-course test. */
   'app/exam': Route<
     {
@@ -36,7 +36,7 @@ export interface ExamRoutes {
     fromRoute?: string;
   }>;
   /** The attempts of an exam group ("id"). */
-  'app/exam/history': Route<{ id: number }>;
+  'app/exam/history': Route<{ id?: number }>;
 }
 
 const pages = lazyModule(() => import('./exam_routes'));

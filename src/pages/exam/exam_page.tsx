@@ -1,9 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { questionTypeName } from '../../bean/exam/exam_question';
-import { argb } from '../../common/view/argb';
 import { formatDuration } from '../../common/util/string_util';
 import { useNotifier } from '../../platform/change_notifier';
-import { buildWhite48BackArrow } from '../../util/ui_utils';
+import { AppBar } from '../../common/view/app_bar';
 import { accentButton, NetStateLoadingContent } from '../../util/ui_widget';
 import { usePageState } from '../../widget/use_page_state';
 import { showSubmitCard } from './answer_card';
@@ -11,6 +10,7 @@ import { ExamState, MSG_SUBMITTING, type ExamPageArgs } from './exam_state';
 import { useExamProvider, type ExamProvider } from './provider/exam_provider';
 import { QuestionArea } from './question_view';
 import icQuestionCard from '../../assets/images/ico_question_card.svg';
+import { COLOR } from '../../const/colors';
 
 const white18 = { color: '#fff', fontSize: 18 } as const;
 
@@ -21,9 +21,9 @@ export function ExamPage(props: ExamPageArgs) {
   // The page binds itself to its controller on every build.
   provider.view = state;
   return (
-    <div data-testid="exam-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff5f5f5) }}>
+    <div data-testid="exam-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
       <NetStateLoadingContent>
-        <div style={{ background: argb(0xff0085fe), flex: 'none' }}>
+        <div style={{ background: COLOR.primaryDeep, flex: 'none' }}>
           <TitleBar state={state} />
           {/* Keeps the label's height while there is no question yet, so the header does not jump when the paper arrives. */}
           <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 18, minHeight: 'calc(1lh + 36px)' }}>
@@ -77,14 +77,17 @@ function TitleBar({ state }: { state: ExamState }) {
   const index = useNotifier(provider, (p) => p.currentIndex);
   const shown = count === 0 ? '加载中...' : `${Math.min(Math.max(index, 0), count - 1) + 1}/${count}`;
   return (
-    <div style={{ height: 48, display: 'flex', alignItems: 'center', position: 'relative' }}>
-      <div role="button" aria-label="返回" data-testid="exam-back" onClick={() => state.onBackArrow()} style={{ cursor: 'pointer' }}>
-        {buildWhite48BackArrow()}
-      </div>
-      <div data-testid="exam-position" style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', pointerEvents: 'none', ...white18 }}>
-        {shown}
-      </div>
-    </div>
+    <AppBar
+      back="white"
+      backTestId="exam-back"
+      onBack={() => state.onBackArrow()}
+      style={{ background: 'transparent' }}
+      title={
+        <div data-testid="exam-position" style={{ textAlign: 'center', pointerEvents: 'none', ...white18, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+          {shown}
+        </div>
+      }
+    />
   );
 }
 
@@ -141,7 +144,7 @@ function BottomBar({ state }: { state: ExamState }) {
           style={{ width: 44, height: 44, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', flex: 'none' }}
         >
           <img src={icQuestionCard} alt="" style={{ width: 24, height: 24 }} draggable={false} />
-          <span style={{ marginTop: 4, fontSize: 11, color: argb(0xff252d34), whiteSpace: 'nowrap' }}>答题卡</span>
+          <span style={{ marginTop: 4, fontSize: 11, color: COLOR.textTitle, whiteSpace: 'nowrap' }}>答题卡</span>
         </div>
         <div style={{ width: 16 }} />
         <div style={{ flex: 1 }}>
@@ -160,7 +163,7 @@ function PreviousButton({ state }: { state: ExamState }) {
   const index = useNotifier(state.provider, (p) => p.currentIndex);
   if (index === 0) {
     return (
-      <div data-testid="exam-prev" aria-disabled style={{ ...pagerButton, background: argb(0xffdddddd), border: `1px solid ${argb(0xffdddddd)}`, color: '#fff' }}>
+      <div data-testid="exam-prev" aria-disabled style={{ ...pagerButton, background: COLOR.disabled, border: `1px solid ${COLOR.disabled}`, color: '#fff' }}>
         上一题
       </div>
     );
@@ -170,7 +173,7 @@ function PreviousButton({ state }: { state: ExamState }) {
       role="button"
       data-testid="exam-prev"
       onClick={() => state.onSwitchPage(() => state.provider.preIndex())}
-      style={{ ...pagerButton, background: '#fff', border: `1px solid ${argb(0xffbbbbbb)}`, color: argb(0xff252d34), cursor: 'pointer' }}
+      style={{ ...pagerButton, background: '#fff', border: `1px solid ${COLOR.border}`, color: COLOR.textTitle, cursor: 'pointer' }}
     >
       上一题
     </div>
@@ -183,7 +186,7 @@ function NextButton({ state }: { state: ExamState }) {
   const last = count >= 1 && index + 1 === count;
   if (last && state.result) {
     return (
-      <div data-testid="exam-next" aria-disabled style={{ ...pagerButton, background: argb(0xffdddddd), color: '#fff' }}>
+      <div data-testid="exam-next" aria-disabled style={{ ...pagerButton, background: COLOR.disabled, color: '#fff' }}>
         下一题
       </div>
     );

@@ -1,13 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
-import { argb } from '../../common/view/argb';
 import { useNotifier } from '../../platform/change_notifier';
 import { useRouteEntry } from '../../platform/navigator';
-import { bottomSafeAreaButtonWithFloatBg, buildWhite48BackArrow } from '../../util/ui_utils';
+import { bottomSafeAreaButtonWithFloatBg } from '../../util/ui_utils';
+import { AppBar } from '../../common/view/app_bar';
 import { usePageState } from '../../widget/use_page_state';
 import { ExamResultState, gaugeTexts, headFigures, resultInfoLines, type ExamResultArgs } from './exam_result_state';
 import { ScoreView } from './widget/score_view';
 import icClock from '../../assets/images/ic_clock.svg';
 import imgDpj from '../../assets/images/img_dpj.svg';
+import { COLOR } from '../../const/colors';
 
 const BLUE = 'linear-gradient(to bottom, #35C3FF, #1890FF)';
 const RED = 'linear-gradient(to bottom, #FEC1B9, #FF4328)';
@@ -92,29 +93,31 @@ export function ExamResultPage(props: ExamResultArgs) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}>
       {/* The transparent title bar stays over the head while the column scrolls under it. */}
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 48, display: 'flex', alignItems: 'center', zIndex: 1 }}>
-        <div role="button" aria-label="返回" onClick={() => state._handleBack()} style={{ cursor: 'pointer' }}>
-          {buildWhite48BackArrow()}
-        </div>
-        <div style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: 'bold' }}>我的成绩</div>
-        <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
-          {state.showHistory && (
-            <img src={icClock} alt="考试记录" role="button" width={20} height={20} style={{ cursor: 'pointer' }} onClick={() => state.openHistory()} />
-          )}
-        </div>
-      </div>
+      <AppBar
+        overlay
+        back="white"
+        title="我的成绩"
+        onBack={() => state._handleBack()}
+        trailing={
+          <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
+            {state.showHistory && (
+              <img src={icClock} alt="考试记录" role="button" width={20} height={20} style={{ cursor: 'pointer' }} onClick={() => state.openHistory()} />
+            )}
+          </div>
+        }
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Head state={state} />
         <div style={{ padding: 16 }}>
-          <div style={{ fontSize: 18, fontWeight: 600, color: argb(0xff252d34) }}>{data?.examGroupTitle ?? ''}</div>
+          <div style={{ fontSize: 18, fontWeight: 600, color: COLOR.textTitle }}>{data?.examGroupTitle ?? ''}</div>
           {(data?.question?.length ?? 0) > 0 && state.showAnswers && (
             <>
-              <div style={{ fontSize: 14, color: argb(0xff6e7173), margin: '12px 0 4px' }}>答题情况</div>
+              <div style={{ fontSize: 14, color: COLOR.textSecondary, margin: '12px 0 4px' }}>答题情况</div>
               <AnswerGrid state={state} />
             </>
           )}
           <div style={{ height: 0.5, background: '#E8E8E8', margin: '12px 0' }} />
-          <div data-testid="result-infos" style={{ fontSize: 14, color: argb(0xff6e7173), lineHeight: 1.8, whiteSpace: 'pre-line' }}>
+          <div data-testid="result-infos" style={{ fontSize: 14, color: COLOR.textSecondary, lineHeight: 1.8, whiteSpace: 'pre-line' }}>
             {resultInfoLines(data, state.args.status).join('\n')}
           </div>
         </div>

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
 import { formatDurationChinese, removeDecimalZero } from '../../common/util/string_util';
 import { examApi, resultUrl } from './exam_api';
+import { routesOn } from '../../common/route/routes';
 import { retargetExamList } from './exam_list_page_state';
 
 const TAG = 'exam_result';
@@ -181,7 +182,7 @@ export class ExamResultState extends ChangeNotifier {
       this.nav.popUntil((e) => e === first);
       return;
     }
-    void this.nav.pushAndRemoveUntil(
+    void routesOn(this.nav).pushAndRemoveUntil(
       'exam/list',
       { targetStatus: d.targetStatus, targetTabIndex: d.targetTabIndex },
       (e) => e === first,
@@ -192,11 +193,11 @@ export class ExamResultState extends ChangeNotifier {
   openReview(offset?: number): void {
     const examId = this.data?.examId;
     if (examId == null) return;
-    void this.nav.push('app/exam', { id: examId, result: true, answerShow: true, ...(offset != null ? { offset } : {}) });
+    void routesOn(this.nav).push('app/exam', { id: examId, result: true, answerShow: true, ...(offset != null ? { offset } : {}) });
   }
 
   openHistory(): void {
-    void this.nav.push('app/exam/history', { id: this.data?.examGroupId ?? this.args.examGroupId });
+    void routesOn(this.nav).push('app/exam/history', { id: this.data?.examGroupId ?? this.args.examGroupId });
   }
 
   /** The history link shows for a result with several attempts, unless the caller hid it. */

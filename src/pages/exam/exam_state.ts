@@ -22,6 +22,7 @@ import {
 } from './submit_notice';
 import { logd } from '../../net/log';
 import { failedImageCount, uploadingImageCount } from './image_answer/image_notice';
+import { push, pushReplacement, type ArgsOf } from '../../common/route/routes';
 
 export interface ExamPageArgs {
   relationId: number;
@@ -285,7 +286,7 @@ export class ExamState extends AutoRefreshState implements ExamVC {
     this._leading = false;
     if (this._gone) return;
     if (r === 'review') {
-      if (appNavigator.isTop(this.context!)) void appNavigator.pushReplacement('app/exam', { id, result: true, examType: 1 });
+      if (appNavigator.isTop(this.context!)) void pushReplacement('app/exam', { id, result: true, examType: 1 });
     } else if (r === -1) {
       this.closePage();
     }
@@ -302,11 +303,11 @@ export class ExamState extends AutoRefreshState implements ExamVC {
       this.closePage(-1);
       return;
     }
-    const args: Record<string, unknown> = { relationId: this.relationId, examId: id };
+    const args: ArgsOf<'app/exam/result'> = { relationId: this.relationId, examId: id };
     if (this.args.examGroupId > 0) args.examGroupId = this.args.examGroupId;
     if (this.provider.data?.isContainSubjectiveQuestions()) args.status = 4;
     if (this.args.fromRoute !== '') args.fromRoute = this.args.fromRoute;
-    const back = await appNavigator.push('app/exam/result', args);
+    const back = await push('app/exam/result', args);
     if (back === true && !this.disposed) this.closePage(true);
   }
 

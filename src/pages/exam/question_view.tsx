@@ -9,6 +9,7 @@ import type { ExamProvider } from './provider/exam_provider';
 import { textOrHtml } from './question_text';
 import { ImageAnswerArea } from './image_answer/image_grid';
 import { logd } from '../../net/log';
+import { COLOR, ARGB } from '../../const/colors';
 import { createEmptyWidget } from '../../util/ui_utils';
 
 const LABELS = ['A. ', 'B. ', 'C. ', 'D. ', 'E. ', 'F. ', 'G. '];
@@ -18,8 +19,8 @@ export function optionLabel(index: number): string {
   return index < LABELS.length ? LABELS[index] : 'H. ';
 }
 
-const GREEN = 0xff53cebe;
-const RED = 0xfff1635f;
+const GREEN = ARGB.pass;
+const RED = ARGB.fail;
 
 /** First line of a reviewed question's verdict. */
 export function verdictLine(q: Question): { text: string; color: number } {
@@ -48,7 +49,7 @@ export function QuestionArea({ state }: { state: ExamState }) {
         <div
           ref={(el) => state._scrollController.attach(el)}
           data-testid="question-scroll"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: argb(0xfff5f5f5) }}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: COLOR.background }}
           onClick={(e) => {
             // A tap beside the inputs hides the keyboard.
             const t = e.target as HTMLElement;
@@ -85,7 +86,7 @@ export function QuestionBody({ state, question, index }: { state: ExamState; que
   return (
     <div data-testid="question-body" style={{ padding: '16px 16px 0' }}>
       <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: 12 }}>
-        <span style={{ fontSize: 16, fontWeight: 700, color: argb(0xff222222), flex: 'none', whiteSpace: 'pre' }}>{`${index + 1}. `}</span>
+        <span style={{ fontSize: 16, fontWeight: 700, color: COLOR.textDark, flex: 'none', whiteSpace: 'pre' }}>{`${index + 1}. `}</span>
         <div style={{ flex: 1, minWidth: 0 }}>{textOrHtml(title, 16, 700)}</div>
       </div>
       {(question.item ?? []).map((option, pos) => (
@@ -112,7 +113,7 @@ function OptionBox({ state, question, option, index }: { state: ExamState; quest
       style={{
         background: '#fff',
         borderRadius: 4,
-        border: `2px solid ${selected ? argb(0xff1890ff) : 'transparent'}`,
+        border: `2px solid ${selected ? COLOR.primary : 'transparent'}`,
         marginBottom: 10,
         overflow: 'hidden',
       }}
@@ -147,7 +148,7 @@ function buildCheckableItem(option: Option, index: number): ReactNode {
   logd(`📋 构建选项 ${label}, 内容长度: ${text?.length ?? 0}, 是否包含图片: ${!!text?.includes('<img')}`);
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', padding: '12px 14px' }}>
-      <span style={{ fontSize: 16, color: argb(0xff222222), whiteSpace: 'pre', flex: 'none' }}>{`${label} `}</span>
+      <span style={{ fontSize: 16, color: COLOR.textDark, whiteSpace: 'pre', flex: 'none' }}>{`${label} `}</span>
       <div style={{ flex: 1, minWidth: 0 }}>{textOrHtml(text, 16)}</div>
     </div>
   );
@@ -197,14 +198,14 @@ export function QuestionResult({ question, answerShow }: { question: Question; a
       <div style={{ fontSize: 14, fontWeight: 700, color: argb(verdict.color), whiteSpace: 'pre-wrap' }}>{verdict.text}</div>
       {answerShow && (
         <>
-          <div style={{ fontSize: 14, color: argb(0xff222222), marginTop: 10 }}>
+          <div style={{ fontSize: 14, color: COLOR.textDark, marginTop: 10 }}>
             {`正确答案:${question.getRightAnswer(question.questionType ?? 1)}`}
           </div>
           {question.explain ? (
             <>
               <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, marginBottom: 6 }}>
-                <div style={{ width: 3, height: 14, background: argb(0xff1890ff), marginRight: 6 }} />
-                <span style={{ fontSize: 14, fontWeight: 700, color: argb(0xff222222) }}>题目解析</span>
+                <div style={{ width: 3, height: 14, background: COLOR.primary, marginRight: 6 }} />
+                <span style={{ fontSize: 14, fontWeight: 700, color: COLOR.textDark }}>题目解析</span>
               </div>
               {textOrHtml(question.explain, 14)}
             </>

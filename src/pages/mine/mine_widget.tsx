@@ -43,7 +43,7 @@ function UserAvatar() {
   const provider = useUserStateProvider();
   const avatar = useNotifier(provider, (p) => p.userState.avatar);
   return (
-    <div style={{ width: 54, height: 54, borderRadius: '50%', overflow: 'hidden', background: argb(0x33ffffff), flex: 'none' }}>
+    <div style={{ width: 54, height: 54, borderRadius: '50%', overflow: 'hidden', background: COLOR.white20, flex: 'none' }}>
       {avatar && <img src={avatar} alt="" data-testid="mine-avatar" style={{ width: '100%', height: '100%', objectFit: 'cover' }} draggable={false} />}
     </div>
   );
@@ -86,7 +86,7 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
                   <div
                     role="button"
                     onClick={own(() => state.onCreditsTap())}
-                    style={{ marginTop: 6, width: 60, height: 18, borderRadius: 9, background: argb(0x4d000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                    style={{ marginTop: 6, width: 60, height: 18, borderRadius: 9, background: COLOR.black30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                   >
                     <MyText text={level} fontSize={10} color={ARGB.white} />
                   </div>

@@ -14,8 +14,7 @@ import { buildFilter, buildSearchIcon, createEmptyWidget, emptyList } from '../.
 import { accentButton } from '../../util/ui_widget';
 import { TabController } from '../../widget/tab_controller';
 import { usePageState } from '../../widget/use_page_state';
-import { PlanView2 } from '../course/plan_view2';
-import { ZXCourseView } from '../course/zx_course_view';
+import { PlanView2, ZXCourseView } from '../course/public';
 import { contentHeight, currentFailed, ExpendList } from './expend_list';
 import {
   courseCount,
@@ -49,7 +48,7 @@ function CountLine({ text }: { text: string }) {
 
 function InvitationBox({ join, onTap }: { join: PlanJoin; onTap: () => void }) {
   return (
-    <ClipContainer radius={8} color={0xffeaf4ff} margin="12px 16px" padding="12px 16px">
+    <ClipContainer radius={8} color={ARGB.planPale} margin="12px 16px" padding="12px 16px">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <MyText text={`有${join.plan_num ?? 0}个学习计划正在邀请你参加`} fontSize={14} color={ARGB.textTitle} fontWeight={600} />

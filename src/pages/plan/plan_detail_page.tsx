@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { argb } from '../../common/view/argb';
 import { MyText } from '../../common/view/my_text';
 import { showSampleInfoBottomDialog } from '../../common/view/sample_info_bottom_dialog';
 import type { Module, PlanDetail, Student } from '../../bean/learn/plan_detail';
@@ -65,12 +64,12 @@ function Head({ state, data }: { state: PlanDetailState; data: PlanDetail }) {
       }}
     >
       <MyText text={plan?.plan_title ?? ''} maxLines={2} fontSize={20} fontWeight={700} color={ARGB.white} />
-      <MyText text={periodLine(plan, signUp)} toppadding={8} fontSize={12} color={0xe6ffffff} />
+      <MyText text={periodLine(plan, signUp)} toppadding={8} fontSize={12} color={ARGB.white90} />
       {!signUp && (
         <>
           <MyText text={`我的完成进度 ${plan?.progress ?? 0}%`} toppadding={14} fontSize={13} color={ARGB.white} />
           <div data-testid="plan-progress" style={{ height: 4, marginTop: 6, borderRadius: 2, background: 'rgba(255,255,255,0.3)', overflow: 'hidden' }}>
-            <div style={{ width: `${share}%`, height: '100%', background: argb(0xff3dff9a) }} />
+            <div style={{ width: `${share}%`, height: '100%', background: COLOR.progressGreen }} />
           </div>
         </>
       )}

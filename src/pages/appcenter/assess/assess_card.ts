@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../common/util/data_util';
 import { YMDOfTime } from '../../../common/util/string_util';
+import { ARGB } from '../../../const/colors';
 
 export interface AssessTag {
   text: string;
@@ -10,14 +11,14 @@ export interface AssessTag {
 
 /** The state tag of an assessment card: a finished rating wins over the assessment's state. */
 export function assessTag(row: JsonMap): AssessTag | null {
-  if (row['is_completed'] === 1) return { text: '已评估', ground: 0xffd7ffed, color: 0xff14c677 };
+  if (row['is_completed'] === 1) return { text: '已评估', ground: ARGB.successPale, color: ARGB.success };
   switch (row['rator_status']) {
     case 1:
-      return { text: '未开始', ground: 0xffe5e5e5, color: 0xff818a92 };
+      return { text: '未开始', ground: ARGB.chipGrey, color: ARGB.textSlate };
     case 2:
-      return { text: '进行中', ground: 0xffd7ffed, color: 0xff14c677, border: 0xff14c677 };
+      return { text: '进行中', ground: ARGB.successPale, color: ARGB.success, border: ARGB.success };
     case 3:
-      return { text: '已结束', ground: 0xfffee1cb, color: 0xfffc720b };
+      return { text: '已结束', ground: ARGB.warningPale, color: ARGB.warningDeep };
     default:
       return null;
   }

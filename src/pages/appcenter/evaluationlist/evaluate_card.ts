@@ -1,4 +1,5 @@
 import { textForm, type JsonMap } from '../../../common/util/data_util';
+import { ARGB } from '../../../const/colors';
 
 export const EVALUATE_NOT_STARTED = '测评未开始';
 
@@ -24,14 +25,14 @@ const NONE: CardText = { text: '没有', color: 'yellow' };
 export function evaluateStatusText(row: JsonMap): CardText {
   switch (statusOf(row)) {
     case '0':
-      return { text: '待参加', color: 0xffff9325 };
+      return { text: '待参加', color: ARGB.warning };
     case '1':
-      return { text: '答题中', color: 0xffff9325 };
+      return { text: '答题中', color: ARGB.warning };
     case '2':
-      return { text: '已参加', color: 0xff14c677 };
+      return { text: '已参加', color: ARGB.success };
     case '3':
     case '4':
-      return { text: '已结束', color: 0xffb7b7b7 };
+      return { text: '已结束', color: ARGB.textFaded };
     default:
       return NONE;
   }
@@ -73,9 +74,9 @@ export function evaluateFooter(row: JsonMap): EvaluateFooter | null {
   switch (statusOf(row)) {
     case '0':
     case '1':
-      return { text: '参加测评', color: 0xff1890ff, action: row['toast_status'] === 1 ? 'toast' : 'detail' };
+      return { text: '参加测评', color: ARGB.primary, action: row['toast_status'] === 1 ? 'toast' : 'detail' };
     case '2':
-      return nonEmpty(row['report_pdf']) ? { text: '查看测评报告', color: 0xff1890ff, action: 'report' } : null;
+      return nonEmpty(row['report_pdf']) ? { text: '查看测评报告', color: ARGB.primary, action: 'report' } : null;
     case '3':
     case '4':
       return null;

@@ -1,6 +1,5 @@
 import { useContext, useEffect, type CSSProperties } from 'react';
 import type { Question } from '../../../bean/exam/exam_question';
-import { argb } from '../../../common/view/argb';
 import type { FileInfo } from '../../../oss/file_info';
 import { useNotifier, type ChangeNotifier } from '../../../platform/change_notifier';
 import { RouteEntryContext, type RouteEntry } from '../../../platform/navigator';
@@ -9,6 +8,7 @@ import { cellNetImage, greyBox, ImageItemWidget } from './image_item';
 import { ImageNotSupportedIcon } from './image_icons';
 import { openImageAnswer, _showImagePreview } from './image_preview';
 import icImageAdd from './ic_image_add.svg';
+import { COLOR } from '../../../const/colors';
 
 /** What the image views need of the exam controller. */
 export interface ImageAnswerController extends ChangeNotifier {
@@ -94,7 +94,7 @@ export function ReviewImageGrid({ files }: { files: FileInfo[] }) {
           onClick={() => void _showImagePreview(files.map((x) => x.url), i)}
           style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 4, overflow: 'hidden', cursor: 'pointer' }}
         >
-          {f.url ? cellNetImage(f.url) : greyBox(<ImageNotSupportedIcon size={24} color={argb(0xff999999)} />, 'image-none')}
+          {f.url ? cellNetImage(f.url) : greyBox(<ImageNotSupportedIcon size={24} color={COLOR.textHint} />, 'image-none')}
         </div>
       ))}
     </div>
@@ -116,7 +116,7 @@ export function ImageAnswerArea({ controller, question, result }: { controller: 
   }
   return (
     <div data-testid="image-answer-area" style={{ padding: '8px 0' }}>
-      <div style={{ fontSize: 14, color: argb(0xff666666), marginBottom: 8 }}>添加图片（最多只支持6张）</div>
+      <div style={{ fontSize: 14, color: COLOR.text666, marginBottom: 8 }}>添加图片（最多只支持6张）</div>
       <ImageGridWidget controller={controller} onAdd={(q) => void _openImagePicker(q, controller)} onOpen={openImageAnswer} />
     </div>
   );

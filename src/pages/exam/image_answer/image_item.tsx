@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { argb } from '../../../common/view/argb';
 import type { FileInfo } from '../../../oss/file_info';
 import { localImageUrl } from './image_picker';
 import { ErrorOutlineIcon, ImageNotSupportedIcon } from './image_icons';
 import { NetImage } from './net_image';
 import icoDel from './ico_del.svg';
+import { COLOR } from '../../../const/colors';
 
-const GREY = argb(0xfff5f5f5);
+const GREY = COLOR.background;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 4 };
 const centred: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
@@ -27,7 +27,7 @@ export function cellNetImage(url: string): ReactNode {
       url={url}
       fit="cover"
       placeholder={greyBox(<SpinLoading color="primary" style={{ '--size': '20px' } as CSSProperties} />, 'image-loading')}
-      error={greyBox(<ErrorOutlineIcon size={24} color={argb(0xff999999)} />, 'image-error')}
+      error={greyBox(<ErrorOutlineIcon size={24} color={COLOR.textHint} />, 'image-error')}
     />
   );
 }
@@ -46,7 +46,7 @@ function picture(file: FileInfo): ReactNode {
     );
   }
   if (file.url) return cellNetImage(file.url);
-  return greyBox(<ImageNotSupportedIcon size={24} color={argb(0xff999999)} />, 'image-none');
+  return greyBox(<ImageNotSupportedIcon size={24} color={COLOR.textHint} />, 'image-none');
 }
 
 export interface ImageItemProps {
@@ -93,7 +93,7 @@ export function ImageItemWidget({ file, onDelete, onRetry, onOpen }: ImageItemPr
       )}
       {file.status === 3 && (
         <div role="button" data-testid="image-failed" onClick={onRetry} style={{ ...overlay, cursor: 'pointer' }}>
-          <ErrorOutlineIcon size={22} color={argb(0xfff1635f)} />
+          <ErrorOutlineIcon size={22} color={COLOR.fail} />
           <div style={{ marginTop: 6 }}>{'上传失败\n点击重试'}</div>
         </div>
       )}

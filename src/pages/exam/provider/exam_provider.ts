@@ -1,21 +1,10 @@
 import { createContext, useContext } from 'react';
 import { safeInt } from '../../../common/util/data_util';
-import { API_HOST } from '../../../const/hosts';
-import { ExamDetailResponse } from '../../../bean/exam/exam_detail_response';
-import { ExamResponse, type ExamInfo } from '../../../bean/exam/exam_response';
+import type { ExamInfo } from '../../../bean/exam/exam_response';
 import type { Option, Question } from '../../../bean/exam/exam_question';
 import type { ExamVC } from '../../../constract/exam_vc';
-import { DynResp, isJsonMap, type JsonMap } from '../../../net/base_resp';
-import {
-  dispatchErrorInfo,
-  get,
-  handleServicesResp,
-  post,
-  put,
-  type ExceptionCallback,
-  type Interceptors,
-  type Response,
-} from '../../../net/http_service';
+import { isJsonMap, type DynResp, type Envelope, type JsonMap } from '../../../net/base_resp';
+import { dispatchErrorInfo, type Interceptors } from '../../../net/http_service';
 import { logt } from '../../../net/log';
 import { OssService } from '../../../oss/oss_service';
 import type { FileInfo } from '../../../oss/file_info';
@@ -23,9 +12,9 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import { appNavigator, type RouteEntry } from '../../../platform/navigator';
 import { showToast } from '../../../platform/toast';
 import { rootProviders } from '../../../provider/root_providers';
+import { examApi, paperRequest, type ExamKind } from '../exam_api';
 
-/** Paper kinds: 0 exam, 1 pre-course practice, 2 post-course test. */
-export type ExamKind = 0 | 1 | 2;
+export type { ExamKind } from '../exam_api';
 
 /**
  * The one kind a route's "examType" stands for. Papers of any other value are loaded from the
@@ -70,16 +59,8 @@ const MSG_UNREADABLE = '接口错误';
 
 /** The paper request of a kind and mode. */
 export function paperUrl(id: number, isResult: boolean, examType: number): { method: 'GET' | 'PUT'; url: string } {
-  switch (examKind(examType)) {
-    case 0:
-      return isResult
-        ? { method: 'GET', url: `${API_HOST}/client/exam/history/question/${id}` }
-        : { method: 'PUT', url: `${API_HOST}/client/exam/main/${id}` };
-    case 1:
-      return { method: 'GET', url: `${API_HOST}/client/plan/test/${isResult ? 'pre-result' : 'preview'}/${id}` };
-    default:
-      return { method: 'GET', url: `${API_HOST}/client/plan/test/${isResult ? 're-result' : 'review'}/${id}` };
-  }
+  const { verb, url } = paperRequest(examKind(examType), id, isResult);
+  return { method: verb, url };
 }
 
 /** The submission body, keys in the order the platform expects. */
@@ -131,27 +112,26 @@ export abstract class ExamPresenter extends ChangeNotifier {
     if (this._paperRequested) return;
     this._paperRequested = true;
     this._paperArgs = [context, id, isResult, examType];
-    const { method, url } = paperUrl(id, isResult, examType);
-    const resp = method === 'PUT' ? await put(url) : await get(url);
-    if (!resp) {
+    let failed = false;
+    const envelope = await examApi.paper(examKind(examType), id, isResult, {
+      ctx: context,
+      interceptors: PAPER_INTERCEPTORS,
+      logAnswer: `exam ${id} isResult${isResult} examType${examType}`,
+      stale: () => this.disposed,
+      beforeCheck: () => {
+        this.paperState = 200;
+      },
+      onFailure: (f) => {
+        // An unreadable paper counts as a failed load.
+        if (f.kind === 'unreadable') showToast(MSG_UNREADABLE);
+        if (f.kind !== 'rejected') failed = true;
+      },
+    });
+    if (failed) {
       this._paperFailed();
       return;
     }
-    logt(`exam ${id} isResult${isResult} examType${examType}`, JSON.stringify(resp.data ?? null));
-    if (this.disposed) return;
-    let envelope: ExamResponse;
-    try {
-      envelope = ExamResponse.fromJson(resp.data);
-    } catch (e) {
-      // An unreadable paper counts as a failed load.
-      logt('ExamProvider', `paper unreadable: ${String(e)}`);
-      showToast(MSG_UNREADABLE);
-      this._paperFailed();
-      return;
-    }
-    this.paperState = 200;
-    const checked = await handleServicesResp(envelope, { context, interceptors: PAPER_INTERCEPTORS });
-    if (checked && !this.disposed) this.view?.onGetQuestionsSuccess(checked.data);
+    if (envelope && !this.disposed) this.view?.onGetQuestionsSuccess(envelope.data);
   }
 
   private _paperFailed(): void {
@@ -315,24 +295,17 @@ export class ExamProvider extends ExamPresenter {
 
   /** Resynchronises the remaining time with a running attempt (status 3). */
   async getExamInfo(id: number): Promise<void> {
-    const url = `${API_HOST}/client/exam/main/detail/${id}`;
-    const resp = await get(url);
-    logt('exam detail:', JSON.stringify(resp?.data ?? null));
-    if (resp == null || resp.data == null) {
-      dispatchErrorInfo(400);
-      return;
-    }
-    let envelope: ExamDetailResponse;
-    try {
-      envelope = ExamDetailResponse.fromJson(resp.data);
-    } catch {
-      dispatchErrorInfo(400);
-      return;
-    }
-    const checked = await handleServicesResp(envelope);
-    if (this.disposed || !checked?.data) return;
-    if (checked.data.status === 3) {
-      this.remainingTime = checked.data.remainingTime ?? 0;
+    const exam = await examApi.detail(id, {
+      commonQueries: false,
+      logAnswer: 'exam detail:',
+      onFailure: (f) => {
+        // The Part reports an unreadable answer like a missing one.
+        if (f.kind === 'unreadable') dispatchErrorInfo(400);
+      },
+    });
+    if (this.disposed || !exam) return;
+    if (exam.status === 3) {
+      this.remainingTime = exam.remainingTime ?? 0;
       this.notifyListeners();
     }
   }
@@ -383,27 +356,41 @@ export class ExamProvider extends ExamPresenter {
     const body = buildSubmitBody(questions, relationId, isEnd, submitType);
     if (isEnd === 1) this._setFinalInFlight(true);
 
-    let failure = false;
-    const exceptionCallback: ExceptionCallback = () => {
-      failure = true;
+    const rule = KIND_RULES[kind];
+    // The answer lifts the cover first, whatever it says; a failure lifts it too.
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      if (blocking && this._blocking > 0) this._blocking--;
+      if (isEnd === 1 && !this.disposed) this._setFinalInFlight(false);
     };
-    let resp: Response | undefined;
-    if (kind === 0) {
-      resp = await post(`${API_HOST}/client/exam/main/answer`, body, { exceptionCallback });
-    } else {
-      const path = kind === 1 ? 'pre-answer' : 're-answer';
-      resp = await put(`${API_HOST}/client/plan/test/${path}/${relationId}`, { formData: body, exceptionCallback });
-    }
-    if (blocking && this._blocking > 0) this._blocking--;
+    let failed = false;
+    let rejected: Envelope | undefined;
+    let checked = false;
+    const envelope = await examApi.submit(kind, relationId, body, {
+      ctx: context,
+      interceptors: rule.interceptors,
+      beforeCheck: () => {
+        settle();
+        if (this.disposed) return false;
+        checked = true;
+        return this._beforeVerdict(pending, isEnd, submitType, blocking);
+      },
+      onFailure: (f) => {
+        if (f.kind === 'rejected') rejected = f.envelope;
+        // A body that is no JSON object cannot say whether the answers arrived: a failure.
+        else failed = true;
+      },
+    });
+    settle();
     if (this.disposed) return;
-    if (isEnd === 1) this._setFinalInFlight(false);
-
-    // A body that is no JSON object cannot say whether the answers arrived: a failure.
-    if (!resp || failure || !isJsonMap(resp.data)) {
+    if (failed) {
       this._onFailure(context, pending, kind, isEnd, blocking);
       return;
     }
-    await this._onAnswer(context, pending, kind, isEnd, submitType, blocking, resp.data);
+    if (!checked) return;
+    await this._onVerdict(context, pending, kind, isEnd, envelope ?? null, rejected);
   }
 
   private _setFinalInFlight(on: boolean): void {
@@ -412,43 +399,44 @@ export class ExamProvider extends ExamPresenter {
     this.notifyListeners();
   }
 
-  private async _onAnswer(
-    context: RouteEntry | null,
-    pending: PendingSubmit,
-    kind: ExamKind,
-    isEnd: number,
-    submitType: number,
-    blocking: boolean,
-    data: JsonMap,
-  ): Promise<void> {
+  /** Before the envelope check: false ends a save answered after the paper was handed in. */
+  private _beforeVerdict(pending: PendingSubmit, isEnd: number, submitType: number, blocking: boolean): boolean {
     // An automatic save answered during a hand submission must not lift the cover.
     if (blocking) rootProviders.userStateProvider.updateNetState(200);
     if (isEnd !== 1 && this._finalAccepted) {
       // The paper is handed in: a save answered late (even "already ended") has nothing left to say.
       if (this.pendingSubmit === pending) this.pendingSubmit = undefined;
-      return;
+      return false;
     }
     if (submitType === 1) this.submitState = 2;
     else if (isEnd === 1) this.submitState = 3;
+    return true;
+  }
 
+  private async _onVerdict(
+    context: RouteEntry | null,
+    pending: PendingSubmit,
+    kind: ExamKind,
+    isEnd: number,
+    accepted: DynResp | null,
+    rejected: Envelope | undefined,
+  ): Promise<void> {
     const rule = KIND_RULES[kind];
-    const envelope = DynResp.fromJson(data);
-    const checked = await handleServicesResp(envelope, { context, interceptors: rule.interceptors });
     if (this.pendingSubmit === pending) this.pendingSubmit = undefined;
     if (isEnd === 1 && this._final === pending) this._final = undefined;
     if (this.disposed) return;
 
-    if (checked) {
+    if (accepted) {
       if (isEnd === 1) {
         // Only the first accepted final answer leads on.
         if (this._finalAccepted) return;
         this._finalAccepted = true;
       }
-      const d = isJsonMap(checked.data) ? checked.data : {};
+      const d = isJsonMap(accepted.data) ? accepted.data : {};
       this.view?.onSubmitSuccess(context, safeInt(d[rule.idKey]), safeInt(d['acquire_credit']), isEnd, kind);
       return;
     }
-    const errCode = envelope.errCode;
+    const errCode = rejected?.errCode;
     if (errCode != null && rule.ended.has(errCode)) {
       if (kind !== 0) logt('ExamProvider', `收到测试已结束错误码 ${errCode}，准备关闭页面并跳过详情页`);
       const below = closeRoute(context, true);

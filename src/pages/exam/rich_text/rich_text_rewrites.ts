@@ -3,9 +3,10 @@
 // purpose: the service's texts are matched exactly as they arrive.
 
 import { dropHiddenContent } from './rich_html_sanitizer';
+import { ARGB } from '../../../const/colors';
 
-export const TEXT_COLOR = 0xff222222;
-export const LINK_COLOR = 0xff1890ff;
+export const TEXT_COLOR = ARGB.textDark;
+export const LINK_COLOR = ARGB.primary;
 export const LINE_HEIGHT = 1.5;
 
 /** Added to paragraph and link tags so long words and URLs break inside the screen. */

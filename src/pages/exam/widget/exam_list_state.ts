@@ -1,9 +1,9 @@
 import { ExamBean } from '../../../bean/exam/exam_bean';
-import { appNavigator } from '../../../platform/navigator';
 import { AutoRefreshListState } from '../../../widget/AutoRefreshListState';
 import type { LoadOptions } from '../../../widget/PageListState';
 import { PageListViewer } from '../../../widget/PageListViewer';
 import { examApi } from '../exam_api';
+import { push } from '../../../common/route/routes';
 
 /** One of the four exam lists: 1 to take, 2 awaiting marking, 3 passed, 4 failed. */
 export class ExamListWidget extends PageListViewer {
@@ -75,7 +75,7 @@ export class ExamListState extends AutoRefreshListState<ExamBean, ExamListWidget
   /** Exams to take open their detail; every other exam its result. */
   async onRowTap(exam: ExamBean): Promise<void> {
     if (this.widget.status === 1) {
-      const done = await appNavigator.push<boolean>('app/exam/detail', {
+      const done = await push('app/exam/detail', {
         relationId: exam.relationId,
         examGroupId: exam.examGroupId,
         fromRoute: 'exam/list',
@@ -87,7 +87,7 @@ export class ExamListState extends AutoRefreshListState<ExamBean, ExamListWidget
       }
       return;
     }
-    void appNavigator.push('app/exam/result', {
+    void push('app/exam/result', {
       relationId: exam.relationId,
       examId: exam.examId,
       examGroupId: exam.examGroupId,

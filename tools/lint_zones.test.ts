@@ -1,0 +1,34 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+/** The import-zone messages ESLint gives `code` as if it were the file at `path`. */
+async function zoneErrors(path: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('import zones', () => {
+  it.each([
+    // file, import, refused
+    ['src/platform/lifecycle.ts', "import { CM } from '../channel_manager';", true],
+    ['src/platform/lifecycle.ts', "import { hostCall } from './bridge';", false],
+    ['src/net/http_service.ts', "import { MyDialog } from '../common/view/my_dialog';", true],
+    ['src/oss/oss_service.ts', "import { ExamView } from '../pages/exam/public';", true],
+    ['src/oss/oss_service.ts', "import { safeInt } from '../common/util/data_util';", false],
+    ['src/pages/mine/mine_widget.tsx', "import { ExamView } from '../exam/exam_view';", true],
+    ['src/pages/mine/mine_widget.tsx', "import { ExamView } from '../exam/public';", false],
+    ['src/pages/exam/widget/exam_list_state.ts', "import { MineWidget } from '../../mine/mine_widget';", true],
+    ['src/pages/exam/widget/exam_list_state.ts', "import { ExamView } from '../exam_view';", false],
+    ['src/pages/exam/exam_detail_state.ts', "import { get } from '../../net/http_service';", true],
+    ['src/pages/exam/exam_detail_state.ts', "import { dispatchErrorInfo } from '../../net/http_service';", false],
+    ['src/pages/exam/exam_detail_state.ts', "import { API_HOST } from '../../const/hosts';", true],
+    ['src/pages/exam/exam_api.ts', "import { API_HOST } from '../../const/hosts';", false],
+    ['src/common/view/my_dialog.tsx', "import { installSimulatedHost } from '../../../dev/host/sim_host';", true],
+    ['src/main.tsx', "import { DEV_LINKS } from '../dev/harness/dev_links';", false],
+    ['src/pages/exam/exam_view.test.tsx', "import { MineWidget } from '../mine/mine_widget';", false],
+  ])('%s: %s refused = %s', async (path, code, refused) => {
+    expect((await zoneErrors(path, `${code}\nexport {};\n`)).length > 0).toBe(refused);
+  });
+});
