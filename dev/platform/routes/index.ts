@@ -15,11 +15,8 @@ export { default as mine } from './mine.ts';
 export { default as plan } from './plan.ts';
 export { default as message } from './message.ts';
 export { default as mall } from './mall.ts';
-<<<<<<< HEAD
-export { default as market } from './market.ts';
-=======
 export { default as credits } from './credits.ts';
 export { default as rank } from './rank.ts';
 export { default as mallOrders } from './mall_orders.ts';
 export { default as home } from './home.ts';
->>>>>>> main
+export { default as market } from './market.ts';
