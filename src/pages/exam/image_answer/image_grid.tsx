@@ -8,7 +8,7 @@ import { MAX_IMAGES, releasePickedImages, _openImagePicker } from './image_picke
 import { cellNetImage, greyBox, ImageItemWidget } from './image_item';
 import { ImageNotSupportedIcon } from './image_icons';
 import { openImageAnswer, _showImagePreview } from './image_preview';
-import icImageAdd from './ic_image_add.svg';
+import icImageAdd from '../../../assets/images/ic_image_add.svg';
 import { COLOR } from '../../../const/colors';
 
 /** What the image views need of the exam controller. */
