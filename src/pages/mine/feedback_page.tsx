@@ -11,7 +11,7 @@ import icImageAdd from '../../assets/images/ic_image_add.svg';
 
 const cell: CSSProperties = { width: '100%', aspectRatio: '1', display: 'block', objectFit: 'cover' };
 
-function ImageGrid({ state }: { state: FeedbackState }) {
+export function ImageGrid({ state }: { state: FeedbackState }) {
   const images = state.images;
   const cells = images.length < MAX_FEEDBACK_IMAGES ? images.length + 1 : MAX_FEEDBACK_IMAGES;
   return (
