@@ -4,6 +4,8 @@ import { CertificationsResponse } from '../../bean/mine/certification';
 import { LearnDurationResponse } from '../../bean/mine/learn_duration';
 import { FeedbackContactResponse } from '../../bean/feedback/feedback_contact';
 import { FeedbackListResponse } from '../../bean/feedback/feedback_list';
+import { GetCreditsResponse } from '../../bean/mine/get_credits_response';
+import { RankListResponse } from '../../bean/mine/rank_list_response';
 import { EmptyResponse, UserIndexResponse, type Envelope } from '../../net/base_resp';
 import { request, requestData, type Call } from '../../net/request';
 import type { Paging } from '../../widget/PageListState';
@@ -22,6 +24,24 @@ export interface FeedbackBody {
   mobile_model: string;
   system_version: string;
   client_version: string;
+}
+
+export const CREDITS_URL = `${API_HOST}/client/user/credit`;
+
+/** The three leader boards, by the path each asks. */
+export type BoardPath = '/client/user/credit/ranking' | '/client/user/duration/rank' | '/client/user/score/rank';
+
+/** "start_time" and "end_time" as day texts ("2024-3-5"). */
+export interface Duration {
+  start_time: string;
+  end_time: string;
+}
+
+/** A board's query beside the page, in the order sent. */
+export interface RankQuery {
+  type: number;
+  rank_type: number;
+  sort: number;
 }
 
 /** Every call of the profile feature; each resolves to the accepted answer or to nothing. */
@@ -89,6 +109,26 @@ export const mineApi = {
       ...call,
       commonQueries: false,
       body,
+    });
+  },
+
+  /** One page of the credit records within a range, with the learner's totals. */
+  creditsPage(page: Paging, duration: Duration, call: Call = {}): Promise<GetCreditsResponse | undefined> {
+    return request('GET', CREDITS_URL, GetCreditsResponse.fromJson, {
+      ...call,
+      tag: 'user credits',
+      logAnswer: 'user credits',
+      queries: { ...page, start_time: duration.start_time, end_time: duration.end_time },
+    });
+  },
+
+  /** One page of a leader board. */
+  rankPage(path: BoardPath, page: Paging, q: RankQuery, call: Call = {}): Promise<RankListResponse | undefined> {
+    return request('GET', `${API_HOST}${path}`, RankListResponse.fromJson, {
+      ...call,
+      tag: 'rank data :',
+      logAnswer: 'rank data :',
+      queries: { currentPage: page.currentPage, pageSize: page.pageSize, type: q.type, rank_type: q.rank_type, sort: q.sort },
     });
   },
 };

@@ -19,6 +19,10 @@ export interface MineRoutes {
   'home/feedback/list': Route<undefined>;
   /** The HTTP proxy; only the host opens it. */
   proxy_set: Route<undefined>;
+  /** The credit totals and records. */
+  'mine/credits': Route<undefined>;
+  /** The leader boards. */
+  'app/rank': Route<undefined>;
 }
 
 declare module '../../common/route/routes' {
@@ -28,6 +32,8 @@ declare module '../../common/route/routes' {
 const records = lazyModule(() => import('./mine_routes'));
 const certs = lazyModule(() => import('./cert_routes'));
 const feedback = lazyModule(() => import('./feedback_routes'));
+const credits = lazyModule(() => import('./credit_routes'));
+const rank = lazyModule(() => import('./rank_routes'));
 
 const rows: RouteRows<keyof MineRoutes> = {
   'mine/duration': lazyRow(records, '#fff', () => (m) => createElement(m.LearnDurationPage, PAGED)),
@@ -37,6 +43,8 @@ const rows: RouteRows<keyof MineRoutes> = {
   'home/feedback': lazyRow(feedback, '#F5F5F5', () => (m) => createElement(m.FeedbackPage)),
   'home/feedback/list': lazyRow(feedback, '#F5F5F5', () => (m) => createElement(m.FeedbackListPage, PAGED)),
   proxy_set: lazyRow(feedback, '#fff', () => (m) => createElement(m.ProxySetPage)),
+  'mine/credits': lazyRow(credits, '#F5F5F5', () => (m) => createElement(m.GetCreditPage, PAGED)),
+  'app/rank': lazyRow(rank, '#fff', () => (m) => createElement(m.RankListPage)),
 };
 
 const push: PushRow[] = [{ types: [122], route: 'home/feedback/list' }];
