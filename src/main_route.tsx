@@ -47,7 +47,6 @@ const SHELL_LINKS: FeatureLinks = {
   // Notification targets of features not built yet (their names are in no table, so they open
   // home); each row moves into its feature's links file, typed, when the feature lands.
   push: [
-    { types: [122], route: 'home/feedback/list' },
     { types: [123], route: 'app/document/detail', arg: 'id' },
   ] as unknown as PushRow[],
 };
