@@ -104,7 +104,7 @@ describe('knowledge page', () => {
 describe('market filter', () => {
   it('ticks and unticks by id, never stores a node without id, filters by title, cleans', () => {
     const f = new CourseMarketFilterProvider();
-    const k = (json: object) => Knowledge.fromJson(json);
+    const k = (json: Record<string, unknown>) => Knowledge.fromJson(json);
     f.switchKnowledgeState(k({ id: 1, title: '领导力' }));
     f.switchKnowledgeState(k({ id: 2, title: '沟通' }));
     f.switchKnowledgeState(k({ title: '无编号' }));
