@@ -100,6 +100,9 @@ export const ARGB = {
   /** A full-width button that cannot be used, and its text. */
   buttonDisabled: 0xffe2e2e2,
   buttonDisabledText: 0xff858585,
+  /** The home tab: the head's gradient end and the announcement ticker's pale blue. */
+  homeHeadEnd: 0xff4fa9ff,
+  tickerPale: 0xffedf6ff,
 } as const;
 
 export type ColorName = keyof typeof ARGB;
