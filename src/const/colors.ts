@@ -100,6 +100,12 @@ export const ARGB = {
   /** A full-width button that cannot be used, and its text. */
   buttonDisabled: 0xffe2e2e2,
   buttonDisabledText: 0xff858585,
+  /** Pale backgrounds of blue and grey tags. */
+  primaryPale: 0xffe8f3ff,
+  greyPale: 0xfff2f3f5,
+  /** Credit record tags: exam and activity (a course's tag is `primary`). */
+  tagExam: 0xfffd9d2a,
+  tagActivity: 0xff1fc092,
   /** The home tab: the head's gradient end and the announcement ticker's pale blue. */
   homeHeadEnd: 0xff4fa9ff,
   tickerPale: 0xffedf6ff,
