@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, hostCalls, injectFault, openRoute, resetStandIn, waitForStandInRequests } from './helpers';
+import { clearFaults, hostCalls, injectFault, openRoute, resetStandIn, standInRequests, waitForStandInRequests } from './helpers';
 
 const MAIN = '/client/index/main';
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -22,6 +22,16 @@ async function pullDown(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Pulls until the feed is asked for the `count`-th time (a drag that lands while the carousel turns may not take). */
+async function pullUntil(page: Page, count: number) {
+  await expect(async () => {
+    await pullDown(page);
+    await waitForStandInRequests(page, MAIN, { count, timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  // One "homeLoadSuccess" per applied answer.
+  await expect.poll(async () => (await loads(page)) === (await standInRequests(page, MAIN)).length).toBe(true);
+}
+
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
@@ -41,9 +51,7 @@ test('the feed in order; exam detail and back; a pull reloads; the ticker opens;
   await page.goBack();
   await expect(home(page)).toBeVisible();
 
-  await pullDown(page);
-  await waitForStandInRequests(page, MAIN, { count: 2 });
-  await expect.poll(() => loads(page)).toBe(2);
+  await pullUntil(page, 2);
 
   await home(page).getByTestId('ticker-page').first().click();
   await expect(top(page).getByText('公告详情')).toBeVisible();
@@ -52,9 +60,7 @@ test('the feed in order; exam detail and back; a pull reloads; the ticker opens;
 
   await home(page).getByTestId('last-learn-close').click();
   await expect(home(page).getByTestId('last-learn-view')).toHaveCount(0);
-  await pullDown(page);
-  await waitForStandInRequests(page, MAIN, { count: 3 });
-  await expect.poll(() => loads(page)).toBe(3);
+  await pullUntil(page, 3);
   await expect(home(page).getByTestId('last-learn-view')).toHaveCount(0);
 });
 
@@ -64,7 +70,9 @@ test('the feed endpoint dropped shows the network placeholder; cleared, a pull b
   await expect(home(page).getByText('网络异常，请稍后重试')).toBeVisible();
   await expect(home(page).getByText('立即刷新')).toHaveCount(0);
   await clearFaults(page);
-  await pullDown(page);
-  await expect(home(page).getByTestId('home-company-name')).toHaveText('华联科技学习中心');
+  await expect(async () => {
+    await pullDown(page);
+    await expect(home(page).getByTestId('home-company-name')).toHaveText('华联科技学习中心', { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(home(page).getByTestId('home-feed')).toBeVisible();
 });
