@@ -18,7 +18,6 @@ async function show(data: Record<string, unknown>): Promise<HTMLElement> {
   fakeHttp.reply = () => ({ data: { status: 200, errCode: 0, data } });
   const { container } = render(<HomeWidget />);
   await act(async () => {
-    await import('./home_feed');
     await new Promise((r) => setTimeout(r, 0));
     await flush();
   });
