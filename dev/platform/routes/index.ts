@@ -16,3 +16,4 @@ export { default as plan } from './plan.ts';
 export { default as message } from './message.ts';
 export { default as mall } from './mall.ts';
 export { default as mallOrders } from './mall_orders.ts';
+export { default as learnRecord } from './learn_record.ts';
