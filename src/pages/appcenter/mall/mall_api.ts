@@ -11,9 +11,6 @@ import type { Paging } from '../../../widget/PageListState';
 const STORE = `${API_HOST}/store/student`;
 const PRODUCT = `${API_HOST}/store/product`;
 
-/** An interceptor action that none of the envelope rules acts on: the answer is refused without a toast. */
-const SILENT = 1;
-
 export type ProductDetailOutcome = { kind: 'product'; product?: ProductDetailBean } | { kind: 'gone'; errMsg?: string };
 
 export const mallApi = {
@@ -35,10 +32,10 @@ export const mallApi = {
     const envelope = await request('GET', `${STORE}/product/${id}`, ProductDetailResponse.fromJson, {
       tag: 'product detail',
       ...call,
-      interceptors: { 4001: SILENT },
-      onFailure: (f) => {
-        if (f.kind === 'rejected' && f.envelope.errCode === 4001) gone = { kind: 'gone', errMsg: f.envelope.errMsg ?? undefined };
-        call.onFailure?.(f);
+      beforeCheck: (e) => {
+        if (e.errCode !== 4001) return true;
+        gone = { kind: 'gone', errMsg: e.errMsg ?? undefined };
+        return false;
       },
     });
     if (envelope) return { kind: 'product', product: envelope.data };
