@@ -19,4 +19,5 @@ export { default as credits } from './credits.ts';
 export { default as rank } from './rank.ts';
 export { default as mallOrders } from './mall_orders.ts';
 export { default as home } from './home.ts';
+export { default as approval } from './approval.ts';
 export { default as learnRecord } from './learn_record.ts';
