@@ -15,3 +15,4 @@ export { default as mine } from './mine.ts';
 export { default as plan } from './plan.ts';
 export { default as message } from './message.ts';
 export { default as mall } from './mall.ts';
+export { default as aiCoachTasks } from './ai_coach_tasks.ts';
