@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, resetStandIn, standInRequests } from './helpers';
+import { hostCalls, openRoute, resetStandIn, sendHostCall, standInRequests } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const listRequests = (page: Page) => standInRequests(page, '/store/student/product-list');
@@ -54,4 +54,58 @@ test('points mall: sort, search, detail states and a product that is gone', asyn
   await expect(top(page).getByText('积分商城')).toBeVisible();
   await expect.poll(async () => (await listRequests(page)).length).toBe(before + 1);
   expect((await listRequests(page)).at(-1)?.query).toMatchObject({ currentPage: '1', sort: 'score_price_asc' });
+});
+
+test('points mall orders: exchange by mail, cancel it, copy and confirm a pick-up, notification 126', async ({ page }) => {
+  await openRoute(page, 'app/pointsmalldetail', { id: 501 });
+  await top(page).getByTestId('exchange-button').click();
+  await expect(top(page).getByRole('heading', { name: '下单' })).toBeVisible();
+  await expect(top(page).getByRole('radio', { name: '自提' })).toHaveAttribute('aria-checked', 'true');
+  await top(page).getByRole('radio', { name: '邮寄' }).click();
+  await top(page).getByTestId('consignee-name').fill('张伟');
+  await top(page).getByTestId('consignee-phone').fill('13800138000');
+  await top(page).getByTestId('consignee-address').fill('上海市浦东新区世纪大道100号');
+  await top(page).getByText('兑换下单').click();
+
+  await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
+  const posted = (await standInRequests(page, '/store/student/order')).filter((r) => r.method === 'POST');
+  expect(posted[0].body).toEqual({
+    product_id: 501,
+    buy_num: 1,
+    delivery_option: 2,
+    consignee_name: '张伟',
+    consignee_phone: '13800138000',
+    consignee_address: '上海市浦东新区世纪大道100号',
+  });
+  const first = top(page).getByTestId('order-card').first();
+  await expect(first).toContainText('保温杯 不锈钢 500ml');
+  await expect(first.getByTestId('order-state')).toContainText('待发货');
+  // The page refreshes itself once the list shows: the first tab is asked twice.
+  await expect.poll(async () => (await standInRequests(page, '/store/student/order-list')).length).toBe(2);
+
+  await first.getByText('取消订单').click();
+  await expect(page.getByText('是否取消订单？')).toBeVisible();
+  await page.getByTestId('my-dialog-box').getByText('取消订单', { exact: true }).click();
+  await expect(top(page).getByTestId('order-card').first().getByTestId('order-state')).toContainText('已取消');
+  await expect(top(page).getByTestId('order-card').first().getByText('取消订单')).toHaveCount(0);
+
+  await top(page).getByRole('tab', { name: '待提取' }).click();
+  const pickUp = top(page).getByTestId('order-card').first();
+  await expect(pickUp.getByTestId('order-state')).toContainText('待提取');
+  await pickUp.getByText('复制').first().click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect((await hostCalls(page)).filter((c) => c.method === 'copyText')[0].args).toEqual({ text: 'TQ700000' });
+  await pickUp.getByText('确认提取').click();
+  await page.getByTestId('my-dialog-box').getByText('确认', { exact: true }).click();
+  await top(page).getByRole('tab', { name: '全部订单' }).click();
+  const done = top(page).getByTestId('order-card').filter({ hasText: 'TQ700000' });
+  await expect(done.getByTestId('order-state')).toContainText('已完成');
+  await expect(done.getByText('确认提取')).toHaveCount(0);
+
+  // Back leads to the product, not the form.
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page).getByTestId('exchange-button')).toBeVisible();
+
+  await sendHostCall(page, 'on push click', { type: 126 });
+  await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
 });

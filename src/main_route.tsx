@@ -47,7 +47,6 @@ const SHELL_LINKS: FeatureLinks = {
   push: [
     { types: [122], route: 'home/feedback/list' },
     { types: [123], route: 'app/document/detail', arg: 'id' },
-    { types: [126], route: 'app/pointsmall/orders' },
   ] as unknown as PushRow[],
 };
 

@@ -3,6 +3,7 @@
 import type { FeatureLinks, RouteRows } from '../../src/common/route/route_table';
 import type { Route } from '../../src/common/route/routes';
 import { AppcenterHarness } from './appcenter_harness';
+import { HomeCardsHarness } from './home_cards_harness';
 import { ListHarness } from './list_harness';
 import { MineTabHarness } from './mine_tab_harness';
 import { ServiceHarness } from './service_harness';
@@ -17,6 +18,7 @@ export interface DevRoutes {
   'dev/upload_harness': Route<undefined>;
   'dev/mine_tab': Route<undefined>;
   'dev/appcenter': Route<undefined>;
+  'dev/home_cards': Route<undefined>;
 }
 
 declare module '../../src/common/route/routes' {
@@ -30,6 +32,7 @@ const rows: RouteRows<keyof DevRoutes> = {
   'dev/upload_harness': () => <UploadHarness />,
   'dev/mine_tab': () => <MineTabHarness />,
   'dev/appcenter': () => <AppcenterHarness />,
+  'dev/home_cards': () => <HomeCardsHarness />,
 };
 
 export const DEV_LINKS: FeatureLinks = { feature: 'dev harness', rows };

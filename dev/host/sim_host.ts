@@ -85,6 +85,7 @@ export const SIM_DEFAULT_ANSWERS: Record<string, (args: unknown, config: SimHost
   watchLive: NULL,
   cacheAndOpenPdf: NULL,
   callPhone: NULL,
+  copyText: NULL,
   onGetUserIndexInfo: NULL,
   onUploadFileSuccess: NULL,
   onUploadFileFail: NULL,

@@ -100,6 +100,9 @@ export const ARGB = {
   /** A full-width button that cannot be used, and its text. */
   buttonDisabled: 0xffe2e2e2,
   buttonDisabledText: 0xff858585,
+  /** Credit record tags: exam and activity (a course's tag is `primary`). */
+  tagExam: 0xfffd9d2a,
+  tagActivity: 0xff1fc092,
 } as const;
 
 export type ColorName = keyof typeof ARGB;

@@ -6,6 +6,7 @@ import { resetStartupHandshakeForTest, runStartupHandshake } from '../startup_ha
 import { get, post, resetSignOutForTest } from './http_service';
 import { setLogSink } from './log';
 import { PLATFORM_INFO_WAIT_MS, holdRequestsForPlatformInfo, resetRequestHoldForTest } from './request_hold';
+import { flush } from '../testing/flush';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
 
@@ -13,9 +14,6 @@ let sent: Array<{ url: string; headers: Record<string, string> }>;
 let answerPlatformInfo: (info: unknown) => void;
 let provider: UserStateProvider;
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 beforeEach(() => {
   sent = [];

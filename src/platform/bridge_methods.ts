@@ -52,6 +52,7 @@ export const BRIDGE_METHODS = [
   toHost('requestPermission', 'map: {"permission": as checkPermission}', 'text: status as checkPermission, after the system prompt', 'asks the system for a runtime permission; answers at once when it cannot ask', true),
   toHost('downloadFile', 'map: {"id": text, "url": https URL, "path": target file}', 'text: the saved path; error "cancelled" after cancelDownload', 'app update package download; progress by onDownloadProgress', true),
   toHost('cancelDownload', 'map: {"id": text}', 'unused', 'stops the download of that id', true),
+  toHost('copyText', 'map: {"text": text}', 'null once copied; an error when it cannot', 'copies a text to the clipboard (pick-up codes, express numbers): a WebView cannot rely on the page clipboard', true),
   // host -> page
   toPage('ossUpload', 'text: JSON of the upload arguments', 'upload files for the host'),
   toPage('onNetStateChanged', 'any: network type (kept as text)', 'network type changed'),

@@ -35,3 +35,24 @@ it('builds a pane when first shown, keeps it, and turns tabs by sideways swipes 
   expect(mounts).toEqual(['a', 'b']);
   expect(screen.getByText('a').closest('[role=tabpanel]')?.hasAttribute('hidden')).toBe(true);
 });
+
+it('turns nested panes inside out: the inner tabs first, the outer ones at the inner edge', () => {
+  mounts = [];
+  const outer = new TabController(2);
+  const inner = new TabController(2);
+  render(
+    <SwipePanes
+      controller={outer}
+      panes={[<SwipePanes key="in" controller={inner} panes={[<Pane key="a" name="a" />, <Pane key="b" name="b" />]} />, <Pane key="c" name="c" />]}
+    />,
+  );
+  const innerEl = screen.getAllByTestId('swipe-panes')[1];
+  const swipeInner = (dx: number) => {
+    fireEvent.touchStart(innerEl, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(innerEl, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] });
+  };
+  swipeInner(-100);
+  expect([outer.index, inner.index]).toEqual([0, 1]);
+  act(() => swipeInner(-100));
+  expect([outer.index, inner.index]).toEqual([1, 1]);
+});

@@ -26,7 +26,11 @@ export function SwipePanes({ controller, panes }: { controller: TabController; p
     const dx = t.clientX - s.x;
     const dy = t.clientY - s.y;
     if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    controller.animateTo(index + (dx < 0 ? 1 : -1));
+    const next = index + (dx < 0 ? 1 : -1);
+    if (next < 0 || next >= controller.length) return;
+    // Nested panes: the inner ones turn first; at their edge the swipe goes on to the outer ones.
+    e.stopPropagation();
+    controller.animateTo(next);
   };
 
   return (

@@ -15,4 +15,8 @@ export { default as mine } from './mine.ts';
 export { default as plan } from './plan.ts';
 export { default as message } from './message.ts';
 export { default as mall } from './mall.ts';
+export { default as credits } from './credits.ts';
+export { default as rank } from './rank.ts';
+export { default as mallOrders } from './mall_orders.ts';
+export { default as home } from './home.ts';
 export { default as aiCoachTasks } from './ai_coach_tasks.ts';

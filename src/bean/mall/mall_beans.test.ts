@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PointMallResponse, Product } from './point_mall_response';
 import { ProductDetailResponse } from './product_detail_response';
+import { CashInfoResponse, ReceiveType, receiveTypeText } from './cash_info_response';
+import { OrderListResponse } from './order_list_response';
 
 describe('PointMallResponse', () => {
   it('reads a page and writes absent members as null, leaving out absent list and pagination', () => {
@@ -58,5 +60,30 @@ describe('ProductDetailResponse', () => {
     ['a numeric start time', { limit_start_time: 20260101 }],
   ])('drops the answer for %s', (_name, data) => {
     expect(() => ProductDetailResponse.fromJson({ status: 200, data })).toThrow();
+  });
+});
+
+describe('order beans', () => {
+  it('writes the exchange information and an order in reader order, absent as null', () => {
+    const info = CashInfoResponse.fromJson({ status: 200, data: { id: 1, surplus_score: 250 } }).data!;
+    expect(Object.keys(info.toJson())[0]).toBe('id');
+    expect(Object.keys(info.toJson())).toHaveLength(16);
+    expect(info.toJson()).toMatchObject({ surplus_score: 250, consignee_phone: null });
+    const order = OrderListResponse.fromJson({ data: { list: [{ id: 3, order_code: 'TQ1' }] } }).data!.list![0];
+    expect(Object.keys(order.toJson())).toHaveLength(15);
+    expect(order.toJson()).toMatchObject({ id: 3, order_code: 'TQ1', express_no: null });
+  });
+
+  it.each([
+    ['a text surplus_score', () => CashInfoResponse.fromJson({ data: { surplus_score: '250' } })],
+    ['a numeric consignee phone', () => CashInfoResponse.fromJson({ data: { consignee_phone: 13800138000 } })],
+    ['a text order status', () => OrderListResponse.fromJson({ data: { list: [{ order_status: '2' }] } })],
+  ])('drops the answer for %s', (_name, read) => {
+    expect(read).toThrow();
+  });
+
+  it('names the ways of delivery', () => {
+    expect([ReceiveType.self, ReceiveType.mail]).toEqual([1, 2]);
+    expect([receiveTypeText(ReceiveType.self), receiveTypeText(ReceiveType.mail)]).toEqual(['ReceiveType.self', 'ReceiveType.mail']);
   });
 });

@@ -191,6 +191,20 @@ export class NativeHelper {
     invoke('openNativeWeb', { url: `${WEB_HOST}/pages/questionnaire/details?id=${idText(id)}`, title, style: 3 });
   }
 
+  /**
+   * Copies a text through the host (a WebView cannot rely on the page's clipboard). True once the
+   * host said it copied; a host that refuses or does not know the method gives false, logged.
+   */
+  static async copyText(text: string): Promise<boolean> {
+    try {
+      await CM.getChannel().invokeMethod('copyText', { text });
+      return true;
+    } catch (e) {
+      logt('NativeHelper', `copyText failed: ${describe(e)}`);
+      return false;
+    }
+  }
+
   static callPhone(number: string): void {
     invoke('callPhone', number);
   }

@@ -164,9 +164,15 @@ describe('study projects', () => {
     expect([s.netState, s.rows]).toEqual([200, []]);
   });
 
-  it('a failed load ends in the network state, not a spinner', async () => {
+  it.each<[string, Answer]>([
+    ['failed', 'fail'],
+    ['refused', { body: { status: 200, errCode: 500, errMsg: '系统繁忙' } }],
+    ['unreadable', { body: { status: '200', data: {} } }],
+  ])('a %s load ends in the network placeholder, not a spinner', async (_n, a) => {
     const s = new StudyProjectState(new PageListViewer());
-    await answer(s.loadData(), 'fail');
-    expect(s.netState).toBe(400);
+    await answer(s.loadData(), a);
+    expect(s.placeholderState).toBe(400);
+    await answer(s.loadData(), pageOf([{ id: 1 }], 1));
+    expect([s.placeholderState, s.rows?.length]).toEqual([200, 1]);
   });
 });

@@ -3,6 +3,7 @@ import { ExamInfo } from '../../bean/exam/exam_response';
 import { FileInfo } from '../../oss/file_info';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { fakeHttp as http } from '../../testing/fake_http';
+import { flush } from '../../testing/flush';
 
 // ---- fakes: HTTP layer, host bridge, toasts and the dialogs (answered by the test) ----
 
@@ -56,9 +57,6 @@ const { CM } = await import('../../channel_manager');
 const ok = (data: unknown = {}) => ({ data: { status: 1, errCode: 0, data } });
 const submissions = () => http.sent.filter((s) => /answer/.test(s.url));
 const kinds = () => submissions().map((s) => `${s.body.is_end}/${s.body.submit_type}`);
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 function paperJson(duration: number | undefined, extra: Record<string, unknown> = {}) {
   return {

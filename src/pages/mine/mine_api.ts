@@ -2,6 +2,8 @@ import { API_HOST } from '../../const/hosts';
 import { CourseListResponse } from '../../bean/learn/course';
 import { CertificationsResponse } from '../../bean/mine/certification';
 import { LearnDurationResponse } from '../../bean/mine/learn_duration';
+import { GetCreditsResponse } from '../../bean/mine/get_credits_response';
+import { RankListResponse } from '../../bean/mine/rank_list_response';
 import { UserIndexResponse } from '../../net/base_resp';
 import { request, requestData, type Call } from '../../net/request';
 import type { Paging } from '../../widget/PageListState';
@@ -10,6 +12,23 @@ export const USER_INDEX_URL = `${API_HOST}/client/user/index`;
 export const DURATION_FLOW_URL = `${API_HOST}/client/user/duration/flow`;
 export const LEARNED_COURSES_URL = `${API_HOST}/client/user/course`;
 export const CERTIFICATIONS_URL = `${API_HOST}/client/user/certification`;
+export const CREDITS_URL = `${API_HOST}/client/user/credit`;
+
+/** The three leader boards, by the path each asks. */
+export type BoardPath = '/client/user/credit/ranking' | '/client/user/duration/rank' | '/client/user/score/rank';
+
+/** "start_time" and "end_time" as day texts ("2024-3-5"). */
+export interface Duration {
+  start_time: string;
+  end_time: string;
+}
+
+/** A board's query beside the page, in the order sent. */
+export interface RankQuery {
+  type: number;
+  rank_type: number;
+  sort: number;
+}
 
 /** Every call of the profile feature; each resolves to the accepted answer or to nothing. */
 export const mineApi = {
@@ -41,5 +60,25 @@ export const mineApi = {
   /** All certificates in one answer. */
   certifications(call: Call = {}) {
     return requestData('GET', CERTIFICATIONS_URL, CertificationsResponse.fromJson, { tag: 'certifications', userInitiated: true, ...call });
+  },
+
+  /** One page of the credit records within a range, with the learner's totals. */
+  creditsPage(page: Paging, duration: Duration, call: Call = {}): Promise<GetCreditsResponse | undefined> {
+    return request('GET', CREDITS_URL, GetCreditsResponse.fromJson, {
+      ...call,
+      tag: 'user credits',
+      logAnswer: 'user credits',
+      queries: { ...page, start_time: duration.start_time, end_time: duration.end_time },
+    });
+  },
+
+  /** One page of a leader board. */
+  rankPage(path: BoardPath, page: Paging, q: RankQuery, call: Call = {}): Promise<RankListResponse | undefined> {
+    return request('GET', `${API_HOST}${path}`, RankListResponse.fromJson, {
+      ...call,
+      tag: 'rank data :',
+      logAnswer: 'rank data :',
+      queries: { currentPage: page.currentPage, pageSize: page.pageSize, type: q.type, rank_type: q.rank_type, sort: q.sort },
+    });
   },
 };

@@ -11,6 +11,10 @@ export interface MineRoutes {
   'mine/hasLearn': Route<undefined>;
   /** The certificate wall. */
   'mine/certs': Route<undefined>;
+  /** The credit totals and records. */
+  'mine/credits': Route<undefined>;
+  /** The leader boards. */
+  'app/rank': Route<undefined>;
 }
 
 declare module '../../common/route/routes' {
@@ -19,11 +23,15 @@ declare module '../../common/route/routes' {
 
 const records = lazyModule(() => import('./mine_routes'));
 const certs = lazyModule(() => import('./cert_routes'));
+const credits = lazyModule(() => import('./credit_routes'));
+const rank = lazyModule(() => import('./rank_routes'));
 
 const rows: RouteRows<keyof MineRoutes> = {
   'mine/duration': lazyRow(records, '#fff', () => (m) => createElement(m.LearnDurationPage, PAGED)),
   'mine/hasLearn': lazyRow(records, '#fff', () => (m) => createElement(m.HasLearnCoursePage, PAGED)),
   'mine/certs': lazyRow(certs, '#F5F5F5', () => (m) => createElement(m.MyCertificationsPage, { certs: [] })),
+  'mine/credits': lazyRow(credits, '#F5F5F5', () => (m) => createElement(m.GetCreditPage, PAGED)),
+  'app/rank': lazyRow(rank, '#fff', () => (m) => createElement(m.RankListPage)),
 };
 
 export const MINE_LINKS: FeatureLinks = { feature: 'mine', rows };

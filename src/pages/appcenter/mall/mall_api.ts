@@ -2,13 +2,14 @@
 import { API_HOST } from '../../../const/hosts';
 import { PointMallResponse } from '../../../bean/mall/point_mall_response';
 import { ProductDetailResponse, type ProductDetailBean } from '../../../bean/mall/product_detail_response';
+import { CashInfoResponse } from '../../../bean/mall/cash_info_response';
+import { OrderListResponse } from '../../../bean/mall/order_list_response';
+import { DynResp } from '../../../net/base_resp';
 import { request, type Call } from '../../../net/request';
 import type { Paging } from '../../../widget/PageListState';
 
 const STORE = `${API_HOST}/store/student`;
-
-/** An interceptor action that none of the envelope rules acts on: the answer is refused without a toast. */
-const SILENT = 1;
+const PRODUCT = `${API_HOST}/store/product`;
 
 export type ProductDetailOutcome = { kind: 'product'; product?: ProductDetailBean } | { kind: 'gone'; errMsg?: string };
 
@@ -31,13 +32,36 @@ export const mallApi = {
     const envelope = await request('GET', `${STORE}/product/${id}`, ProductDetailResponse.fromJson, {
       tag: 'product detail',
       ...call,
-      interceptors: { 4001: SILENT },
-      onFailure: (f) => {
-        if (f.kind === 'rejected' && f.envelope.errCode === 4001) gone = { kind: 'gone', errMsg: f.envelope.errMsg ?? undefined };
-        call.onFailure?.(f);
+      beforeCheck: (e) => {
+        if (e.errCode !== 4001) return true;
+        gone = { kind: 'gone', errMsg: e.errMsg ?? undefined };
+        return false;
       },
     });
     if (envelope) return { kind: 'product', product: envelope.data };
     return gone;
+  },
+
+  /** GET /store/product/cash-info/<id>: no query at all, not even the common one. */
+  cashInfo(id: number, call: Call = {}): Promise<CashInfoResponse | undefined> {
+    return request('GET', `${PRODUCT}/cash-info/${id}`, CashInfoResponse.fromJson, { tag: 'cash info', ...call, commonQueries: false });
+  },
+
+  /** POST /store/student/order with the common queries; the body in the form's key order. */
+  createOrder(body: Record<string, unknown>, call: Call = {}): Promise<DynResp | undefined> {
+    return request('POST', `${STORE}/order`, DynResp.fromJson, { logAnswer: 'create order', userInitiated: true, ...call, body });
+  },
+
+  /** GET /store/student/order-list: one page of the orders of a tab (0 all, 1-4 by state). */
+  orders(status: number, page: Paging, call: Call = {}): Promise<OrderListResponse | undefined> {
+    return request('GET', `${STORE}/order-list`, OrderListResponse.fromJson, {
+      ...call,
+      queries: { ...call.queries, status, currentPage: page.currentPage, pageSize: page.pageSize },
+    });
+  },
+
+  /** PUT /store/student/order-status/<id>: 1 cancels, 2 confirms the pick-up. */
+  setOrderStatus(id: number, orderStatus: 1 | 2, call: Call = {}): Promise<DynResp | undefined> {
+    return request('PUT', `${STORE}/order-status/${id}`, DynResp.fromJson, { userInitiated: true, ...call, body: { order_status: orderStatus } });
   },
 };

@@ -8,6 +8,9 @@ export interface MallRoutes {
   'app/pointsmall': Route<undefined>;
   /** Closes with true when the product is gone (error 4001): the catalogue reloads. */
   'app/pointsmalldetail': Route<{ id: number }, boolean>;
+  /** The order form of a product; a placed order replaces it by the orders. */
+  'app/pointsmall/buy': Route<{ id: number }>;
+  'app/pointsmall/orders': Route<undefined>;
 }
 
 declare module '../../../common/route/routes' {
@@ -24,6 +27,16 @@ const rows: RouteRows<keyof MallRoutes> = {
     const p = { id: a.int('id') };
     return (m) => createElement(m.ProductDetailPage, p);
   }),
+  'app/pointsmall/buy': lazyRow(pages, '#F5F5F5', (a, entry) => {
+    const p = { id: a.int('id') };
+    return (m) =>
+      provide<InstanceType<typeof m.CreateOrderProvider>>(entry, m.CreateOrderProviderContext, new m.CreateOrderProvider(), createElement(m.CreateOrderPage, p));
+  }),
+  'app/pointsmall/orders': lazyRow(pages, '#F5F5F5', () => (m) => createElement(m.PointMallOrdersPage, PAGED)),
 };
 
-export const MALL_LINKS: FeatureLinks = { feature: 'mall', rows };
+export const MALL_LINKS: FeatureLinks = {
+  feature: 'mall',
+  rows,
+  push: [{ types: [126], route: 'app/pointsmall/orders' }],
+};

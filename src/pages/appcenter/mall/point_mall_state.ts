@@ -1,6 +1,5 @@
 import type { Product } from '../../../bean/mall/point_mall_response';
 import { push } from '../../../common/route/routes';
-import { appNavigator } from '../../../platform/navigator';
 import { PageListState, type LoadOptions } from '../../../widget/PageListState';
 import { PageListViewer } from '../../../widget/PageListViewer';
 import { mallApi } from './mall_api';
@@ -49,8 +48,7 @@ export class PointMallState extends PageListState<Product, PointMallPageWidget> 
     }
   }
 
-  /** My orders: that page comes with the order feature; until then its name opens the logged home fallback. */
   openOrders(): void {
-    void appNavigator.push('app/pointsmall/orders');
+    void push('app/pointsmall/orders');
   }
 }

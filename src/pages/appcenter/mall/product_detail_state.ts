@@ -3,6 +3,7 @@ import { DialogAction, showMyDialog } from '../../../common/view/my_dialog';
 import type { JsonMap } from '../../../net/base_resp';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { appNavigator, type RouteEntry } from '../../../platform/navigator';
+import { push } from '../../../common/route/routes';
 import { mallApi } from './mall_api';
 import { exchangeButton } from './exchange_rules';
 
@@ -52,9 +53,8 @@ export class ProductDetailState extends ChangeNotifier {
     return exchangeButton(this.product ?? {}, this.now());
   }
 
-  /** The order form comes with the order feature; until then its name opens the logged home fallback. */
   exchange(): void {
     if (!this.button.enabled) return;
-    void appNavigator.push('app/pointsmall/buy', { id: this.id });
+    void push('app/pointsmall/buy', { id: this.id });
   }
 }

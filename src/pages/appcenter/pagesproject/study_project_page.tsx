@@ -2,7 +2,7 @@ import { COLOR } from '../../../const/colors';
 import { AppBar } from '../../../common/view/app_bar';
 import { useNotifier } from '../../../platform/change_notifier';
 import { PageListViewer } from '../../../widget/PageListViewer';
-import { createEmptyWidget, emptyList } from '../../../util/ui_utils';
+import { emptyList } from '../../../util/ui_utils';
 import { usePageState } from '../../../widget/use_page_state';
 import { StudyProjectState } from './study_project_state';
 import { StudyProjectWidget } from './study_project_widget';
@@ -28,10 +28,8 @@ export function StudyProjectPage({ currentPage = 1, pageSize = 20 }: { currentPa
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
       <AppBar title="学习项目" />
-      {/* A failed load can be tried again from its placeholder. */}
-      {state.placeholderState >= 400
-        ? createEmptyWidget({ emptyMsgType: -1, loadData: () => void state.loadData() })
-        : emptyList(state.placeholderState, state.rows, grid)}
+      {/* A failed or refused load can be tried again from its placeholder. */}
+      {emptyList(state.placeholderState, state.rows, grid, { loadData: () => void state.loadData() })}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { FileInfo } from '../../../oss/file_info';
 import { OssService } from '../../../oss/oss_service';
 import { buildSubmitBody, ExamProvider } from '../provider/exam_provider';
 import { failedImageCount, uploadingImageCount } from './image_notice';
+import { flush } from '../../../testing/flush';
 
 // Uploads are answered by hand: each call to the store waits for its own answer.
 function scriptedUploads() {
@@ -38,9 +39,6 @@ function statesOf(p: ExamProvider, file: FileInfo): number[] {
   return seen;
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,6 +5,7 @@ import { appNavigator, type RouteEntry } from '../../../platform/navigator';
 import { rootProviders } from '../../../provider/root_providers';
 import type { ExamVC } from '../../../constract/exam_vc';
 import { fakeHttp as http, type FakeReply as Reply } from '../../../testing/fake_http';
+import { flush } from '../../../testing/flush';
 
 // ---- fake HTTP layer: every request is recorded and answered by `reply` ----
 
@@ -72,9 +73,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 const submissions = () => http.sent.filter((s) => /answer/.test(s.url));
 
 describe('submission body', () => {

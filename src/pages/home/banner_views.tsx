@@ -1,0 +1,74 @@
+import { Swiper } from 'antd-mobile';
+import { useState, useSyncExternalStore } from 'react';
+import { BannerBean, type Advertisement } from '../../bean/home/banner';
+import { NativeHelper } from '../../common/util/native_helper';
+import { COLOR } from '../../const/colors';
+import { showToast } from '../../platform/toast';
+import { bannerHeaderHeight } from './feed_card_text';
+
+/**
+ * A tap on a carousel item: a course banner opens its course when the user may see it; anything
+ * else opens its link as a web page (the host bridge lets only http(s) addresses through).
+ */
+export function onBannerTap(item: Advertisement): void {
+  if (item instanceof BannerBean && item.banner_type === 1) {
+    if (item.permission === 1) NativeHelper.toCourseDetail(item.source_id, item.course_type);
+    else showToast('您没有权限查看该课程', { position: 'center' });
+    return;
+  }
+  const link = item.getLink();
+  if (link) NativeHelper.openNativeWeb({ url: link });
+}
+
+function subscribeResize(cb: () => void): () => void {
+  window.addEventListener('resize', cb);
+  return () => window.removeEventListener('resize', cb);
+}
+const windowWidth = () => window.innerWidth;
+
+/** `buildBanner`: the carousel over the items, turning by itself from two items on. */
+function Carousel({ items, width }: { items: readonly Advertisement[]; width: number }) {
+  const [current, setCurrent] = useState(0);
+  if (items.length === 0) return null;
+  const turns = items.length >= 2;
+  return (
+    <div data-testid="banner-carousel" data-current={current} style={{ width: '100%', height: 140 }}>
+      <Swiper
+        key={items.length}
+        loop={turns}
+        autoplay={turns}
+        autoplayInterval={5000}
+        indicator={() => null}
+        allowTouchMove={turns}
+        onIndexChange={setCurrent}
+        style={{ '--height': '140px' }}
+      >
+        {items.map((item, i) => (
+          <Swiper.Item key={i}>
+            <div style={{ padding: '0 16px', height: 140 }} onClick={() => onBannerTap(item)} data-testid="banner-item" role="button">
+              <div style={{ width: width - 32, height: 140, borderRadius: 5, overflow: 'hidden', background: COLOR.background }}>
+                {item.getImage() !== '' && (
+                  <img src={item.getImage()} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+                )}
+              </div>
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+/** The feed's header: the blue and white bands with the carousel in front. */
+export function BannerViews({ items }: { items: readonly Advertisement[] }) {
+  const w = useSyncExternalStore(subscribeResize, windowWidth, windowWidth);
+  return (
+    <div data-testid="banner-views" style={{ position: 'relative', height: bannerHeaderHeight(w), overflow: 'hidden' }}>
+      <div style={{ height: 114, background: COLOR.primary }} />
+      <div style={{ height: 32, background: COLOR.white }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 12, bottom: 16 }}>
+        <Carousel items={items} width={w} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+// The rankings screen, in a chunk of its own.
+export { RankListPage } from './rank/rank_list_page';
