@@ -83,10 +83,11 @@ test.describe('with motion', () => {
   test.use({ reducedMotion: 'no-preference' });
 
   test('a pushed page slides in from the right over the visible page, and back out on pop', async ({ page }) => {
-    // A held clock keeps the transition running while it is looked at.
     await page.clock.install();
     await openRoute(page, 'home');
     await waitForHostCall(page, 'getPlatformInfo');
+    // An installed clock still runs; pausing it keeps the transition where it starts, however slow the machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     await sendHostCall(page, 'on push click', { type: 126 });
     const [below, top] = [pages(page).first(), pages(page).nth(1)];
     expect(await top.evaluate((el) => getComputedStyle(el).animationName)).toBe('nav-from-right');

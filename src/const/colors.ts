@@ -100,6 +100,9 @@ export const ARGB = {
   /** A full-width button that cannot be used, and its text. */
   buttonDisabled: 0xffe2e2e2,
   buttonDisabledText: 0xff858585,
+  /** Pale backgrounds of blue and grey tags. */
+  primaryPale: 0xffe8f3ff,
+  greyPale: 0xfff2f3f5,
   /** Credit record tags: exam and activity (a course's tag is `primary`). */
   tagExam: 0xfffd9d2a,
   tagActivity: 0xff1fc092,

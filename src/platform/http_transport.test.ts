@@ -12,7 +12,8 @@ describe('buildUrl', () => {
     ['https://h/p', { a: undefined }, 'https://h/p'],
     ['https://h/p?id=1', { page: 2 }, 'https://h/p?id=1&page=2'],
     ['https://h/p#top', { q: '学习 计划' }, 'https://h/p?q=%E5%AD%A6%E4%B9%A0+%E8%AE%A1%E5%88%92#top'],
-    ['https://h/p', { n: null, f: false }, 'https://h/p?n=&f=false'],
+    ['https://h/p', { n: null, f: false }, 'https://h/p?n&f=false'],
+    ['https://h/p', { 'a b': null, t: [1, null] }, 'https://h/p?a+b&t=1&t='],
   ])('%s + %j', (url, query, out) => {
     expect(buildUrl(url, query)).toBe(out);
   });

@@ -83,25 +83,35 @@ export class CancelToken {
   }
 }
 
-/** Appends query parameters; without any, the URL is left as it is (no bare "?"). */
+/**
+ * Appends query parameters; without any, the URL is left as it is (no bare "?"). A null value
+ * goes out as the bare key without "=" (the services read it as "no filter"); undefined stays out.
+ */
 export function buildUrl(url: string, query?: Record<string, unknown>): string {
   if (!query) return url;
-  const params = new URLSearchParams();
+  const parts: string[] = [];
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined) continue;
-    if (Array.isArray(v)) {
-      for (const item of v) params.append(k, queryText(item));
+    if (v === null) {
+      parts.push(encodeQueryPart(k));
+    } else if (Array.isArray(v)) {
+      for (const item of v) parts.push(`${encodeQueryPart(k)}=${encodeQueryPart(queryText(item))}`);
     } else {
-      params.append(k, queryText(v));
+      parts.push(`${encodeQueryPart(k)}=${encodeQueryPart(queryText(v))}`);
     }
   }
-  const qs = params.toString();
+  const qs = parts.join('&');
   if (!qs) return url;
   const hashAt = url.indexOf('#');
   const head = hashAt >= 0 ? url.slice(0, hashAt) : url;
   const hash = hashAt >= 0 ? url.slice(hashAt) : '';
   const sep = head.includes('?') ? (head.endsWith('?') || head.endsWith('&') ? '' : '&') : '?';
   return head + sep + qs + hash;
+}
+
+/** Form encoding of one key or value, as URLSearchParams writes it (spaces as "+"). */
+function encodeQueryPart(text: string): string {
+  return new URLSearchParams([['', text]]).toString().slice(1);
 }
 
 function queryText(v: unknown): string {

@@ -1,0 +1,22 @@
+// The approval center's route names and rows; its pages come in a chunk of their own.
+import { createElement } from 'react';
+import { lazyRow, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
+import type { Route } from '../../common/route/routes';
+import { lazyModule } from '../../platform/lazy_page';
+
+export interface ApprovalRoutes {
+  /** The manager's approval center; rights are the platform's to check, not the route's. */
+  'pages/approval': Route<undefined>;
+}
+
+declare module '../../common/route/routes' {
+  interface RouteMap extends ApprovalRoutes {}
+}
+
+const pages = lazyModule(() => import('./approval_routes'));
+
+const rows: RouteRows<keyof ApprovalRoutes> = {
+  'pages/approval': lazyRow(pages, '#F5F5F5', () => (m) => createElement(m.ApplyManagePage)),
+};
+
+export const APPROVAL_LINKS: FeatureLinks = { feature: 'approval', rows };

@@ -1,0 +1,2 @@
+// The approval center's pages, loaded in a chunk of their own when an approval route first opens.
+export { ApplyManagePage } from './apply_manage_page';
