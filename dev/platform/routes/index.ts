@@ -18,12 +18,6 @@ export { default as mall } from './mall.ts';
 export { default as credits } from './credits.ts';
 export { default as rank } from './rank.ts';
 export { default as mallOrders } from './mall_orders.ts';
-<<<<<<< HEAD
-export { default as approval } from './approval.ts';
-=======
 export { default as home } from './home.ts';
-<<<<<<< HEAD
+export { default as approval } from './approval.ts';
 export { default as aiCoachTasks } from './ai_coach_tasks.ts';
-=======
->>>>>>> main
->>>>>>> main
