@@ -22,6 +22,7 @@ import { PLAN_LINKS } from './pages/plan/plan_links';
 import { HOME_LINKS } from './pages/home/home_links';
 import { MALL_LINKS } from './pages/appcenter/mall/mall_links';
 import { APPROVAL_LINKS } from './pages/approval/approval_links';
+import { MARKET_LINKS } from './pages/market/market_links';
 import { AI_LINKS } from './pages/ai/ai_links';
 
 export { PAGED, provide, RouteArgs, transitionOf, lazyRow } from './common/route/route_table';
@@ -52,7 +53,7 @@ const SHELL_LINKS: FeatureLinks = {
 };
 
 // ---- feature tables: one line per feature, in the order their rows are merged ----
-const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS, PLAN_LINKS, ACTIVITY_LINKS, HOME_LINKS, MALL_LINKS, APPROVAL_LINKS, AI_LINKS];
+const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS, PLAN_LINKS, ACTIVITY_LINKS, HOME_LINKS, MALL_LINKS, APPROVAL_LINKS, MARKET_LINKS, AI_LINKS];
 
 const strict = import.meta.env.MODE !== 'production';
 let extra: readonly FeatureLinks[] = [];

@@ -28,7 +28,12 @@ describe('import zones', () => {
     ['src/common/view/my_dialog.tsx', "import { installSimulatedHost } from '../../../dev/host/sim_host';", true],
     ['src/main.tsx', "import { DEV_LINKS } from '../dev/harness/dev_links';", false],
     ['src/pages/exam/exam_view.test.tsx', "import { MineWidget } from '../mine/mine_widget';", false],
-  ])('%s: %s refused = %s', async (path, code, refused) => {
-    expect((await zoneErrors(path, `${code}\nexport {};\n`)).length > 0).toBe(refused);
-  });
+  ])(
+    '%s: %s refused = %s',
+    async (path, code, refused) => {
+      expect((await zoneErrors(path, `${code}\nexport {};\n`)).length > 0).toBe(refused);
+    },
+    // The first case loads the whole lint set-up, which takes seconds on a busy machine.
+    60_000,
+  );
 });

@@ -47,6 +47,8 @@ export interface Call {
   tag?: string;
   /** When set, the answer's JSON text is logged under this tag as it arrives (the debug lines some pages keep). */
   logAnswer?: string;
+  /** false: the answer is not judged by `handleServicesResp` (calls whose page shows any answer itself). */
+  check?: boolean;
 }
 
 function closerOf(call: Call): ((value?: unknown) => void) | undefined {
@@ -101,6 +103,7 @@ export async function request<E extends Envelope>(
     return undefined;
   }
   if (call.beforeCheck?.(envelope) === false) return undefined;
+  if (call.check === false) return envelope;
   const checked = await handleServicesResp(envelope, {
     context: call.ctx ?? null,
     interceptors: call.interceptors ?? null,

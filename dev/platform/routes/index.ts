@@ -20,4 +20,5 @@ export { default as rank } from './rank.ts';
 export { default as mallOrders } from './mall_orders.ts';
 export { default as home } from './home.ts';
 export { default as approval } from './approval.ts';
+export { default as market } from './market.ts';
 export { default as aiCoachTasks } from './ai_coach_tasks.ts';

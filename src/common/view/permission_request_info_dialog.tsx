@@ -1,6 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { buildModel } from '../../local_cache';
 import { logt } from '../../net/log';
@@ -8,6 +6,9 @@ import { NativeHelper } from '../util/native_helper';
 import { requestPermission, type Permission, type PermissionStatus } from '../util/permission_host';
 import type { OnGranted } from '../util/permission_util';
 import './permission_request_info_dialog.css';
+import { hideSnackBar, showSnackBar } from './snack_bar';
+
+export { hideSnackBar };
 
 const OTHER_OUTCOMES: Partial<Record<PermissionStatus, string>> = {
   permanentlyDenied: 'onPermanentlyDeniedCallback',
@@ -57,39 +58,10 @@ export function PermissionRequestInfoDialog({ title, info, permission, onGranted
   );
 }
 
-const SNACK_MS = 4000;
-let snack: { root: Root; host: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
-
-/** Takes the snack bar down at once (also its timer). */
-export function hideSnackBar(): void {
-  if (!snack) return;
-  const s = snack;
-  snack = null;
-  clearTimeout(s.timer);
-  s.root.unmount();
-  s.host.remove();
-}
-
 /** A snack bar offering the app's permission settings; a new one replaces the one on screen. */
 export function showPermissionSetSnackBar(name: string): void {
-  hideSnackBar();
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const toSettings = () => {
-    hideSnackBar();
-    NativeHelper.toPermissionSetting();
-  };
-  // Painted at once: the bar is called from request flows, never from a render.
-  flushSync(() =>
-    root.render(
-      <div className="permission-snack-bar" role="status">
-        <span className="permission-snack-bar-text">{`您已拒绝${name}权限,是否前往设置`}</span>
-        <button type="button" className="permission-snack-bar-action" onClick={toSettings}>
-          前往设置
-        </button>
-      </div>,
-    ),
-  );
-  snack = { root, host, timer: setTimeout(hideSnackBar, SNACK_MS) };
+  showSnackBar(`您已拒绝${name}权限,是否前往设置`, {
+    label: '前往设置',
+    onTap: () => NativeHelper.toPermissionSetting(),
+  });
 }

@@ -1,0 +1,45 @@
+import type { Course } from '../../bean/learn/course';
+import { NativeHelper } from '../../common/util/native_helper';
+import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
+import type { LoadOptions } from '../../widget/PageListState';
+import { PageListViewer } from '../../widget/PageListViewer';
+import { marketApi, PELLAN_BODY } from './market_api';
+
+export class MarketListWidget extends PageListViewer {}
+
+/** A tap on a market course opens the host's course detail. */
+export function openCourse(c: Course): void {
+  NativeHelper.toCourseDetail(c.course_id, c.resourceType);
+}
+
+/** "Pellan课程": the platform's own catalogue, newest first by the service's sort 3. */
+export class CourseMarketPellanState extends AutoRefreshListState<Course, MarketListWidget> {
+  private _started = false;
+
+  override initState(): void {
+    super.initState();
+    if (this._started) return;
+    this._started = true;
+    void this.loadData();
+  }
+
+  async loadData(opts: LoadOptions = {}): Promise<void> {
+    await this.loadPageFrom((page, call) => marketApi.pellanPage(page, PELLAN_BODY, { ...call, logAnswer: 'zizhi course' }), opts);
+  }
+}
+
+/** "自制课程": the company's own-made courses. */
+export class CourseMarketZIZHIState extends AutoRefreshListState<Course, MarketListWidget> {
+  private _started = false;
+
+  override initState(): void {
+    super.initState();
+    if (this._started) return;
+    this._started = true;
+    void this.loadData();
+  }
+
+  async loadData(opts: LoadOptions = {}): Promise<void> {
+    await this.loadPageFrom((page, call) => marketApi.zizhiPage(page, call), opts);
+  }
+}
