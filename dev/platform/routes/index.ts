@@ -12,6 +12,7 @@ export { default as activity } from './activity.ts';
 export { default as cdn } from './cdn.ts';
 export { default as appcenter } from './appcenter.ts';
 export { default as mine } from './mine.ts';
+export { default as learnRecord } from './learn_record.ts';
 export { default as plan } from './plan.ts';
 export { default as message } from './message.ts';
 export { default as mall } from './mall.ts';
