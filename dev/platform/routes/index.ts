@@ -24,3 +24,4 @@ export { default as approval } from './approval.ts';
 export { default as market } from './market.ts';
 export { default as feedback } from './feedback.ts';
 export { default as library } from './library.ts';
+export { default as aiCoachTasks } from './ai_coach_tasks.ts';
