@@ -5,7 +5,7 @@ import { releaseRequestHold } from './net/request_hold';
 import { appNavigator } from './platform/navigator';
 import { rootProviders } from './provider/root_providers';
 import type { UserStateProvider } from './provider/user_state';
-import { registerOssUpload } from './oss/oss_upload_handler';
+import { registerOssUpload } from './oss/oss_upload_registration';
 import { pushRowFor } from './common/route/route_table';
 import { onNetStateChanged, setNetworkType } from './local_cache';
 

@@ -4,7 +4,8 @@ import { CM } from '../channel_manager';
 import { setLogSink } from '../net/log';
 import { rootProviders } from '../provider/root_providers';
 import { OssService } from './oss_service';
-import { onOssUpload, registerOssUpload } from './oss_upload_handler';
+import { onOssUpload } from './oss_upload_handler';
+import { registerOssUpload } from './oss_upload_registration';
 import { standInNetwork, type StandInNetwork } from './stand_in_network.test_util';
 
 const A = '/storage/emulated/0/DCIM/Camera/IMG_0001.jpg';

@@ -49,12 +49,3 @@ export async function onOssUpload(args: unknown): Promise<void> {
   if (uploadArgs.images && uploadArgs.images.length > 0) await service.uploadBatch(uploadArgs.images);
   else await service.upload(uploadArgs.single ?? '');
 }
-
-/** Registers the "ossUpload" handler; returns what takes it off again. */
-export function registerOssUpload(cm: CM): () => void {
-  const cb = (args: unknown) => {
-    onOssUpload(args).catch((e: unknown) => logt('ossUpload', `ignored: ${e instanceof Error ? e.message : textForm(e)}`));
-  };
-  cm.registCallback('ossUpload', cb);
-  return () => cm.unRegistCallback('ossUpload', cb);
-}
