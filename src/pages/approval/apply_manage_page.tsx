@@ -4,6 +4,7 @@ import { AppBar } from '../../common/view/app_bar';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { appNavigator } from '../../platform/navigator';
+import { push } from '../../common/route/routes';
 import type { ApplyManageProvider } from '../../provider/apply_manage_provider';
 import { useApplyManageProvider } from '../../provider/root_providers';
 import { buildFilter, buildSearchIcon } from '../../util/ui_utils';
@@ -34,10 +35,10 @@ export class ApplyManagePageState {
     for (const f of this.filters) f.closeExpand();
   }
 
-  // The search and batch pages come with their own feature work; until their rows are in the
-  // table their names open the logged home fallback.
+  // The batch page comes with its own feature work; until its row is in the table its name
+  // opens the logged home fallback.
   openSearch(): void {
-    void appNavigator.push('pages/approval/search');
+    void push('pages/approval/search');
   }
 
   openBatch(): void {
