@@ -21,6 +21,7 @@ import { ACTIVITY_LINKS } from './pages/activity/activity_links';
 import { PLAN_LINKS } from './pages/plan/plan_links';
 import { HOME_LINKS } from './pages/home/home_links';
 import { MALL_LINKS } from './pages/appcenter/mall/mall_links';
+import { LIBRARY_LINKS } from './pages/appcenter/library/library_links';
 import { APPROVAL_LINKS } from './pages/approval/approval_links';
 import { MARKET_LINKS } from './pages/market/market_links';
 
@@ -46,13 +47,12 @@ const SHELL_LINKS: FeatureLinks = {
   // Notification targets of features not built yet (their names are in no table, so they open
   // home); each row moves into its feature's links file, typed, when the feature lands.
   push: [
-    { types: [122], route: 'home/feedback/list' },
     { types: [123], route: 'app/document/detail', arg: 'id' },
   ] as unknown as PushRow[],
 };
 
 // ---- feature tables: one line per feature, in the order their rows are merged ----
-const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS, PLAN_LINKS, ACTIVITY_LINKS, HOME_LINKS, MALL_LINKS, APPROVAL_LINKS, MARKET_LINKS];
+const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS, PLAN_LINKS, ACTIVITY_LINKS, HOME_LINKS, MALL_LINKS, APPROVAL_LINKS, MARKET_LINKS, LIBRARY_LINKS];
 
 const strict = import.meta.env.MODE !== 'production';
 let extra: readonly FeatureLinks[] = [];

@@ -15,6 +15,8 @@ export const OSS_CONFIG_HOST = base(env.VITE_OSS_CONFIG_HOST, 'https://osscfg.pl
 export const IMAGE_CDN_HOST = base(env.VITE_IMAGE_CDN_HOST, 'https://cdn.platform.example.com');
 /** The platform's help page, opened from the profile tab's "使用帮助". */
 export const HELP_URL = base(env.VITE_HELP_URL, 'https://web.platform.example.com/pages/help');
+/** The customer-service number the feedback hub dials when the company names none. */
+export const SERVICE_PHONE = (env.VITE_SERVICE_PHONE ?? '').trim() || '400-000-0000';
 
 /** True when `url` lies under the base address `host` (same origin, path at a segment boundary). */
 export function isUnderHost(url: string, host: string): boolean {

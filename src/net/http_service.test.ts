@@ -340,6 +340,18 @@ describe('proxy', () => {
     expect(hostCalls).toHaveLength(3);
   });
 
+  it('tells the host of every save, an empty one in a fresh page load included', async () => {
+    await initSp();
+    setProxy('');
+    setProxy('10.0.0.3:8888');
+    setProxy('10.0.0.3:8888');
+    expect(hostCalls).toEqual([
+      ['setProxy', { proxy: '' }],
+      ['setProxy', { proxy: '10.0.0.3:8888' }],
+      ['setProxy', { proxy: '10.0.0.3:8888' }],
+    ]);
+  });
+
   it('reads nothing before the preferences are open', () => {
     localStorage.setItem('pref.PROXY', JSON.stringify('1.1.1.1:80'));
     expect(getProxy()).toBe('');

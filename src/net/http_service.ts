@@ -108,7 +108,8 @@ export function setProxy(proxy: string): void {
   proxyCache = proxy;
   const sp = getSp();
   if (sp) void sp.setString('PROXY', proxy);
-  applyHostProxy(proxy);
+  // The host's WebView-wide proxy outlives a page reload: a save always tells it, "" included.
+  applyHostProxy(proxy, true);
 }
 
 export function addProxyIfExist(client: HttpClient): void {
@@ -121,10 +122,10 @@ export function addProxy(client: HttpClient, proxy: string): void {
   applyHostProxy(proxy);
 }
 
-function applyHostProxy(proxy: string): void {
-  if (hostProxy === proxy) return;
-  // Nothing to clear when the host was never given a proxy.
-  if (hostProxy === undefined && proxy === '') return;
+function applyHostProxy(proxy: string, always = false): void {
+  if (!always && hostProxy === proxy) return;
+  // Nothing to clear when this page load never gave the host a proxy (a save clears regardless).
+  if (!always && hostProxy === undefined && proxy === '') return;
   hostProxy = proxy;
   try {
     CM.getChannel()

@@ -21,3 +21,5 @@ export { default as mallOrders } from './mall_orders.ts';
 export { default as home } from './home.ts';
 export { default as approval } from './approval.ts';
 export { default as market } from './market.ts';
+export { default as feedback } from './feedback.ts';
+export { default as library } from './library.ts';

@@ -2,9 +2,11 @@ import { API_HOST } from '../../const/hosts';
 import { CourseListResponse } from '../../bean/learn/course';
 import { CertificationsResponse } from '../../bean/mine/certification';
 import { LearnDurationResponse } from '../../bean/mine/learn_duration';
+import { FeedbackContactResponse } from '../../bean/feedback/feedback_contact';
+import { FeedbackListResponse } from '../../bean/feedback/feedback_list';
 import { GetCreditsResponse } from '../../bean/mine/get_credits_response';
 import { RankListResponse } from '../../bean/mine/rank_list_response';
-import { UserIndexResponse } from '../../net/base_resp';
+import { EmptyResponse, UserIndexResponse, type Envelope } from '../../net/base_resp';
 import { request, requestData, type Call } from '../../net/request';
 import type { Paging } from '../../widget/PageListState';
 
@@ -12,6 +14,18 @@ export const USER_INDEX_URL = `${API_HOST}/client/user/index`;
 export const DURATION_FLOW_URL = `${API_HOST}/client/user/duration/flow`;
 export const LEARNED_COURSES_URL = `${API_HOST}/client/user/course`;
 export const CERTIFICATIONS_URL = `${API_HOST}/client/user/certification`;
+export const CONTACT_URL = `${API_HOST}/company/contract/contact`;
+export const FEEDBACK_URL = `${API_HOST}/client/user/feed-back`;
+
+/** The body of a feedback, keys in the platform's order. */
+export interface FeedbackBody {
+  feedback_message: string;
+  feedback_picture: { url: string }[];
+  mobile_model: string;
+  system_version: string;
+  client_version: string;
+}
+
 export const CREDITS_URL = `${API_HOST}/client/user/credit`;
 
 /** The three leader boards, by the path each asks. */
@@ -60,6 +74,42 @@ export const mineApi = {
   /** All certificates in one answer. */
   certifications(call: Call = {}) {
     return requestData('GET', CERTIFICATIONS_URL, CertificationsResponse.fromJson, { tag: 'certifications', userInitiated: true, ...call });
+  },
+
+  /**
+   * The company's customer-service contact. The answer is taken as it comes: its envelope is not
+   * judged (no toast for an error code), only a dead request is reported. Resolves to nothing then.
+   */
+  async contact(call: Call = {}): Promise<FeedbackContactResponse | undefined> {
+    let answer: FeedbackContactResponse | undefined;
+    await request('GET', CONTACT_URL, FeedbackContactResponse.fromJson, {
+      tag: 'contact',
+      userInitiated: true,
+      ...call,
+      commonQueries: false,
+      queries: undefined,
+      beforeCheck: (e: Envelope) => {
+        answer = e as FeedbackContactResponse;
+        return false;
+      },
+    });
+    return answer;
+  },
+
+  feedbackPage(page: Paging, call: Call = {}): Promise<FeedbackListResponse | undefined> {
+    return request('GET', FEEDBACK_URL, FeedbackListResponse.fromJson, { tag: 'feedback', logAnswer: 'feedback', ...call, queries: { ...page } });
+  },
+
+  /** Sends one feedback, without query parameters. */
+  sendFeedback(body: FeedbackBody, call: Call = {}): Promise<EmptyResponse | undefined> {
+    return request('POST', FEEDBACK_URL, EmptyResponse.fromJson, {
+      tag: 'feedback success',
+      logAnswer: 'feedback success',
+      userInitiated: true,
+      ...call,
+      commonQueries: false,
+      body,
+    });
   },
 
   /** One page of the credit records within a range, with the learner's totals. */

@@ -1,6 +1,6 @@
 // The profile feature's route names and rows; the pages come in lazy chunks of their own.
 import { createElement } from 'react';
-import { lazyRow, PAGED, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
+import { lazyRow, PAGED, type FeatureLinks, type PushRow, type RouteRows } from '../../common/route/route_table';
 import type { Route } from '../../common/route/routes';
 import { lazyModule } from '../../platform/lazy_page';
 
@@ -11,6 +11,14 @@ export interface MineRoutes {
   'mine/hasLearn': Route<undefined>;
   /** The certificate wall. */
   'mine/certs': Route<undefined>;
+  /** The feedback hub: form, history and the customer-service number. */
+  'home/feedback&connect': Route<undefined>;
+  /** The feedback form; true once a feedback was sent. */
+  'home/feedback': Route<undefined, boolean>;
+  /** The learner's feedback and the replies. */
+  'home/feedback/list': Route<undefined>;
+  /** The HTTP proxy; only the host opens it. */
+  proxy_set: Route<undefined>;
   /** The credit totals and records. */
   'mine/credits': Route<undefined>;
   /** The leader boards. */
@@ -23,6 +31,7 @@ declare module '../../common/route/routes' {
 
 const records = lazyModule(() => import('./mine_routes'));
 const certs = lazyModule(() => import('./cert_routes'));
+const feedback = lazyModule(() => import('./feedback_routes'));
 const credits = lazyModule(() => import('./credit_routes'));
 const rank = lazyModule(() => import('./rank_routes'));
 
@@ -30,8 +39,14 @@ const rows: RouteRows<keyof MineRoutes> = {
   'mine/duration': lazyRow(records, '#fff', () => (m) => createElement(m.LearnDurationPage, PAGED)),
   'mine/hasLearn': lazyRow(records, '#fff', () => (m) => createElement(m.HasLearnCoursePage, PAGED)),
   'mine/certs': lazyRow(certs, '#F5F5F5', () => (m) => createElement(m.MyCertificationsPage, { certs: [] })),
+  'home/feedback&connect': lazyRow(feedback, '#F5F5F5', () => (m) => createElement(m.FeedbackAndConnectPage)),
+  'home/feedback': lazyRow(feedback, '#F5F5F5', () => (m) => createElement(m.FeedbackPage)),
+  'home/feedback/list': lazyRow(feedback, '#F5F5F5', () => (m) => createElement(m.FeedbackListPage, PAGED)),
+  proxy_set: lazyRow(feedback, '#fff', () => (m) => createElement(m.ProxySetPage)),
   'mine/credits': lazyRow(credits, '#F5F5F5', () => (m) => createElement(m.GetCreditPage, PAGED)),
   'app/rank': lazyRow(rank, '#fff', () => (m) => createElement(m.RankListPage)),
 };
 
-export const MINE_LINKS: FeatureLinks = { feature: 'mine', rows };
+const push: PushRow[] = [{ types: [122], route: 'home/feedback/list' }];
+
+export const MINE_LINKS: FeatureLinks = { feature: 'mine', rows, push };

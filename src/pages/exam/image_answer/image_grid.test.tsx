@@ -8,7 +8,8 @@ import { hasLocalFile } from '../../../oss/local_files';
 import { appNavigator, RouteEntryContext } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator_view';
 import { ImageAnswerArea, ImageGridWidget, type ImageAnswerController } from './image_grid';
-import { keepPickedImage, forgetPickedImage, RELEASE_POLL_MS } from './image_picker';
+import { keepPickedImage, forgetPickedImage } from '../../../common/util/gallery_image';
+import { RELEASE_POLL_MS } from './image_picker';
 
 /** A controller with the exam controller's image operations, minus the uploads. */
 class FakeController extends ChangeNotifier implements ImageAnswerController {

@@ -3,11 +3,12 @@ import type { Question } from '../../../bean/exam/exam_question';
 import type { FileInfo } from '../../../oss/file_info';
 import { useNotifier, type ChangeNotifier } from '../../../platform/change_notifier';
 import { RouteEntryContext, type RouteEntry } from '../../../platform/navigator';
-import { forgetPickedImage, MAX_IMAGES, releasePickedImages, _openImagePicker } from './image_picker';
+import { forgetPickedImage } from '../../../common/util/gallery_image';
+import { MAX_IMAGES, releasePickedImages, _openImagePicker } from './image_picker';
 import { cellNetImage, greyBox, ImageItemWidget } from './image_item';
 import { ImageNotSupportedIcon } from './image_icons';
 import { openImageAnswer, _showImagePreview } from './image_preview';
-import icImageAdd from './ic_image_add.svg';
+import icImageAdd from '../../../assets/images/ic_image_add.svg';
 import { COLOR } from '../../../const/colors';
 
 /** What the image views need of the exam controller. */

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { FileInfo } from '../../../oss/file_info';
-import { localImageUrl } from './image_picker';
+import { localImageUrl } from '../../../common/util/gallery_image';
 import { ErrorOutlineIcon, ImageNotSupportedIcon } from './image_icons';
 import { NetImage } from './net_image';
 import icoDel from './ico_del.svg';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { FileInfo } from '../../../oss/file_info';
 import { appNavigator } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator_view';
-import { forgetPickedImage, keepPickedImage } from './image_picker';
+import { forgetPickedImage, keepPickedImage } from '../../../common/util/gallery_image';
 import { clampScale, openImageAnswer, previewPages, settlePage, _showImagePreview, _showLocalImagePreview } from './image_preview';
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointer
 import { SpinLoading } from 'antd-mobile';
 import type { FileInfo } from '../../../oss/file_info';
 import { appNavigator, type RouteEntry } from '../../../platform/navigator';
-import { localImageUrl } from './image_picker';
+import { localImageUrl } from '../../../common/util/gallery_image';
 import { CloseIcon, ErrorOutlineIcon } from './image_icons';
 import { NetImage } from './net_image';
 

@@ -1,0 +1,27 @@
+// The document library's route names and rows; its pages come in a chunk of their own.
+import { createElement } from 'react';
+import { lazyRow, PAGED, type FeatureLinks, type RouteRows } from '../../../common/route/route_table';
+import type { Route } from '../../../common/route/routes';
+import { lazyModule } from '../../../platform/lazy_page';
+
+export interface LibraryRoutes {
+  'app/library': Route<undefined>;
+  /** The knowledge picker; writes straight into the library's filters. */
+  'selector/knowledge': Route<{ animate?: string } | undefined>;
+  'selector/knowledge/selected': Route<undefined>;
+}
+
+declare module '../../../common/route/routes' {
+  interface RouteMap extends LibraryRoutes {}
+}
+
+const pages = lazyModule(() => import('./library_routes'));
+const BG = '#F5F5F5';
+
+const rows: RouteRows<keyof LibraryRoutes> = {
+  'app/library': lazyRow(pages, BG, () => (m) => createElement(m.LibraryPage, PAGED)),
+  'selector/knowledge': lazyRow(pages, BG, () => (m) => createElement(m.KnowledgePage)),
+  'selector/knowledge/selected': lazyRow(pages, BG, () => (m) => createElement(m.KnowledgeSelectedPage)),
+};
+
+export const LIBRARY_LINKS: FeatureLinks = { feature: 'library', rows };
