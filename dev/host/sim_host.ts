@@ -93,6 +93,7 @@ export const SIM_DEFAULT_ANSWERS: Record<string, (args: unknown, config: SimHost
   installApk: NULL,
   switchNightMode: NULL,
   onAppItemClick: NULL,
+  homeLoadSuccess: () => [],
   tencentASR: NULL,
   tencentTTS: NULL,
   requestAudioFocus: NULL,

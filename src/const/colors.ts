@@ -106,6 +106,9 @@ export const ARGB = {
   /** Credit record tags: exam and activity (a course's tag is `primary`). */
   tagExam: 0xfffd9d2a,
   tagActivity: 0xff1fc092,
+  /** The home tab: the head's gradient end and the announcement ticker's pale blue. */
+  homeHeadEnd: 0xff4fa9ff,
+  tickerPale: 0xffedf6ff,
 } as const;
 
 export type ColorName = keyof typeof ARGB;

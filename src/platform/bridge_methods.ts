@@ -41,6 +41,7 @@ export const BRIDGE_METHODS = [
   toHost('installApk', 'text: full path of the package', 'awaited, unused', 'app update'),
   toHost('switchNightMode', 'int: 1 on, 0 off', 'unused', 'exam page start and end'),
   toHost('onAppItemClick', 'map: app entry', 'unused', 'app entries of the home feed and the app center'),
+  toHost('homeLoadSuccess', 'none', 'list, unused', 'the home feed has loaded'),
   toHost('tencentASR', 'map: recognition request', 'unused', 'AI practice speech recognition'),
   toHost('tencentTTS', 'map: synthesis request', 'unused', 'AI practice speech synthesis'),
   toHost('requestAudioFocus', 'none', 'unused', 'AI practice'),

@@ -18,7 +18,7 @@ function pictureSvg(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="343" height="140" viewBox="0 0 343 140" preserveAspectRatio="xMidYMid slice"><rect width="343" height="140" fill="${tint}"/><text x="171" y="80" fill="#fff" font-size="28" font-family="sans-serif" text-anchor="middle">${name}</text></svg>`;
 }
 
-/** The home feed: GET /client/index/main from state, the like toggle of learner posts, the feed's pictures. */
+/** The home feed: GET /client/index/main from state (tests merge members in by POST /__stand-in/home), the like toggle of learner posts, the feed's pictures. */
 export default function register(app: FastifyInstance, ctx: StandInContext): void {
   // Likes change the feed; a reset brings the fixture back.
   const feed = (): Json => (ctx.state.homeFeed ??= ctx.fixture<Json>('home/main'));
@@ -26,6 +26,14 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
   app.get('/client/index/main', async (req: FastifyRequest) =>
     ctx.ok(withHost({ ...feed(), ...ctx.override('home/main') }, ctx.hostUrl(req, 'web'))),
   );
+
+  /** Merges the posted members into the feed's data (module orders, missing keys as null, empty lists). */
+  app.post('/__stand-in/home', async (req, reply) => {
+    const body = req.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return reply.code(400).send({ error: 'object expected' });
+    ctx.state.homeFeed = { ...feed(), ...(body as Json) };
+    return { ok: true };
+  });
 
   // One body for both directions: the post's own state says which one it is.
   app.post('/client/user/user-news', async (req) => {

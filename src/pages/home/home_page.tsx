@@ -9,6 +9,7 @@ import { MessageCenterPage } from '../message/public';
 import { MineWidget } from '../mine/public';
 import { BottomNavBar } from './bottom_nav_bar';
 import { onTabTap } from './home_shell';
+import { HomeWidget } from './home_widget';
 
 function subscribeResize(cb: () => void): () => void {
   window.addEventListener('resize', cb);
@@ -19,8 +20,7 @@ const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
 /** The four tab pages, built together and kept alive; only the selected one is shown. */
 function TabStack({ index }: { index: number }) {
-  // The home tab's own page comes with the feed; until then its slot stays empty.
-  const tabs: ReactNode[] = [null, <AppcenterPage key="apps" />, <MessageCenterPage key="messages" />, <MineWidget key="mine" companyId={getBuildCompanyId()} />];
+  const tabs: ReactNode[] = [<HomeWidget key="home" />, <AppcenterPage key="apps" />, <MessageCenterPage key="messages" />, <MineWidget key="mine" companyId={getBuildCompanyId()} />];
   return (
     <>
       {tabs.map((tab, i) => (

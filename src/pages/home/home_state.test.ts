@@ -1,0 +1,211 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Each request waits until the test answers it: a body, a failure with a code, or nothing.
+type Answer = { body: unknown } | { fail: number } | 'none';
+const env = vi.hoisted(() => ({
+  pending: [] as ((a: Answer) => void)[],
+  userInitiated: [] as boolean[],
+  top: true,
+  host: [] as string[],
+  pushed: [] as [string, unknown][],
+  result: undefined as unknown,
+}));
+vi.mock('../../net/http_service', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../net/http_service')>()),
+  get: (_url: string, o: { userInitiated: boolean; exceptionCallback?: (e: { code: number; errMsg: string }) => void }) => {
+    env.userInitiated.push(o.userInitiated);
+    return new Promise((resolve) =>
+      env.pending.push((a) => {
+        if (a === 'none') return resolve(undefined);
+        if ('fail' in a) {
+          o.exceptionCallback?.({ code: a.fail, errMsg: 'x' });
+          return resolve(undefined);
+        }
+        resolve({ statusCode: 200, data: a.body });
+      }),
+    );
+  },
+}));
+vi.mock('../../util/ui_utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../util/ui_utils')>()),
+  isTop: () => env.top,
+}));
+vi.mock('../../channel_manager', () => ({
+  CM: { getChannel: () => ({ invokeMethod: (m: string) => (env.host.push(m), Promise.resolve([])) }) },
+}));
+vi.mock('../../common/route/routes', () => ({
+  push: (name: string, args: unknown) => (env.pushed.push([name, args]), Promise.resolve(env.result)),
+}));
+vi.mock('../../platform/toast', async () => (await import('../../testing/toasts')).toastModule());
+
+import { flush } from '../../testing/flush';
+import { toasts } from '../../testing/toasts';
+import { Evaluate } from '../../bean/home/feed_cards';
+import { Plan } from '../../bean/learn/plan';
+import { HomeState } from './home_state';
+
+const feed = (data: Record<string, unknown> = {}) => ({ body: { status: 200, errCode: 0, data: { company_name: '华联', ...data } } });
+
+async function answer(a: Answer, i = 0): Promise<void> {
+  env.pending.splice(i, 1)[0](a);
+  await flush();
+}
+
+async function loaded(data?: Record<string, unknown>): Promise<HomeState> {
+  const s = new HomeState();
+  const p = s.loadData({ showDialog: true });
+  await answer(feed(data));
+  await p;
+  return s;
+}
+
+beforeEach(() => {
+  env.pending.length = 0;
+  env.userInitiated.length = 0;
+  env.host.length = 0;
+  env.pushed.length = 0;
+  env.top = true;
+  env.result = undefined;
+  toasts.clear();
+});
+
+describe('loading the feed', () => {
+  it('applies an answer: data, banners, 200 and one "homeLoadSuccess"', async () => {
+    const s = await loaded({ banner: [{ banner_id: 1, banner_picture: 'https://img/a.png' }] });
+    expect([s.netState, s.homeData?.company_name, s.bannerList.length, s.loading]).toEqual([200, '华联', 1, false]);
+    expect(env.host).toEqual(['homeLoadSuccess']);
+  });
+
+  it.each<[string, Answer]>([
+    ['a failed request', { fail: 500 }],
+    ['an answer without a body', 'none'],
+    ['an unreadable answer ("new_course_num" as text)', feed({ new_course_num: '3' })],
+    ['an accepted answer without data', { body: { status: 200, errCode: 0 } }],
+  ])('%s fails the load: 400, the pull ends failed, no host call', async (_n, a) => {
+    const s = new HomeState();
+    const p = s.pull();
+    await answer(a);
+    await p;
+    expect([s.netState, s.refreshController.refreshStatus, s.loading]).toEqual([400, 'failed', false]);
+    expect(env.host).toEqual([]);
+  });
+
+  it('an envelope error toasts and keeps the data shown; the pull ends failed', async () => {
+    const s = await loaded();
+    const shown = s.homeData;
+    const p = s.pull();
+    await answer({ body: { status: 200, errCode: 500, errMsg: '系统繁忙' } });
+    await p;
+    expect([s.netState, s.homeData === shown, s.refreshController.refreshStatus]).toEqual([200, true, 'failed']);
+    expect(toasts.shown).toContain('系统繁忙');
+    expect(env.host).toEqual(['homeLoadSuccess']);
+  });
+
+  it('a pull after a failure brings the feed back, with its own "homeLoadSuccess"', async () => {
+    const s = new HomeState();
+    void s.loadData();
+    await answer({ fail: 500 });
+    const p = s.pull();
+    await answer(feed());
+    await p;
+    expect([s.netState, s.refreshController.refreshStatus, env.host.length]).toEqual([200, 'completed', 1]);
+    expect(env.userInitiated).toEqual([false, true]);
+  });
+
+  it('drops an older answer that comes after newer data; the dialog wish waits for the applied load', async () => {
+    const s = new HomeState();
+    const wishes: boolean[] = [];
+    s.afterApply = (_s, show) => wishes.push(show);
+    void s.loadData({ showDialog: true });
+    const p = s.pull();
+    await answer(feed({ company_name: '新' }), 1);
+    await p;
+    await answer(feed({ company_name: '旧' }), 0);
+    expect([s.homeData?.company_name, env.host.length]).toEqual(['新', 1]);
+    expect(wishes).toEqual([true]);
+  });
+
+  it('does not run the start-up hook when home is covered', async () => {
+    env.top = false;
+    const s = new HomeState();
+    const hook = vi.fn();
+    s.afterApply = hook;
+    void s.loadData({ showDialog: true });
+    await answer(feed());
+    expect([hook.mock.calls.length, env.host.length]).toEqual([0, 1]);
+  });
+});
+
+describe('reloads', () => {
+  it.each<[string, boolean, boolean, number]>([
+    ['pause and resume on top', true, true, 1],
+    ['pause and resume under another page', false, false, 0],
+    ['paused under another page, resumed on top', false, true, 0],
+  ])('%s', async (_n, topOnPause, topOnResume, reloads) => {
+    const s = await loaded();
+    env.top = topOnPause;
+    s.didChangeAppLifecycleState('paused');
+    env.top = topOnResume;
+    s.didChangeAppLifecycleState('resumed');
+    expect(env.pending.length).toBe(reloads);
+  });
+
+  it('a resume while a load runs does not start another', async () => {
+    const s = await loaded();
+    s.didChangeAppLifecycleState('paused');
+    void s.loadData();
+    s.didChangeAppLifecycleState('resumed');
+    expect(env.pending.length).toBe(1);
+  });
+
+  it.each<[string, (s: HomeState) => Promise<void>, unknown, boolean, boolean[]]>([
+    ['the exam list with true: not user-initiated', (s) => s.openExamList(), true, true, [false]],
+    ['a plan detail with true: user-initiated', (s) => s.openPlan(Plan.fromJson({ plan_id: 7 })), true, true, [true]],
+    ['an exam detail with true: user-initiated', (s) => s.openExam({ exam_group_id: 101 }), true, true, [true]],
+    ['a result other than true', (s) => s.openExamList(), false, true, []],
+    ['a true result while covered', (s) => s.openExamList(), true, false, []],
+  ])('returning from %s', async (_n, open, result, top, sent) => {
+    const s = await loaded();
+    env.userInitiated.length = 0;
+    env.result = result;
+    const p = open(s);
+    env.top = top;
+    await p;
+    expect(env.userInitiated).toEqual(sent);
+  });
+
+  it('a true result while a load runs reloads nothing', async () => {
+    const s = await loaded();
+    void s.loadData();
+    env.userInitiated.length = 0;
+    env.result = true;
+    await s.openExamList();
+    expect(env.userInitiated).toEqual([]);
+  });
+});
+
+describe('taps', () => {
+  it('the exam card opens the group detail from home', async () => {
+    const s = await loaded();
+    await s.openExam({ exam_group_id: 101 });
+    expect(env.pushed).toEqual([['app/exam/detail', { examGroupId: 101, fromRoute: 'home' }]]);
+  });
+
+  it('an evaluation not started only toasts', async () => {
+    const s = await loaded();
+    const e = Evaluate.fromJson({ plan_id: 5, toast_status: 1, plan_title: '测评' });
+    s.openEvaluate(e);
+    expect(toasts.shown).toContain('测评未开始');
+    expect(env.host).toEqual(['homeLoadSuccess']);
+  });
+
+  it.each<[string, number, number]>([
+    ['a present announcement id', 7001, 1],
+    ['an id of 0', 0, 0],
+  ])('the ticker with %s', async (_n, id, pushes) => {
+    const s = await loaded({ announcement: [{ message_id: id, title: '通知' }] });
+    s.onGonggaoIndexClick(0);
+    s.onGonggaoIndexClick(3);
+    expect(env.pushed.length).toBe(pushes);
+  });
+});

@@ -1,0 +1,236 @@
+import type { Advertisement } from '../../bean/home/banner';
+import type { Announcement } from '../../bean/home/banner';
+import type { HomeData } from '../../bean/home/home_response';
+import type { Evaluate } from '../../bean/home/feed_cards';
+import type { Course } from '../../bean/learn/course';
+import type { Plan } from '../../bean/learn/plan';
+import { CM } from '../../channel_manager';
+import { push } from '../../common/route/routes';
+import { safeInt } from '../../common/util/data_util';
+import { NativeHelper } from '../../common/util/native_helper';
+import { logd, logt } from '../../net/log';
+import type { RequestFailure } from '../../net/request';
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { appLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
+import { appNavigator, type RouteEntry } from '../../platform/navigator';
+import { showToast } from '../../platform/toast';
+import { getSp, setPrefString } from '../../provider/config_provider';
+import { isTop } from '../../util/ui_utils';
+import { RefreshController } from '../../widget/refresh_controller';
+import { homeApi } from './home_api';
+
+export const DIALOG_SLOTS = 7;
+const emptySlots = (): unknown[] => new Array<unknown>(DIALOG_SLOTS).fill(null);
+
+export interface LoadOptions {
+  showDialog?: boolean;
+  userInitiated?: boolean;
+}
+
+/** What the start-up prompts do after an applied load while home is on top (ads, version, dialogs). */
+export type AfterApply = (state: HomeState, showDialog: boolean) => void;
+
+/** An id the feed sends counts only above 0. */
+const present = (id: number | undefined): id is number => typeof id === 'number' && id > 0;
+
+/** The home tab: loads the feed, applies answers, reloads on return and on true results. */
+export class HomeState extends ChangeNotifier {
+  /** The shell's route entry; the view stores it on every render. */
+  context: RouteEntry | null = null;
+  /** One controller for the state's life, so a rebuild during a pull keeps its header. */
+  readonly refreshController = new RefreshController();
+  homeData?: HomeData;
+  /** 0 before any answer, 200 after an applied load, 400 after a failed one. */
+  netState = 0;
+  bannerList: Advertisement[] = [];
+  paused = false;
+  dialogs: unknown[] = emptySlots();
+  firstRun = true;
+  dialogIndex = 0;
+  tickerIndex = 0;
+  /** Filled by the start-up prompts; until then an applied load ends with the host call. */
+  afterApply: AfterApply | null = null;
+
+  private running = 0;
+  private seq = 0;
+  private appliedSeq = 0;
+  /** The first load asks for the dialog queue; the wish holds until a load is applied. */
+  private dialogWish = false;
+  private removeObserver: (() => void) | null = null;
+  private firstLoadTimer: ReturnType<typeof setTimeout> | null = null;
+
+  get loading(): boolean {
+    return this.running > 0;
+  }
+
+  initState(): void {
+    if (this.removeObserver) return;
+    this.removeObserver = appLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
+    // After the first frame, as the page is drawn before it asks.
+    this.firstLoadTimer = setTimeout(() => {
+      this.firstLoadTimer = null;
+      logt('post frame callback', `timeStamp ${Math.round(performance.now())}`);
+      void this.loadData({ showDialog: true });
+    }, 0);
+  }
+
+  override dispose(): void {
+    this.removeObserver?.();
+    this.removeObserver = null;
+    if (this.firstLoadTimer) clearTimeout(this.firstLoadTimer);
+    super.dispose();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (!isTop(this.context)) return;
+    logt('didChangeAppLifecycleState', state);
+    if (state === 'paused') {
+      this.paused = true;
+    } else if (state === 'resumed' && this.paused) {
+      if (!this.loading) void this.loadData({ showDialog: false });
+      this.paused = false;
+    }
+  }
+
+  /** A pull: user-initiated, no dialogs; resolves when the answer is in. */
+  pull(): Promise<void> {
+    this.refreshController.startRefresh();
+    return this.loadData({ showDialog: false, userInitiated: true });
+  }
+
+  async loadData({ showDialog = false, userInitiated = false }: LoadOptions = {}): Promise<void> {
+    this.dialogIndex = 0;
+    this.dialogs = emptySlots();
+    logd('loadData:start');
+    logt('home', '========== loadData 开始 ==========');
+    logt('home', `showDialog: ${showDialog}, userInitiated: ${userInitiated}`);
+    logt('home', '已重置弹框队列');
+    if (showDialog) this.dialogWish = true;
+    const seq = ++this.seq;
+    this.running++;
+    let failure: RequestFailure | undefined;
+    // An answer older than the data shown would replace newer data: it is dropped.
+    const stale = () => this.disposed || seq < this.appliedSeq;
+    try {
+      const resp = await homeApi.main(
+        { userInitiated, stale, onFailure: (f) => (failure = f) },
+        (body) => void this.cache(body),
+      );
+      if (this.disposed) return;
+      if (resp?.data) {
+        this.appliedSeq = seq;
+        this.refreshController.refreshCompleted();
+        this.onGetDataSuccess(resp.data, showDialog);
+        return;
+      }
+      if (!resp && !failure) {
+        // Dropped: the newer answer already ended the header.
+        if (this.refreshController.refreshStatus === 'refreshing') this.refreshController.refreshCompleted();
+        return;
+      }
+      this.refreshController.refreshFailed();
+      // A refused envelope has shown its message; what is shown stays.
+      if (failure?.kind !== 'rejected') this.netState = 400;
+      this.notifyListeners();
+    } finally {
+      this.running--;
+    }
+  }
+
+  private async cache(body: unknown): Promise<void> {
+    if (!getSp()) return;
+    try {
+      await setPrefString('home_data_cache', JSON.stringify(body));
+      logt('home', '新数据已保存到缓存');
+    } catch (e) {
+      logt('home', `保存缓存失败: ${String(e)}`);
+    }
+  }
+
+  onGetDataSuccess(data: HomeData, showDialog: boolean): void {
+    logt('home', '========== onGetDataSuccess ==========');
+    logt('home', `data.lastDoingExam: ${data.last_doing_exam ? JSON.stringify(data.last_doing_exam) : 'null'}`);
+    this.dialogs = emptySlots();
+    this.homeData = data;
+    this.bannerList = [...(data.banner ?? [])];
+    this.netState = 200;
+    this.notifyListeners();
+    CM.getChannel()
+      .invokeMethod('homeLoadSuccess')
+      .catch((e: unknown) => logt('home', `homeLoadSuccess failed: ${String(e)}`));
+    const wish = showDialog || this.dialogWish;
+    this.dialogWish = false;
+    if (isTop(this.context)) this.afterApply?.(this, wish);
+  }
+
+  /** A true result of a page the tab opened reloads it, while it is still the page on top. */
+  reloadOnResult(result: unknown, userInitiated: boolean): void {
+    if (result !== true || this.disposed || !isTop(this.context) || this.loading) return;
+    void this.loadData({ showDialog: false, userInitiated });
+  }
+
+  // Taps of the modules.
+
+  async openExamList(): Promise<void> {
+    this.reloadOnResult(await push('exam/list'), false);
+  }
+
+  async openExam(raw: Record<string, unknown>): Promise<void> {
+    const examGroupId = safeInt(raw['exam_group_id']);
+    this.reloadOnResult(await push('app/exam/detail', { examGroupId, fromRoute: 'home' }), true);
+  }
+
+  async openPlan(plan: Plan): Promise<void> {
+    if (!present(plan.planId)) return;
+    this.reloadOnResult(await push('app/plan/detail', { id: plan.planId }), true);
+  }
+
+  openActivity(raw: Record<string, unknown>): void {
+    const id = safeInt(raw['activity_id']);
+    if (present(id)) void push('activity/detail', { id });
+  }
+
+  openEvaluate(e: Evaluate): void {
+    if (e.toast_status === 1) {
+      showToast('测评未开始');
+      return;
+    }
+    NativeHelper.toEvaluateDetail({ plan_title: e.plan_title, plan_id: e.plan_id });
+  }
+
+  openOptionalCourse(c: Course): void {
+    if (present(c.course_id)) NativeHelper.toLearnCourse(c.relationId, c.resourceType);
+  }
+
+  openRecommendCourse(c: Course): void {
+    if (present(c.course_id)) NativeHelper.toCourseDetail(c.course_id, c.resourceType);
+  }
+
+  openNewCourse(c: Course): void {
+    NativeHelper.toCourseDetail(c.course_id, c.resourceType);
+  }
+
+  /** "更多" of a course module goes to the host as an app entry. */
+  appItem(path: string): void {
+    CM.getChannel()
+      .invokeMethod('onAppItemClick', { path })
+      .catch((e: unknown) => logt('onAppItemClick', `host call failed: ${String(e)}`));
+  }
+
+  openRecord(): void {
+    // The learning record's route table comes with its own page.
+    void appNavigator.push('home/record');
+  }
+
+  onGonggaoClick(a: Announcement | undefined): void {
+    if (a && present(a.id)) void push('app/announcementdetail', { id: a.id });
+  }
+
+  onGonggaoIndexClick(index: number): void {
+    this.onGonggaoClick(this.homeData?.announcement?.[index]);
+  }
+
+  setTickerIndex(i: number): void {
+    this.tickerIndex = i;
+  }
+}
