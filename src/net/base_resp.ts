@@ -66,6 +66,14 @@ export function strictList(json: JsonMap, key: string): unknown[] | undefined {
   throw new EnvelopeReadError(key, 'a list', v);
 }
 
+/** A list whose every element is a text; any other element makes the answer unreadable. */
+export function strictStringList(json: JsonMap, key: string): string[] | undefined {
+  const v = strictList(json, key);
+  if (v === undefined) return undefined;
+  for (const e of v) if (typeof e !== 'string') throw new EnvelopeReadError(key, 'a list of texts', e);
+  return v as string[];
+}
+
 /** The answer body must be a JSON object before any envelope can be read from it. */
 export function asJsonMap(body: unknown): JsonMap {
   if (isJsonMap(body)) return body;

@@ -1,7 +1,6 @@
 import { AI_HOST, API_HOST, OSS_CONFIG_HOST, WEB_HOST, isUnderHost } from '../const/hosts';
 import { CM } from '../channel_manager';
 import { getAppVersion, getPhoneModel } from '../local_cache';
-import { DesUtils } from '../movk/des_utils';
 import { NativeHelper } from '../common/util/native_helper';
 import { textForm } from '../common/util/data_util';
 import { CrashReporter } from '../platform/crash_reporter';
@@ -285,6 +284,8 @@ export async function goGet(
   try {
     const client = createClient(baseOptions(headers, { responseType: 'bytes' }));
     addProxyIfExist(client);
+    // The cipher comes in a chunk of its own: only uploads ask for the storage configuration.
+    const { DesUtils } = await import('../movk/des_utils');
     const uri = `${url}?${encodeURIComponent(DesUtils.encrypt(JSON.stringify(query)))}`;
     resp = await sendWith<Uint8Array>(client, { method: 'GET', url: uri });
     logt(TAG, `get:${resp.realUri} `);

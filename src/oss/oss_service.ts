@@ -1,5 +1,4 @@
 import { goGet, logd, logt } from '../net/http_service';
-import { DesUtils } from '../movk/des_utils';
 import { FInfo } from './f_info';
 import type { OssUploadCallback } from './oss_upload_callback';
 import { OssConfigurationApiResponse, OssConfigurationData } from './oss_configuration_api_response';
@@ -146,6 +145,7 @@ export class OssService {
       logt('oss get result', `${byteLength(resp.data)} bytes`);
       const body = bodyText(resp.data);
       if (body === '') return false;
+      const { DesUtils } = await import('../movk/des_utils');
       const decrypted = DesUtils.decrypt(body);
       logt('oss get result decryptedBody', redactCredentials(decrypted));
       const json: unknown = JSON.parse(decrypted);

@@ -8,6 +8,8 @@ import { lazyModule } from '../../platform/lazy_page';
 export interface HomeRoutes {
   /** One company announcement by its message id. */
   'app/announcementdetail': Route<{ id: number }>;
+  /** Today's and the total learning time, the chart and the resources learned lately. */
+  'home/record': Route<undefined>;
 }
 
 declare module '../../common/route/routes' {
@@ -21,6 +23,7 @@ const rows: RouteRows<keyof HomeRoutes> = {
     const p = { id: a.int('id') };
     return (m) => createElement(m.AnnouncementDetailPage, p);
   }),
+  'home/record': lazyRow(pages, '#F5F5F5', () => (m) => createElement(m.LearnRecordPage)),
 };
 
 export const HOME_LINKS: FeatureLinks = { feature: 'home', rows };

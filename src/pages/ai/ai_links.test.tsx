@@ -1,0 +1,29 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+
+vi.mock('../../platform/bridge', () => ({ hostCall: vi.fn(() => Promise.resolve(null)) }));
+// Stand-ins for the coach pages: each shows its props.
+vi.mock('./ai_routes', () => {
+  const page = (id: string) =>
+    function Page(props: object) {
+      return <span data-testid={id}>{JSON.stringify(props)}</span>;
+    };
+  return { AICoachListPage: page('coach-list'), AICoachDetailPage: page('coach-detail'), AICoachPracticeRecordPage: page('coach-records') };
+});
+
+import { onGenerateRoute } from '../../main_route';
+import { RouteEntry } from '../../platform/navigator';
+
+afterEach(cleanup);
+
+it.each([
+  ['home/ai/coach/list', undefined, 'coach-list', {}],
+  ['ai/coach/detail', { id: '31' }, 'coach-detail', { id: 31 }],
+  ['ai/coach/detail', undefined, 'coach-detail', { id: 0 }],
+  ['ai/coach/records', { relationId: 31 }, 'coach-records', { relationId: 31, currentPage: 1, pageSize: 20 }],
+])('"%s" with %j opens its page', async (name, args, testId, props) => {
+  const settings = { name, arguments: args };
+  const route = onGenerateRoute(settings);
+  render(<>{route.build(new RouteEntry(settings, 'page', route.opaque, route.transition))}</>);
+  expect(JSON.parse((await screen.findByTestId(testId)).textContent!)).toEqual(props);
+});

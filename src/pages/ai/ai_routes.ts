@@ -1,0 +1,4 @@
+// The AI coach's task pages, loaded in a chunk of their own when a coach route first opens.
+export { AICoachListPage } from './ai_coach_list_page';
+export { AICoachDetailPage } from './ai_coach_detail_page';
+export { AICoachPracticeRecordPage } from './ai_coach_practice_record_page';
