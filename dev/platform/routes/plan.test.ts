@@ -53,3 +53,28 @@ it('answers a detail for every listed plan and refuses unknown ones', async () =
   expect((await call('GET', '/client/plan/main/105')).data.plan.plan_id).toBe(105);
   expect((await call('GET', '/client/plan/main/999')).errCode).toBe(404);
 });
+
+it.each([
+  ['管理', 25, 5],
+  ['安全', 2, 3],
+  ['无结果', 0, 0],
+])('the keyword "%s" finds %s plans and %s courses, all of them without paging', async (word, plans, courses) => {
+  const k = encodeURIComponent(word);
+  const p = (await call('GET', `/client/plan/main?keyword=${k}&plan_status=0`)).data;
+  const c = (await call('GET', `/client/plan/course?keyword=${k}&plan_status=0&course_status=0`)).data;
+  expect([p.list.length, p.pagination.total, c.list.length, c.pagination.total]).toEqual([plans, plans, courses, courses]);
+  expect(p.list.every((x: { plan_title: string }) => x.plan_title.includes(word))).toBe(true);
+});
+
+it('pages a keyword search when a page is asked', async () => {
+  const p = (await call('GET', `/client/plan/main?keyword=${encodeURIComponent('管理')}&plan_status=0&currentPage=2&pageSize=20`)).data;
+  expect([p.list.length, p.pagination.total]).toEqual([5, 25]);
+});
+
+it('lists the sign-up plans with their states; a sign-up moves 2 to 3', async () => {
+  const states = async () => (await call('GET', '/client/plan/apply')).data.list.map((p: { apply_status?: number }) => p.apply_status);
+  expect(await states()).toEqual([2, 1, 5, 3, 4, undefined]);
+  await call('POST', '/client/plan/apply', { request_type: 3, resource_id: 21 });
+  expect(await states()).toEqual([3, 1, 5, 3, 4, undefined]);
+  expect((await call('GET', '/client/plan/course/learning')).data.list).toHaveLength(3);
+});

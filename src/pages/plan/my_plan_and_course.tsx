@@ -8,7 +8,7 @@ import { argb } from '../../common/view/argb';
 import type { Course } from '../../bean/learn/course';
 import type { Plan, PlanJoin } from '../../bean/learn/plan';
 import { useNotifier } from '../../platform/change_notifier';
-import { appNavigator } from '../../platform/navigator';
+import { push } from '../../common/route/routes';
 import { SCREEN_WIDTH } from '../../util/screen_metrics';
 import { buildFilter, buildSearchIcon, createEmptyWidget, emptyList } from '../../util/ui_utils';
 import { accentButton } from '../../util/ui_widget';
@@ -203,8 +203,7 @@ export function MyPlanAndCourse({ index }: { index: number }) {
       <AppBar
         title="我的培训"
         trailing={
-          // The plan search is not in the route table yet: its name opens the home page until it is.
-          <div role="button" aria-label="搜索" onClick={() => void appNavigator.push('app/plan/search')} style={{ cursor: 'pointer' }}>
+          <div role="button" aria-label="搜索" onClick={() => void push('app/plan/search')} style={{ cursor: 'pointer' }}>
             {buildSearchIcon()}
           </div>
         }

@@ -11,6 +11,7 @@ import type { Paging } from '../../widget/PageListState';
 const PLAN_MAIN = `${API_HOST}/client/plan/main`;
 const PLAN_COURSE = `${API_HOST}/client/plan/course`;
 const PLAN_APPLY = `${API_HOST}/client/plan/apply`;
+const COURSE_LEARNING = `${API_HOST}/client/plan/course/learning`;
 
 /** The current list is one answer: page 1 of 20, as the service pages it. */
 const CURRENT_PAGE: Paging = { currentPage: 1, pageSize: 20 };
@@ -74,5 +75,49 @@ export const planApi = {
       queries: { timestamp: Date.now() },
       body: { request_type: 3, resource_id: id },
     });
+  },
+
+  /** GET /client/plan/apply: the plans open to the learner for sign-up, in one answer. */
+  applyList(call: Call = {}): Promise<PlanListResponse | undefined> {
+    return request('GET', PLAN_APPLY, PlanListResponse.fromJson, { logAnswer: '进行中计划', tag: 'plan apply list', ...call });
+  },
+
+  /** GET /client/plan/main by keyword ("plan_status" the text "0"): every plan found, or one page of them. */
+  searchPlans(keyword: string, page?: Paging, call: Call = {}): Promise<PlanListResponse | undefined> {
+    return request('GET', PLAN_MAIN, PlanListResponse.fromJson, {
+      logAnswer: page ? 'search plan result: ' : 'plan search result',
+      tag: 'plan search',
+      ...call,
+      queries: { ...page, keyword, plan_status: '0' },
+    });
+  },
+
+  /** GET /client/plan/course by keyword: every elective course found, or one page of them. */
+  searchCourses(keyword: string, page?: Paging, call: Call = {}): Promise<CourseListResponse | undefined> {
+    return request('GET', PLAN_COURSE, CourseListResponse.fromJson, {
+      logAnswer: page ? 'search course result: ' : 'course search result',
+      tag: 'course search',
+      ...call,
+      queries: { ...page, keyword, plan_status: 0, course_status: 0 },
+    });
+  },
+
+  /**
+   * GET /client/plan/course/learning: the courses learned last. The list is shown without the
+   * envelope check, so the body is read here and any answer that reads counts.
+   */
+  async learningCourses(call: Call = {}): Promise<CourseListResponse | undefined> {
+    let read: CourseListResponse | undefined;
+    await request('GET', COURSE_LEARNING, CourseListResponse.fromJson, {
+      logAnswer: 'course learning',
+      tag: 'course learning',
+      userInitiated: true,
+      ...call,
+      beforeCheck: (envelope) => {
+        read = envelope as CourseListResponse;
+        return false;
+      },
+    });
+    return read;
   },
 };

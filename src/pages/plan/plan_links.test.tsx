@@ -13,7 +13,14 @@ vi.mock('./plan_routes', async () => {
       const filter = useContext(ZXCourseFilterProviderContext);
       return <span data-testid={id} data-filter={filter ? 'yes' : 'no'}>{JSON.stringify(props)}</span>;
     };
-  return { MyPlanAndCourse: page('training'), PlanDetailPage: page('plan-detail'), ZXCourseFilterProvider, ZXCourseFilterProviderContext };
+  return {
+    MyPlanAndCourse: page('training'),
+    PlanDetailPage: page('plan-detail'),
+    PlanApplyListPage: page('apply-list'),
+    PlanSearchPage: page('plan-search'),
+    ZXCourseFilterProvider,
+    ZXCourseFilterProviderContext,
+  };
 });
 
 import { onGenerateRoute, pushRows } from '../../main_route';
@@ -26,6 +33,8 @@ it.each([
   ['app/elective/list', { any: 1 }, 'training', { index: 1 }, 'yes'],
   ['app/plan/detail', { id: '12' }, 'plan-detail', { id: 12, applyStatus: null }, 'no'],
   ['app/plan/detail', { id: 21, applyStatus: '2' }, 'plan-detail', { id: 21, applyStatus: 2 }, 'no'],
+  ['pages/applying', undefined, 'apply-list', {}, 'no'],
+  ['app/plan/search', undefined, 'plan-search', {}, 'no'],
 ])('"%s" with %j opens its page', async (name, args, testId, props, filter) => {
   const settings = { name, arguments: args };
   const route = onGenerateRoute(settings);

@@ -12,6 +12,10 @@ export interface PlanRoutes {
   'app/elective/list': Route<undefined>;
   /** One plan; with "applyStatus" as offered for sign-up. Closes with true when something changed. */
   'app/plan/detail': Route<{ id: number; applyStatus?: number | null }, boolean>;
+  /** "计划报名": the plans open for sign-up. */
+  'pages/applying': Route<undefined>;
+  /** The search of the learner's plans and elective courses. */
+  'app/plan/search': Route<undefined>;
 }
 
 declare module '../../common/route/routes' {
@@ -39,6 +43,8 @@ const rows: RouteRows<keyof PlanRoutes> = {
     const p = { id: a.int('id'), applyStatus: a.nullableInt('applyStatus') };
     return (m) => createElement(m.PlanDetailPage, p);
   }),
+  'pages/applying': lazyRow(pages, BG, () => (m) => createElement(m.PlanApplyListPage)),
+  'app/plan/search': lazyRow(pages, '#FFFFFF', () => (m) => createElement(m.PlanSearchPage)),
 };
 
 export const PLAN_LINKS: FeatureLinks = {

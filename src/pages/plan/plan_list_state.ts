@@ -4,7 +4,6 @@ import type { Course, CourseListBean } from '../../bean/learn/course';
 import type { Plan, PlanJoin, PlanList } from '../../bean/learn/plan';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { push } from '../../common/route/routes';
-import { appNavigator } from '../../platform/navigator';
 import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
 import { PageListViewer } from '../../widget/PageListViewer';
 import type { Call, RequestFailure } from '../../net/request';
@@ -161,8 +160,7 @@ export class PlanListState extends AutoRefreshExpendListState<Plan, PlanListWidg
   }
 
   openSignUpList(): void {
-    // The sign-up list is not in the route table yet: its name opens the home page until it is.
-    void appNavigator.push('pages/applying');
+    void push('pages/applying');
   }
 }
 

@@ -186,18 +186,5 @@ export function PlanModuleItemView(props: PlanModuleItemViewProps) {
   );
 }
 
-/** A small tappable text row (the combined search's "see all" rows). */
-export class ClickActionArea {
-  constructor(
-    readonly text: string,
-    readonly onTap: () => void,
-  ) {}
-
-  build(): ReactNode {
-    return (
-      <div role="button" onClick={this.onTap} style={{ padding: '16px 0 32px', textAlign: 'center', cursor: 'pointer' }}>
-        <MyText text={this.text} fontSize={13} color={ARGB.textHint} />
-      </div>
-    );
-  }
-}
+// The combined search's "see all" row moved to common/view; plan code keeps importing it from here.
+export { ClickActionArea } from '../../common/view/click_action_area';
