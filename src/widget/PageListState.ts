@@ -77,6 +77,17 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
     super.dispose();
   }
 
+  /**
+   * Back to the state before any load (a cleared search): answers still pending are dropped and
+   * an earlier failed first load no longer shows through the placeholders.
+   */
+  resetLoads(): void {
+    this._seq++;
+    this._inFlight = null;
+    this._loadedPage = 0;
+    this._firstLoadFailed = false;
+  }
+
   get loading(): boolean {
     return this._inFlight != null;
   }

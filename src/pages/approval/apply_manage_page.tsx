@@ -3,7 +3,7 @@ import type { Apply } from '../../bean/approval/apply';
 import { AppBar } from '../../common/view/app_bar';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
-import { appNavigator } from '../../platform/navigator';
+import { push } from '../../common/route/routes';
 import type { ApplyManageProvider } from '../../provider/apply_manage_provider';
 import { useApplyManageProvider } from '../../provider/root_providers';
 import { buildFilter, buildSearchIcon } from '../../util/ui_utils';
@@ -34,14 +34,12 @@ export class ApplyManagePageState {
     for (const f of this.filters) f.closeExpand();
   }
 
-  // The search and batch pages come with their own feature work; until their rows are in the
-  // table their names open the logged home fallback.
   openSearch(): void {
-    void appNavigator.push('pages/approval/search');
+    void push('pages/approval/search');
   }
 
   openBatch(): void {
-    void appNavigator.push('pages/approval/edit');
+    void push('pages/approval/edit');
   }
 
   dispose(): void {
@@ -118,9 +116,9 @@ export function ApplyManagePage() {
   );
 }
 
-type Panel = 'type' | 'status' | 'date';
+export type Panel = 'type' | 'status' | 'date';
 
-function FilterButton({ title, panel }: { title: string; panel: Panel }) {
+export function FilterButton({ title, panel }: { title: string; panel: Panel }) {
   const filter = useApplyFilterProvider();
   const open = useNotifier(filter, (f) => (panel === 'type' ? f.typeExpand : panel === 'status' ? f.statusExpand : f.dateExpand));
   const expand = () => (panel === 'type' ? filter.updateTypeExpand(true) : panel === 'status' ? filter.updateStatusExpand(true) : filter.updateDateExpand(true));
@@ -133,7 +131,7 @@ const PANELS: Record<Panel, (p: ApplyFilterDialogProps) => ReactNode> = {
   date: (p) => <ApplyManageDateFilterDialog {...p} />,
 };
 
-function PanelSlot({ panel, onSelected }: { panel: Panel; onSelected: () => void }) {
+export function PanelSlot({ panel, onSelected }: { panel: Panel; onSelected: () => void }) {
   const filter = useApplyFilterProvider();
   const open = useNotifier(filter, (f) => (panel === 'type' ? f.typeExpand : panel === 'status' ? f.statusExpand : f.dateExpand));
   if (!open) return null;
