@@ -210,4 +210,12 @@ export abstract class Pager<T> {
     const p = strictMap(json, 'pagination');
     this.pagination = p === undefined ? undefined : Pagination.fromJson(p);
   }
+
+  /** Writes "list" (every row through `writeItem`) and "pagination", each only when present. */
+  protected pagerJson(writeItem: (item: T) => unknown): JsonMap {
+    const out: JsonMap = {};
+    if (this.list) out.list = this.list.map(writeItem);
+    if (this.pagination) out.pagination = this.pagination.toJson();
+    return out;
+  }
 }

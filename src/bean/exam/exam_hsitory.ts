@@ -10,10 +10,7 @@ export class ExamListBean extends Pager<ExamBean> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list.map((e) => e.toJson());
-    if (this.pagination) out.pagination = this.pagination.toJson();
-    return out;
+    return this.pagerJson((e) => e.toJson());
   }
 }
 

@@ -29,9 +29,7 @@ export class ExamListBean extends Pager<ExamBean> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list.map((e) => e.toJson());
-    if (this.pagination) out.pagination = this.pagination.toJson();
+    const out = this.pagerJson((e) => e.toJson());
     out.exam_missing_num = this.examMissingNum ?? null;
     out.exam_passing_rate = this.examPassingRate ?? null;
     if (this.inAnswer) out.in_answer = this.inAnswer.toJson();

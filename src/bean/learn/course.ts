@@ -143,10 +143,7 @@ export class CourseListBean extends Pager<Course> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list.map((c) => c.toJson());
-    if (this.pagination) out.pagination = this.pagination.toJson();
-    return out;
+    return this.pagerJson((c) => c.toJson());
   }
 }
 

@@ -170,10 +170,7 @@ export class DocumentListBean extends Pager<Document> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list.map((d) => d.toJson());
-    if (this.pagination) out.pagination = this.pagination.toJson();
-    return out;
+    return this.pagerJson((d) => d.toJson());
   }
 }
 

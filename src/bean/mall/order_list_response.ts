@@ -68,10 +68,7 @@ export class OrderList extends Pager<OrderInfo> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list.map((o) => o.toJson());
-    if (this.pagination) out.pagination = this.pagination.toJson();
-    return out;
+    return this.pagerJson((o) => o.toJson());
   }
 }
 

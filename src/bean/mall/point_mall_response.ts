@@ -47,9 +47,7 @@ export class PointMallBean extends Pager<Product> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list.map((p) => p.toJson());
-    if (this.pagination) out.pagination = this.pagination.toJson();
+    const out = this.pagerJson((p) => p.toJson());
     out.score = this.score ?? null;
     out.surplus_score = this.surplusScore ?? null;
     return out;

@@ -56,9 +56,7 @@ export class GetCreditsBean extends Pager<CreditHistory> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list.map((h) => h.toJson());
-    if (this.pagination) out.pagination = this.pagination.toJson();
+    const out = this.pagerJson((h) => h.toJson());
     out.total_credit = this.totalCredit ?? null;
     out.current_week_credit = this.currentWeekCredit ?? null;
     out.current_month_credit = this.currentMonthCredit ?? null;

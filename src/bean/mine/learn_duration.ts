@@ -51,9 +51,7 @@ export class LearnDurationBean extends Pager<DurationHistory> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list.map((h) => h.toJson());
-    if (this.pagination) out.pagination = this.pagination.toJson();
+    const out = this.pagerJson((h) => h.toJson());
     out.today_duration = this.todayDuration ?? null;
     out.total_duration = this.totalDuration ?? null;
     return out;

@@ -67,9 +67,7 @@ export class RankListBean extends Pager<RankBean> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list.map((r) => r.toJson());
-    if (this.pagination) out.pagination = this.pagination.toJson();
+    const out = this.pagerJson((r) => r.toJson());
     if (this.myRank) out.my_rank = this.myRank.toJson();
     return out;
   }

@@ -49,10 +49,7 @@ export class AiCoachPracticeRecordData extends Pager<AiCoachPracticeRecordBean> 
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list.map((e) => e.toJson());
-    if (this.pagination) out.pagination = this.pagination.toJson();
-    return out;
+    return this.pagerJson((e) => e.toJson());
   }
 }
 
