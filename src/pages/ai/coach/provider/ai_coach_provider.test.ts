@@ -208,3 +208,86 @@ describe('allowUserInput', () => {
     return m;
   }
 });
+
+describe('sending the learner answer', () => {
+  const AUDIO = 'https://oss.example.com/user/answer.wav';
+
+  /** A saved AI turn and the learner's answer with its recording, the service under control. */
+  function answerUnderControl({ text = '我想了解一下价格', uploadFails = false } = {}) {
+    const p = new AICoachProvider();
+    const ai = ChatBean.stream(1, { content: '您好' });
+    ai.updateContentState({ editState: 7 });
+    ai.chatId = 71;
+    const answer = ChatBean.stream(2, { content: text });
+    answer.updateContentState({ editState: 4, absPath: '/rec/a.wav' });
+    p.messages.push(new ChatBean(4), ai, answer);
+    p.editState = 4;
+    p.recordingSeconds = 3;
+    const upload = vi.spyOn(p, 'uploadFile').mockImplementation(() => (uploadFails ? Promise.reject(new Error('上传失败,请稍后重试')) : Promise.resolve(AUDIO)));
+    const saves: unknown[][] = [];
+    const save = vi.spyOn(p, 'saveUserChatBeanAndInsertAnswerResult').mockImplementation(async (...args) => {
+      saves.push([args[2].contentText, args[2].contentMp3, args[3], args[4]]);
+      await flush(3);
+      args[2].chatId = 72;
+      return true;
+    });
+    const updates: (string | undefined)[] = [];
+    const update = vi.spyOn(p, 'updateUserChatBean').mockImplementation(async (_c, m) => {
+      updates.push(m.ossMp3);
+      return true;
+    });
+    return { p, answer, upload, save, saves, update, updates };
+  }
+
+  it('uploads the recording, saves the text with the seconds and the AI turn it answers, then attaches the audio', async () => {
+    const t = answerUnderControl();
+    await t.p.processUserMessage(null, t.answer, 71);
+    await flush();
+    expect(t.saves).toEqual([['我想了解一下价格', undefined, 3, 71]]);
+    expect(t.updates).toEqual([AUDIO]);
+    expect([t.answer.edit, t.answer.contentMp3, t.answer.ossMp3, t.p.editState]).toEqual([9, AUDIO, undefined, 7]);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['an empty text', '', false],
+    ['an absent text', undefined, true],
+  ])('%s', async (_name, text, processed) => {
+    const t = answerUnderControl();
+    t.answer.contentText = text;
+    await t.p.processUserMessage(null, t.answer, 71);
+    await flush();
+    expect(t.save).toHaveBeenCalledTimes(processed ? 1 : 0);
+    expect(toasts.shown).toEqual(processed ? [] : ['内容不能为空']);
+    expect(t.p.messages.includes(t.answer)).toBe(processed);
+  });
+
+  it('a failed upload is told and leaves the answer ready, and the next send saves it without audio', async () => {
+    const t = answerUnderControl({ uploadFails: true });
+    t.answer.updateContentState({ editState: 2 });
+    t.p.editState = 2;
+    await t.p.processUserMessage(null, t.answer, 71);
+    expect(toasts.shown).toEqual(['上传失败,请稍后重试']);
+    expect([t.answer.edit, t.p.editState, t.save.mock.calls.length]).toEqual([4, 4, 0]);
+    await t.p.processUserMessage(null, t.answer, 71);
+    await flush();
+    expect([t.upload.mock.calls.length, t.saves.length, t.updates.length, t.answer.edit]).toEqual([1, 1, 0, 7]);
+  });
+
+  it('a repeated run never sends the audio update twice, nor an empty one over saved audio', async () => {
+    const t = answerUnderControl();
+    await t.p.processUserMessage(null, t.answer, 71);
+    await flush();
+    await t.p.processUserMessage(null, t.answer, 71);
+    await flush();
+    expect([t.saves.length, t.updates]).toEqual([1, [AUDIO]]);
+  });
+
+  it('a second send while the save is under way sends nothing', async () => {
+    const t = answerUnderControl();
+    const first = t.p.processUserMessage(null, t.answer, 71);
+    const second = t.p.processUserMessage(null, t.answer, 71);
+    await Promise.all([first, second]);
+    await flush();
+    expect([t.upload.mock.calls.length, t.saves.length, t.updates.length]).toEqual([1, 1, 1]);
+  });
+});

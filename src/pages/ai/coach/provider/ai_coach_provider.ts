@@ -36,6 +36,8 @@ export class AICoachProvider extends TencentTTSProvider {
   private released = false;
   /** Recording seconds are counted here while no countdown runs (an attempt without remain_time). */
   private recordingTicker?: ReturnType<typeof setInterval>;
+  /** A recording was started and the recogniser not released since. */
+  private recognizerOpen = false;
   /** The AI turn whose failure has already been told, so it is told once. */
   private failedTurn?: ChatBean | 'request';
 
@@ -129,7 +131,7 @@ export class AICoachProvider extends TencentTTSProvider {
           this.tellTurnFailed(msg);
           return;
         }
-        msg.updateContentState({ editState: 7 });
+        if (msg.edit < 7) msg.updateContentState({ editState: 7 });
         this.notifyListeners();
         // Audio that arrived or finished uploading during the save is attached now.
         if (msg.localFileReady || (msg.remoteFileReady && !msg.remoteFileSaved)) void this.processAIMessage(ctx, msg);
@@ -188,6 +190,8 @@ export class AICoachProvider extends TencentTTSProvider {
   startASR(): void {
     this.upDataLastUserMsgAndRefresh({ editState: 2 });
     this.resetRecordingSeconds();
+    this.recognizerOpen = true;
+    this.ensureRecordingTicker();
     const c = this.tencentConfig;
     if (!c) {
       showToast(MSG_NO_SPEECH_CONFIG);
@@ -197,6 +201,28 @@ export class AICoachProvider extends TencentTTSProvider {
         .catch(() => {});
     }
     super.startASR();
+  }
+
+  releaseASR(): void {
+    this.recognizerOpen = false;
+    super.releaseASR();
+  }
+
+  /**
+   * The countdown's ticks count the recording seconds; an attempt without remain_time has no
+   * countdown, so a tick of its own does it (the 300-second limit and the answer's duration hold).
+   */
+  private ensureRecordingTicker(): void {
+    if (this.countdownTimer !== undefined || this.recordingTicker !== undefined) return;
+    this.recordingTicker = setInterval(() => {
+      if (this.countdownTimer !== undefined || this.released) {
+        clearInterval(this.recordingTicker);
+        this.recordingTicker = undefined;
+        return;
+      }
+      this.onPreSecond();
+      this.notifyListeners();
+    }, 1000);
   }
 
   cancelUserInput(): void {
@@ -209,8 +235,67 @@ export class AICoachProvider extends TencentTTSProvider {
     this.notifyListeners();
   }
 
-  async processUserMessage(_ctx: CoachContext, _msg: ChatBean, _aiChatId: number | undefined): Promise<void> {
-    // learner turn
+  async processUserMessage(ctx: CoachContext, msg: ChatBean, aiChatId: number | undefined): Promise<void> {
+    if (msg.contentText === '') {
+      showToast(MSG_EMPTY_ANSWER);
+      this.cancelUserInput();
+      return;
+    }
+    // 1. the recording
+    if (msg.msgState?.file === 1 || msg.edit === 8 || !msg.localFileReady || (msg.remoteFileReady && msg.remoteFileSaved)) {
+      logt(TAG, `user upload skipped ${msg}`);
+    } else {
+      msg.updateContentState({ resState: 1 });
+      let url: string;
+      try {
+        url = await this.uploadFile(msg);
+      } catch {
+        if (this.released) return;
+        // The answer waits in the ready state; "点击发送" then saves it without its audio.
+        logt(TAG, `user upload failed ${msg}`);
+        showToast(MSG_UPLOAD_FAILED);
+        if (msg.edit < 6) {
+          msg.updateContentState({ editState: 4 });
+          if (this.lastMsgOf(2) === msg) this.editState = 4;
+        }
+        this.notifyListeners();
+        return;
+      }
+      if (this.released) return;
+      msg.updateContentState({ ossPath: url, resState: 2 });
+      this.notifyListeners();
+    }
+    // 2. the answer
+    if (msg.chatId == null) {
+      if (msg.edit >= 6) {
+        logt(TAG, `user save under way or done ${msg}`);
+        return;
+      }
+      msg.updateContentState({ editState: 6 });
+      this.notifyListeners();
+      const ok = await this.saveUserChatBeanAndInsertAnswerResult(ctx, this.tencentConfig, msg, this.recordingSeconds, aiChatId);
+      if (!ok || this.released) return;
+      if (msg.edit < 7) msg.updateContentState({ editState: 7 });
+      if (this.lastMsgOf(2) === msg) this.editState = 7;
+      this.notifyListeners();
+      void this.processUserMessage(ctx, msg, aiChatId);
+      return;
+    }
+    if (msg.chatId <= 0) {
+      logt(TAG, `user message without a chat id ${msg}`);
+      return;
+    }
+    // 3. its audio, only an uploaded URL not saved yet
+    if (msg.msgState?.file === 1 || msg.edit === 8 || !msg.remoteFileReady || msg.remoteFileSaved) {
+      logt(TAG, `user update skipped ${msg}`);
+      return;
+    }
+    msg.updateContentState({ editState: 8 });
+    this.notifyListeners();
+    const ok = await this.updateUserChatBean(ctx, msg);
+    if (!ok || this.released) return;
+    msg.updateContentState({ mp3Url: msg.ossMp3, editState: 9 });
+    this.notifyListeners();
   }
 
   // ---- end states ----
@@ -256,6 +341,8 @@ export class AICoachProvider extends TencentTTSProvider {
     if (this.recordingTicker !== undefined) clearInterval(this.recordingTicker);
     this.recordingTicker = undefined;
     this.notifyNativeTTSRelease();
+    // An error that closes the page mid-recording must not leave the microphone on.
+    if (this.recognizerOpen) this.releaseASR();
   }
 }
 
