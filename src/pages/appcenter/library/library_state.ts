@@ -1,6 +1,5 @@
 import type { Document } from '../../../bean/library/document_list_response';
 import type { LibraryFilterProvider } from '../../../provider/library_filter_provider';
-import { appNavigator } from '../../../platform/navigator';
 import { push } from '../../../common/route/routes';
 import { AutoRefreshListState } from '../../../widget/AutoRefreshListState';
 import type { LoadOptions } from '../../../widget/PageListState';
@@ -94,12 +93,10 @@ export class LibraryState extends AutoRefreshListState<Document, LibraryPage> {
   }
 
   openSearch(): void {
-    // The library search comes with its own issue; until then the name opens the logged home fallback.
-    void appNavigator.push('app/library/search');
+    void push('app/library/search');
   }
 
   openDocument(d: Document): void {
-    // The document detail comes with the library's detail issue; until then the logged home fallback.
-    void appNavigator.push('app/document/detail', { id: d.documentId });
+    void push('app/document/detail', { id: d.documentId ?? 0 });
   }
 }
