@@ -34,7 +34,8 @@ export interface OpenOptions {
   /**
    * A fresh installation: "phone" is left as `simHost` says (denied by default) and the calendar
    * offer has not been made. Without it the start-up prompts of home stay quiet: "phone" counts
-   * as granted unless `simHost` names it, and "add_cal_has_showed" is stored.
+   * as granted unless `simHost` names it, "add_cal_has_showed" is stored, and a `platformInfo`
+   * that names no "versionCode" gets the simulated host's own (the stand-in's latest version).
    */
   freshInstall?: boolean;
 }
@@ -48,6 +49,8 @@ export async function openRoute(page: Page, name: string, args?: unknown, simHos
   if (!opts.freshInstall) {
     const permissions = (simHost?.permissions ?? {}) as Record<string, unknown>;
     host = { ...simHost, permissions: { phone: 'granted', ...permissions } };
+    const info = simHost?.platformInfo;
+    if (info && typeof info === 'object' && !('versionCode' in info)) host.platformInfo = { versionCode: 51609, ...info };
     await page.addInitScript(() => {
       if (localStorage.getItem('pref.add_cal_has_showed') === null) localStorage.setItem('pref.add_cal_has_showed', 'true');
     });
