@@ -201,6 +201,43 @@ describe('Navigator', () => {
     return Promise.resolve().then(() => expect(nav.entries.length).toBe(left));
   });
 
+  it('closes a page with whatever stands above it, the page completing with the result', async () => {
+    const page = nav.push<string>('practice');
+    const entry = nav.top!;
+    void nav.push('edit');
+    const dialog = nav.showDialog(() => null);
+    nav.closeWithAbove(entry, 'bye');
+    expect(names(nav)).toEqual(['home']);
+    await expect(page).resolves.toBe('bye');
+    await expect(dialog).resolves.toBeUndefined();
+    expect(disposed).toEqual(['edit', 'practice']);
+    // Gone already: nothing more closes.
+    nav.closeWithAbove(entry);
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('closes a page on top alone, and the root page by closing the host', () => {
+    void nav.push('practice');
+    nav.closeWithAbove(nav.top!);
+    expect(names(nav)).toEqual(['home']);
+    nav.closeWithAbove(nav.top!);
+    expect(hostCall).toHaveBeenCalledWith('closeCurrent');
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('replaces a page and the dialog above it by a new route', async () => {
+    void nav.push('list');
+    const page = nav.push<boolean>('practice');
+    const entry = nav.top!;
+    void nav.showDialog(() => null);
+    void nav.replaceEntry(entry, 'review', { id: 1 }, true);
+    expect(names(nav)).toEqual(['home', 'list', 'review']);
+    expect(nav.top?.settings.arguments).toEqual({ id: 1 });
+    await expect(page).resolves.toBe(true);
+    await expect(nav.replaceEntry(entry, 'again')).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['home', 'list', 'review']);
+  });
+
   it('keeps an exiting entry rendered until its transition ends', () => {
     vi.useFakeTimers();
     try {

@@ -246,6 +246,29 @@ export class Navigator extends ChangeNotifier {
     else this.removeRoute(entry);
   }
 
+  /**
+   * Closes a page's own entry together with whatever stands above it (a dialog, an overlay page),
+   * the entry itself completing with `result`. Nothing happens when the entry is gone; the root
+   * entry closes the host screen as a pop would.
+   */
+  closeWithAbove(entry: RouteEntry, result?: unknown): void {
+    const i = this._entries.indexOf(entry);
+    if (i < 0) return;
+    for (let j = this._entries.length - 1; j > i; j--) this._remove(this._entries[j], undefined, false);
+    this.pop(result);
+  }
+
+  /**
+   * Replaces a page's own entry by a new route, closing whatever stands above it first; the old
+   * entry completes with `result`. Nothing happens when the entry is gone.
+   */
+  replaceEntry<T = unknown>(entry: RouteEntry, name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const i = this._entries.indexOf(entry);
+    if (i < 0) return Promise.resolve(undefined);
+    for (let j = this._entries.length - 1; j > i; j--) this._remove(this._entries[j], undefined, false);
+    return this.pushReplacement<T>(name, args, result);
+  }
+
   showDialog<T = unknown>(
     build: (entry: RouteEntry) => ReactNode,
     opts: DialogOptions = {},

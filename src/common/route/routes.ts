@@ -58,6 +58,15 @@ export function routesOn(nav: Navigator) {
     ): Promise<ResultOf<N> | undefined> {
       return nav.pushAndRemoveUntil<ResultOf<N>>(name, args, predicate);
     },
+    /** Replaces `entry` (and whatever stands above it) by a route; `entry` completes with `result`. */
+    replaceEntry<N extends RouteName>(
+      entry: RouteEntry,
+      name: N,
+      args: WithStyle<ArgsOf<N>>,
+      result?: unknown,
+    ): Promise<ResultOf<N> | undefined> {
+      return nav.replaceEntry<ResultOf<N>>(entry, name, args, result);
+    },
   };
 }
 
@@ -78,4 +87,14 @@ export function pushAndRemoveUntil<N extends RouteName>(
   predicate: (e: RouteEntry) => boolean,
 ): Promise<ResultOf<N> | undefined> {
   return routesOn(appNavigator).pushAndRemoveUntil(name, args, predicate);
+}
+
+/** Replaces a page's own entry and whatever stands above it by a route. */
+export function replaceEntry<N extends RouteName>(
+  entry: RouteEntry,
+  name: N,
+  args: WithStyle<ArgsOf<N>>,
+  result?: unknown,
+): Promise<ResultOf<N> | undefined> {
+  return routesOn(appNavigator).replaceEntry(entry, name, args, result);
 }

@@ -1,4 +1,4 @@
-// The document library's route names and rows; its pages come in a chunk of their own.
+// The document library's route names and rows; its pages come in chunks of their own.
 import { createElement } from 'react';
 import { lazyRow, PAGED, type FeatureLinks, type RouteRows } from '../../../common/route/route_table';
 import type { Route } from '../../../common/route/routes';
@@ -9,6 +9,7 @@ export interface LibraryRoutes {
   /** The knowledge picker; writes straight into the library's filters. */
   'selector/knowledge': Route<{ animate?: string } | undefined>;
   'selector/knowledge/selected': Route<undefined>;
+  'app/library/search': Route<undefined>;
 }
 
 declare module '../../../common/route/routes' {
@@ -16,12 +17,19 @@ declare module '../../../common/route/routes' {
 }
 
 const pages = lazyModule(() => import('./library_routes'));
+// The search and the document pages: what messages, notifications and plan tasks open.
+const documents = lazyModule(() => import('./document_routes'));
 const BG = '#F5F5F5';
+const WHITE = '#FFFFFF';
 
 const rows: RouteRows<keyof LibraryRoutes> = {
   'app/library': lazyRow(pages, BG, () => (m) => createElement(m.LibraryPage, PAGED)),
   'selector/knowledge': lazyRow(pages, BG, () => (m) => createElement(m.KnowledgePage)),
   'selector/knowledge/selected': lazyRow(pages, BG, () => (m) => createElement(m.KnowledgeSelectedPage)),
+  'app/library/search': lazyRow(documents, WHITE, () => (m) => createElement(m.LibrarySearchPage, PAGED)),
 };
 
-export const LIBRARY_LINKS: FeatureLinks = { feature: 'library', rows };
+export const LIBRARY_LINKS: FeatureLinks = {
+  feature: 'library',
+  rows,
+};

@@ -94,8 +94,7 @@ export class LibraryState extends AutoRefreshListState<Document, LibraryPage> {
   }
 
   openSearch(): void {
-    // The library search comes with its own issue; until then the name opens the logged home fallback.
-    void appNavigator.push('app/library/search');
+    void push('app/library/search');
   }
 
   openDocument(d: Document): void {

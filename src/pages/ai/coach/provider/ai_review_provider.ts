@@ -1,0 +1,53 @@
+import type { DynResp } from '../../../../net/base_resp';
+import type { ChatBean } from '../../bean/chat_bean';
+import type { TencentAppKeyConfig } from '../../bean/tencent_app_key_config';
+import { AICoachAPIProvider } from './ai_coach_api_provider';
+import type { CoachContext } from './coach_context';
+
+/** The conversation's scroller; the list is reversed, so the newest end is offset 0. */
+export interface CoachScroller {
+  /** True while the learner is dragging or flinging the list. */
+  isScrolling(): boolean;
+  jumpToNewest(): void;
+}
+
+/** The page state that plays message audio. */
+export interface CoachAudioPlayer {
+  stopAudio(): void;
+}
+
+/** Audio upload, scrolling to the newest message, the speaking flag and the guidance panels. */
+export abstract class AIReviewProvider extends AICoachAPIProvider {
+  scrollController?: CoachScroller;
+  reviewState?: CoachAudioPlayer;
+
+  /** Uploads the message's local audio; rejects with "上传失败,请稍后重试". */
+  async uploadFile(_msg: ChatBean): Promise<string> {
+    throw new Error('上传失败,请稍后重试');
+  }
+
+  notifyListenersAndScrollToEnd(): void {
+    this.notifyListeners();
+    const s = this.scrollController;
+    if (s && !s.isScrolling()) s.jumpToNewest();
+  }
+
+  updateDigitalHuman(speaking: boolean): void {
+    if (this.roleInfo) this.roleInfo.digitalHuman = speaking;
+    this.notifyListeners();
+  }
+
+  updateAnalysisExpand(index: number, expand: boolean): void {
+    const msg = this.messages[index];
+    if (msg) msg.analysisExpand = expand;
+    this.notifyListeners();
+  }
+
+  /** A new AI turn stops the replay of the learner's last answer. */
+  onGetAIGateWaySuccess(_ctx: CoachContext, _answer: DynResp, _config: TencentAppKeyConfig | undefined): void {
+    if (this.lastMsgOf(2)?.msgState?.playing) this.reviewState?.stopAudio();
+  }
+
+  /** "网络错误，请稍后重试" and the page closes. */
+  onGetAIGateWayFaild(_ctx: CoachContext): void {}
+}

@@ -1,0 +1,2 @@
+// The library search and the document pages, loaded in a chunk of their own.
+export { LibrarySearchPage } from './library_search_page';
