@@ -8,7 +8,7 @@ vi.mock('./ai_routes', () => {
     function Page(props: object) {
       return <span data-testid={id}>{JSON.stringify(props)}</span>;
     };
-  return { AICoachListPage: page('coach-list'), AICoachDetailPage: page('coach-detail'), AICoachPracticeRecordPage: page('coach-records') };
+  return { AICoachListPage: page('coach-list'), AICoachDetailPage: page('coach-detail'), AICoachPracticeRecordPage: page('coach-records'), AICoachReportPage: page('coach-report') };
 });
 
 import { onGenerateRoute } from '../../main_route';
@@ -21,6 +21,8 @@ it.each([
   ['ai/coach/detail', { id: '31' }, 'coach-detail', { id: 31 }],
   ['ai/coach/detail', undefined, 'coach-detail', { id: 0 }],
   ['ai/coach/records', { relationId: 31 }, 'coach-records', { relationId: 31, currentPage: 1, pageSize: 20 }],
+  ['ai/coach/report', { relationId: '31', resultId: 9001 }, 'coach-report', { relationId: 31, resultId: 9001 }],
+  ['ai/coach/report', { resultId: 'x' }, 'coach-report', { relationId: 0, resultId: 0 }],
 ])('"%s" with %j opens its page', async (name, args, testId, props) => {
   const settings = { name, arguments: args };
   const route = onGenerateRoute(settings);

@@ -46,4 +46,12 @@ const rows: RouteRows<keyof AiRoutes> = {
   }),
 };
 
-export const AI_LINKS: FeatureLinks = { feature: 'ai', rows, push: [] };
+// The practice session's rows, each added as its page comes.
+const sessionRows: Partial<RouteRows<keyof AiSessionRoutes>> = {
+  'ai/coach/report': lazyRow(pages, BG, (a) => {
+    const p = { relationId: a.int('relationId'), resultId: a.int('resultId') };
+    return (m) => createElement(m.AICoachReportPage, p);
+  }),
+};
+
+export const AI_LINKS: FeatureLinks = { feature: 'ai', rows: { ...rows, ...(sessionRows as RouteRows) }, push: [] };

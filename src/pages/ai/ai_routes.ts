@@ -2,3 +2,4 @@
 export { AICoachListPage } from './ai_coach_list_page';
 export { AICoachDetailPage } from './ai_coach_detail_page';
 export { AICoachPracticeRecordPage } from './ai_coach_practice_record_page';
+export { AICoachReportPage } from './coach/ai_coach_report_page';
