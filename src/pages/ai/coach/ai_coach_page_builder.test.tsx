@@ -18,7 +18,7 @@ describe('formatDuration', () => {
     [59, '00:59'],
     [300, '05:00'],
     [900, '15:00'],
-    [3725, '02:05'],
+    [3725, '62:05'],
     [-3, '00:00'],
   ])('%i s reads %s', (s, text) => {
     expect(formatDuration(s)).toBe(text);

@@ -6,6 +6,7 @@ import { useNotifier, type ChangeNotifier } from '../../../platform/change_notif
 import icRecord from '../../../assets/images/ico_record_white.svg';
 import icExit from '../../../assets/images/btn_exit.svg';
 import icRedact from '../../../assets/images/btn_redact.svg';
+import { formatDuration } from './provider/ai_coach_ending';
 
 /** The recording limit the elapsed text is shown against. */
 export const MAX_RECORDING_SECONDS = 300;
@@ -13,12 +14,8 @@ export const MAX_RECORDING_SECONDS = 300;
 export const WAVEFORM_HEIGHT = 16;
 export const WAVEFORM_MIN_BAR = 2;
 
-/** "mm:ss" of whole seconds; hours are dropped (3725 s reads 02:05). */
-export function formatDuration(seconds: number): string {
-  const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
-}
+// "mm:ss"; one rule for the countdown title and the recording time.
+export { formatDuration } from './provider/ai_coach_ending';
 
 /** The drawn height of one waveform value. */
 export function waveformBarHeight(value: number): number {

@@ -336,11 +336,9 @@ export class AICoachProvider extends TencentTTSProvider {
   release(): void {
     if (this.released) return;
     this.released = true;
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
+    ending.release(this);
     if (this.recordingTicker !== undefined) clearInterval(this.recordingTicker);
     this.recordingTicker = undefined;
-    this.notifyNativeTTSRelease();
     // An error that closes the page mid-recording must not leave the microphone on.
     if (this.recognizerOpen) this.releaseASR();
   }
