@@ -34,10 +34,6 @@ export class AICoachProvider extends TencentTTSProvider {
 
   /** Set by `release`: nothing of a closed page may start any more. */
   private released = false;
-  /** Recording seconds are counted here while no countdown runs (an attempt without remain_time). */
-  private recordingTicker?: ReturnType<typeof setInterval>;
-  /** A recording was started and the recogniser not released since. */
-  private recognizerOpen = false;
   /** The AI turn whose failure has already been told, so it is told once. */
   private failedTurn?: ChatBean | 'request';
 
@@ -190,8 +186,6 @@ export class AICoachProvider extends TencentTTSProvider {
   startASR(): void {
     this.upDataLastUserMsgAndRefresh({ editState: 2 });
     this.resetRecordingSeconds();
-    this.recognizerOpen = true;
-    this.ensureRecordingTicker();
     const c = this.tencentConfig;
     if (!c) {
       showToast(MSG_NO_SPEECH_CONFIG);
@@ -201,28 +195,6 @@ export class AICoachProvider extends TencentTTSProvider {
         .catch(() => {});
     }
     super.startASR();
-  }
-
-  releaseASR(): void {
-    this.recognizerOpen = false;
-    super.releaseASR();
-  }
-
-  /**
-   * The countdown's ticks count the recording seconds; an attempt without remain_time has no
-   * countdown, so a tick of its own does it (the 300-second limit and the answer's duration hold).
-   */
-  private ensureRecordingTicker(): void {
-    if (this.countdownTimer !== undefined || this.recordingTicker !== undefined) return;
-    this.recordingTicker = setInterval(() => {
-      if (this.countdownTimer !== undefined || this.released) {
-        clearInterval(this.recordingTicker);
-        this.recordingTicker = undefined;
-        return;
-      }
-      this.onPreSecond();
-      this.notifyListeners();
-    }, 1000);
   }
 
   cancelUserInput(): void {
@@ -337,10 +309,6 @@ export class AICoachProvider extends TencentTTSProvider {
     if (this.released) return;
     this.released = true;
     ending.release(this);
-    if (this.recordingTicker !== undefined) clearInterval(this.recordingTicker);
-    this.recordingTicker = undefined;
-    // An error that closes the page mid-recording must not leave the microphone on.
-    if (this.recognizerOpen) this.releaseASR();
   }
 }
 
