@@ -3,13 +3,13 @@ vi.mock('../../../platform/toast', async () => (await import('../../../testing/t
 import { CM } from '../../../channel_manager';
 import { PermissionUtil } from '../../../common/util/permission_util';
 import { hostCallbacks } from '../../../platform/host_callbacks';
-import type { PageMethod } from '../../../platform/bridge_methods';
 import { rootProviders } from '../../../provider/root_providers';
 import { flush } from '../../../testing/flush';
 import { toasts } from '../../../testing/toasts';
 import { ChatBean } from '../bean/chat_bean';
 import { AiCoachPageState } from './ai_coach_page_state';
 import { AICoachProvider } from './provider/ai_coach_provider';
+import { SPEECH_CALLBACKS } from './provider/tencent_tts_provider';
 
 let granted: boolean;
 
@@ -114,21 +114,13 @@ describe('sending and dropping the answer', () => {
 });
 
 describe('the host callbacks of the page', () => {
-  const NAMES: PageMethod[] = ['tencentStreamTTSStarted', 'tencentStreamTTSResult', 'tencentTTSAudioPlaying', 'tencentTTSError'];
-
   it('are registered after start and gone after dispose; a newer page keeps the names it took over', async () => {
-    const register = (p: AICoachProvider) =>
-      vi.spyOn(p, 'registTTSChannel').mockImplementation((_c, cm) => {
-        for (const n of NAMES) cm.registCallback(n, () => {});
-      });
     const older = livePage();
-    register(older.p);
     older.state.initState();
     await flush();
-    expect(NAMES.every((n) => hostCallbacks.has(n))).toBe(true);
+    expect(SPEECH_CALLBACKS.filter((n) => hostCallbacks.has(n))).toEqual(SPEECH_CALLBACKS);
 
     const newer = livePage();
-    register(newer.p);
     newer.state.initState();
     await flush();
     const taken = hostCallbacks.get('tencentTTSError');
@@ -136,7 +128,7 @@ describe('the host callbacks of the page', () => {
     expect(hostCallbacks.get('tencentTTSError')).toBe(taken);
 
     newer.state.dispose();
-    expect(NAMES.filter((n) => hostCallbacks.has(n))).toEqual([]);
+    expect(SPEECH_CALLBACKS.filter((n) => hostCallbacks.has(n))).toEqual([]);
   });
 
   it('dispose releases the practice object', () => {

@@ -3,7 +3,10 @@ vi.mock('../../../../platform/toast', async () => (await import('../../../../tes
 import { CM } from '../../../../channel_manager';
 import { flush } from '../../../../testing/flush';
 import { toasts } from '../../../../testing/toasts';
+import { DynResp } from '../../../../net/base_resp';
 import { ChatBean } from '../../bean/chat_bean';
+import { RoleInfoBean } from '../../bean/role_info_bean';
+import { TencentAppKeyConfig } from '../../bean/tencent_app_key_config';
 import { AICoachProvider } from './ai_coach_provider';
 
 let calls: Array<[string, unknown]>;
@@ -289,5 +292,49 @@ describe('sending the learner answer', () => {
     await Promise.all([first, second]);
     await flush();
     expect([t.upload.mock.calls.length, t.saves.length, t.updates.length]).toEqual([1, 1, 1]);
+  });
+});
+
+describe('the AI role answer starts the turn', () => {
+  it.each<[string, number | undefined, boolean, number]>([
+    ['the role\'s voice', 1002, true, 1002],
+    ['a role without a voice', undefined, true, 1001],
+    ['no role at all', undefined, false, 1001],
+  ])('%s', (_name, voiceId, hasRole, voiceType) => {
+    const p = new AICoachProvider();
+    if (hasRole) {
+      p.roleInfo = new RoleInfoBean();
+      p.roleInfo.voiceId = voiceId;
+    }
+    const ask = vi.spyOn(p, 'letAIAskNextQuestion').mockResolvedValue();
+    const answer = DynResp.fromJson({ status: 1, errCode: 0, data: { record_id: 55, scene: 's', params: { a: 1 }, sign: 'g', other: 1 } });
+    const config = TencentAppKeyConfig.fromJson({ appId: 13, secretId: 'ID', secretKey: 'KEY' });
+    p.onGetAIGateWaySuccess(null, answer, config);
+    expect(p.recordId).toBe(55);
+    expect(calls).toEqual([['tencentTTS', { cmd: 'init', appId: 13, secretId: 'ID', secretKey: 'KEY', token: '', volume: 1, speed: 1, voiceType }]]);
+    expect(ask.mock.calls).toEqual([[null, { scene: 's', params: { a: 1 }, sign: 'g' }]]);
+  });
+});
+
+describe('release', () => {
+  it('stops the countdown, lets synthesis and an open recording go, once', () => {
+    vi.useFakeTimers();
+    try {
+      const p = new AICoachProvider();
+      p.remainTime = 600;
+      p.startTimer(null);
+      p.startASR();
+      calls.length = 0;
+      p.release();
+      p.release();
+      expect(calls.map(([m, a]) => `${m} ${(a as { cmd?: string } | undefined)?.cmd ?? ''}`.trim())).toEqual([
+        'releaseAudioFocus',
+        'tencentTTS release',
+        'tencentASR release',
+      ]);
+      expect(p.countdownTimer).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

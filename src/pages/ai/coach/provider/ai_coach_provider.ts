@@ -309,6 +309,8 @@ export class AICoachProvider extends TencentTTSProvider {
     if (this.released) return;
     this.released = true;
     ending.release(this);
+    // An error that closes the page mid-recording must not leave the microphone on.
+    if (this.asrUnreleased) this.releaseASR();
   }
 }
 
