@@ -1,8 +1,13 @@
 import type { DynResp } from '../../../../net/base_resp';
 import type { ChatBean } from '../../bean/chat_bean';
 import type { TencentAppKeyConfig } from '../../bean/tencent_app_key_config';
+import { OssService } from '../../../../oss/oss_service';
+import { showToast } from '../../../../platform/toast';
 import { AICoachAPIProvider } from './ai_coach_api_provider';
+import { closeCoachPage } from './coach_close';
 import type { CoachContext } from './coach_context';
+
+export const MSG_UPLOAD_FAILED = '上传失败,请稍后重试';
 
 /** The conversation's scroller; the list is reversed, so the newest end is offset 0. */
 export interface CoachScroller {
@@ -21,9 +26,11 @@ export abstract class AIReviewProvider extends AICoachAPIProvider {
   scrollController?: CoachScroller;
   reviewState?: CoachAudioPlayer;
 
-  /** Uploads the message's local audio; rejects with "上传失败,请稍后重试". */
-  async uploadFile(_msg: ChatBean): Promise<string> {
-    throw new Error('上传失败,请稍后重试');
+  /** Uploads the message's local audio; rejects with "上传失败,请稍后重试" unless the store gives a URL. */
+  async uploadFile(msg: ChatBean): Promise<string> {
+    const url = await new OssService(4).upload(msg.localMp3 ?? '');
+    if (url.startsWith('http')) return url;
+    throw new Error(MSG_UPLOAD_FAILED);
   }
 
   notifyListenersAndScrollToEnd(): void {
@@ -49,5 +56,8 @@ export abstract class AIReviewProvider extends AICoachAPIProvider {
   }
 
   /** "网络错误，请稍后重试" and the page closes. */
-  onGetAIGateWayFaild(_ctx: CoachContext): void {}
+  onGetAIGateWayFaild(ctx: CoachContext): void {
+    showToast('网络错误，请稍后重试');
+    closeCoachPage(ctx);
+  }
 }
