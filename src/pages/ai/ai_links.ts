@@ -1,7 +1,7 @@
 // The AI coach's route names and rows. Eager and small: the pages come in the lazy chunk of
 // ai_routes.ts when a coach route first opens.
 import { createElement } from 'react';
-import { lazyRow, PAGED, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
+import { lazyRow, PAGED, provide, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
 import type { Route } from '../../common/route/routes';
 import { lazyModule } from '../../platform/lazy_page';
 
@@ -34,7 +34,8 @@ export interface AiSessionRoutes {
 const pages = lazyModule(() => import('./ai_routes'));
 const BG = '#F5F5F5';
 
-const rows: RouteRows<keyof AiRoutes> = {
+// The session rows come one by one with their pages.
+const rows: RouteRows<keyof AiRoutes> & Partial<RouteRows<keyof AiSessionRoutes>> = {
   'home/ai/coach/list': lazyRow(pages, BG, () => (m) => createElement(m.AICoachListPage)),
   'ai/coach/detail': lazyRow(pages, BG, (a) => {
     const p = { id: a.int('id') };
@@ -43,6 +44,10 @@ const rows: RouteRows<keyof AiRoutes> = {
   'ai/coach/records': lazyRow(pages, BG, (a) => {
     const p = { relationId: a.int('relationId'), ...PAGED };
     return (m) => createElement(m.AICoachPracticeRecordPage, p);
+  }),
+  'ai/coach/review': lazyRow(pages, '#111111', (a, entry) => {
+    const p = { id: a.int('id'), resultId: a.int('resultId') };
+    return (m) => provide<InstanceType<typeof m.AICoachProvider>>(entry, m.AICoachProviderContext, new m.AICoachProvider(), createElement(m.AIReviewPage, p));
   }),
 };
 

@@ -18,7 +18,8 @@ export interface CoachScroller {
 
 /** The page state that plays message audio. */
 export interface CoachAudioPlayer {
-  stopAudio(): void;
+  /** Stops the replay; the given message is marked not playing. */
+  stopAudio(msg?: ChatBean): void;
 }
 
 /** Audio upload, scrolling to the newest message, the speaking flag and the guidance panels. */
@@ -52,7 +53,8 @@ export abstract class AIReviewProvider extends AICoachAPIProvider {
 
   /** A new AI turn stops the replay of the learner's last answer. */
   onGetAIGateWaySuccess(_ctx: CoachContext, _answer: DynResp, _config: TencentAppKeyConfig | undefined): void {
-    if (this.lastMsgOf(2)?.msgState?.playing) this.reviewState?.stopAudio();
+    const last = this.lastMsgOf(2);
+    if (last?.msgState?.playing) this.reviewState?.stopAudio(last);
   }
 
   /** "网络错误，请稍后重试" and the page closes. */
