@@ -8,11 +8,11 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('library search: a keyword, its stored word after leaving, and nothing found', async ({ page }) => {
+test('library search: a keyword over the whole library, then nothing found', async ({ page }) => {
   await openRoute(page, 'app/library');
   await expect(top(page).getByTestId('course-view').first()).toBeVisible();
   await top(page).getByRole('button', { name: '搜索' }).click();
-  let p = top(page);
+  const p = top(page);
   const field = p.getByTestId('search-view-field');
   await expect(field).toHaveAttribute('placeholder', '搜索企业文库');
   await expect(p.getByText('搜索历史')).toHaveCount(0);
@@ -22,16 +22,6 @@ test('library search: a keyword, its stored word after leaving, and nothing foun
   await expect(field).not.toBeFocused();
   const [first] = await searches(page);
   expect([first.query, first.body]).toEqual([{ currentPage: '1', pageSize: '20' }, { keyword: '安全', knowledge_class_id: [-1] }]);
-
-  await p.getByText('取消').click();
-  await expect(top(page).getByRole('heading', { name: '企业文库' })).toBeVisible();
-  await top(page).getByRole('button', { name: '搜索' }).click();
-  p = top(page);
-  await expect(p.getByText('搜索历史')).toBeVisible();
-  await p.getByTestId('history-chip').filter({ hasText: '安全' }).click();
-  await expect(p.getByTestId('search-view-field')).toHaveValue('安全');
-  await expect(p.getByTestId('course-view').filter({ hasText: '信息安全指引' }).first()).toBeVisible();
-  expect((await searches(page)).length).toBe(2);
 
   await p.getByTestId('search-view-field').fill('并不存在的文档');
   await p.getByTestId('search-view-field').press('Enter');

@@ -47,9 +47,7 @@ const SHELL_LINKS: FeatureLinks = {
   rows: shellRows,
   // Notification targets of features not built yet (their names are in no table, so they open
   // home); each row moves into its feature's links file, typed, when the feature lands.
-  push: [
-    { types: [123], route: 'app/document/detail', arg: 'id' },
-  ] as unknown as PushRow[],
+  push: [] as unknown as PushRow[],
 };
 
 // ---- feature tables: one line per feature, in the order their rows are merged ----

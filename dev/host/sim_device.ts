@@ -19,6 +19,13 @@ interface SimSend {
 }
 
 const permissionState = new Map<string, PermissionStatus>();
+// Files the simulated host itself writes (speech recordings), beside the scripted ones.
+const written = new Map<string, string>();
+
+/** Stores a file the simulated host made, so "readLocalFile" answers its path. */
+export function simPutFile(path: string, base64: string): void {
+  written.set(path, base64);
+}
 const cancelled = new Set<string>();
 
 function permissionOf(args: unknown): string {
@@ -44,7 +51,7 @@ export function simRequestPermission(args: unknown, config: SimDeviceConfig): Pe
 
 export function simReadLocalFile(args: unknown, config: SimDeviceConfig): string {
   const path = (args as { path?: unknown } | null)?.path;
-  const data = typeof path === 'string' ? config.files?.[path] : undefined;
+  const data = typeof path === 'string' ? (config.files?.[path] ?? written.get(path)) : undefined;
   if (data === undefined) throw { code: 'notFound', message: `no file at ${String(path)}` };
   return data;
 }

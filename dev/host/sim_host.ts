@@ -1,6 +1,7 @@
 // The simulated Android host for dev and test builds: the same message transport as the real
 // host's HostBridge object, answers scripted per method, and a test handle on window.__simHost.
 
+import { createSimSpeech, type SimSpeechConfig } from './sim_speech';
 import { simCancelDownload, simCheckPermission, simDownloadFile, simReadLocalFile, simRequestPermission, type SimDeviceConfig } from './sim_device';
 
 export interface HostCallRecord {
@@ -26,6 +27,8 @@ export interface SimHostConfig extends SimDeviceConfig {
   answers?: Record<string, unknown>;
   /** Milliseconds before the reply of each named method, as a real host takes (none when absent). */
   replyDelayMs?: Record<string, number>;
+  /** Script of the speech services (dev/host/sim_speech.ts); false: tests send every callback. */
+  speech?: SimSpeechConfig | false;
 }
 
 export interface SimHostApi {
@@ -182,6 +185,7 @@ export function installSimulatedHost(win: Window = window): SimHostApi | null {
 
   function onCall(id: unknown, method: string, args: unknown): void {
     api.calls.push({ method, args });
+    speech.onCall(method, args);
     // Replies arrive asynchronously, as from a real host, but without timers (unless a delay is
     // asked for) so fake clocks do not stall them.
     const wait = config().replyDelayMs?.[method] ?? 0;
@@ -214,6 +218,8 @@ export function installSimulatedHost(win: Window = window): SimHostApi | null {
       else scripted.delete(method);
     },
   };
+
+  const speech = createSimSpeech((method, args) => api.send(method, args), () => config().speech);
 
   win.HostBridge = bridge;
   win.__simHost = api;

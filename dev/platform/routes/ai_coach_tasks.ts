@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { hostPattern, type StandInContext } from '../context.ts';
+import { ENDED_ATTEMPTS } from './ai_coach_report.ts';
 
 type Json = Record<string, any>;
 
@@ -15,7 +16,9 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
 
   app.get('/training/student/practise', api, async (req) => {
     const q = req.query as Json;
-    return ctx.ok(ctx.page(ctx.fixture('ai_coach/records') as Json[], q));
+    // Attempts ended meanwhile come first, as the newest.
+    const ended = (ctx.state[ENDED_ATTEMPTS] ?? []) as Json[];
+    return ctx.ok(ctx.page([...ended, ...(ctx.fixture('ai_coach/records') as Json[])], q));
   });
 
   app.get('/training/student/:id', api, async (req) => {

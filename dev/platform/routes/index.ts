@@ -25,3 +25,4 @@ export { default as market } from './market.ts';
 export { default as feedback } from './feedback.ts';
 export { default as library } from './library.ts';
 export { default as aiCoachTasks } from './ai_coach_tasks.ts';
+export { default as aiCoachReport } from './ai_coach_report.ts';

@@ -60,7 +60,7 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
 
   app.get('/client/resource/document/:id', async (req) => {
     const doc = detailOf(req, ctx.int((req.params as Json).id));
-    return doc ? { ...ctx.ok(doc), ...ctx.override('library/detail') } : ctx.fail(404, '文档不存在');
+    return doc ? ctx.ok(doc) : ctx.fail(404, '文档不存在');
   });
 
   // The join answers relation_id as a text; one document answers 0 (nothing joined).
@@ -89,6 +89,6 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
     const files = (fixed?.attachment ?? (doc.attachment as Json[]) ?? []).map((f: Json) =>
       typeof f.progress === 'number' ? { ...f, progress: Math.min(100, f.progress + 10 * (calls - 1)) } : f,
     );
-    return { ...ctx.ok({ document: doc, attachment: withFiles(req, files) }), ...ctx.override('library/learn') };
+    return ctx.ok({ document: doc, attachment: withFiles(req, files) });
   });
 }

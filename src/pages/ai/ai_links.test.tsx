@@ -19,6 +19,7 @@ vi.mock('./ai_routes', async () => {
     AICoachListPage: page('coach-list'),
     AICoachDetailPage: page('coach-detail'),
     AICoachPracticeRecordPage: page('coach-records'),
+    AICoachReportPage: page('coach-report'),
     AIReviewPage: Review,
     AICoachProvider,
     AICoachProviderContext,
@@ -37,6 +38,8 @@ it.each([
   ['ai/coach/records', { relationId: 31 }, 'coach-records', { relationId: 31, currentPage: 1, pageSize: 20 }],
   ['ai/coach/review', { id: '31', resultId: 9 }, 'coach-review', { id: 31, resultId: 9, provided: true }],
   ['ai/coach/review', {}, 'coach-review', { id: 0, resultId: 0, provided: true }],
+  ['ai/coach/report', { relationId: '31', resultId: 9001 }, 'coach-report', { relationId: 31, resultId: 9001 }],
+  ['ai/coach/report', { resultId: 'x' }, 'coach-report', { relationId: 0, resultId: 0 }],
 ])('"%s" with %j opens its page', async (name, args, testId, props) => {
   const settings = { name, arguments: args };
   const route = onGenerateRoute(settings);

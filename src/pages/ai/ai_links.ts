@@ -34,8 +34,7 @@ export interface AiSessionRoutes {
 const pages = lazyModule(() => import('./ai_routes'));
 const BG = '#F5F5F5';
 
-// The session rows come one by one with their pages.
-const rows: RouteRows<keyof AiRoutes> & Partial<RouteRows<keyof AiSessionRoutes>> = {
+const rows: RouteRows<keyof AiRoutes> = {
   'home/ai/coach/list': lazyRow(pages, BG, () => (m) => createElement(m.AICoachListPage)),
   'ai/coach/detail': lazyRow(pages, BG, (a) => {
     const p = { id: a.int('id') };
@@ -45,10 +44,18 @@ const rows: RouteRows<keyof AiRoutes> & Partial<RouteRows<keyof AiSessionRoutes>
     const p = { relationId: a.int('relationId'), ...PAGED };
     return (m) => createElement(m.AICoachPracticeRecordPage, p);
   }),
+};
+
+// The practice session's rows, each added as its page comes.
+const sessionRows: Partial<RouteRows<keyof AiSessionRoutes>> = {
   'ai/coach/review': lazyRow(pages, '#111111', (a, entry) => {
     const p = { id: a.int('id'), resultId: a.int('resultId') };
     return (m) => provide<InstanceType<typeof m.AICoachProvider>>(entry, m.AICoachProviderContext, new m.AICoachProvider(), createElement(m.AIReviewPage, p));
   }),
+  'ai/coach/report': lazyRow(pages, BG, (a) => {
+    const p = { relationId: a.int('relationId'), resultId: a.int('resultId') };
+    return (m) => createElement(m.AICoachReportPage, p);
+  }),
 };
 
-export const AI_LINKS: FeatureLinks = { feature: 'ai', rows, push: [] };
+export const AI_LINKS: FeatureLinks = { feature: 'ai', rows: { ...rows, ...(sessionRows as RouteRows) }, push: [] };

@@ -10,6 +10,10 @@ export interface LibraryRoutes {
   'selector/knowledge': Route<{ animate?: string } | undefined>;
   'selector/knowledge/selected': Route<undefined>;
   'app/library/search': Route<undefined>;
+  /** One document; 0 when the id is absent. */
+  'app/document/detail': Route<{ id: number }>;
+  /** The learning page of one learning relation; 0 when absent. */
+  'app/document/learn': Route<{ relationId: number }>;
 }
 
 declare module '../../../common/route/routes' {
@@ -27,9 +31,18 @@ const rows: RouteRows<keyof LibraryRoutes> = {
   'selector/knowledge': lazyRow(pages, BG, () => (m) => createElement(m.KnowledgePage)),
   'selector/knowledge/selected': lazyRow(pages, BG, () => (m) => createElement(m.KnowledgeSelectedPage)),
   'app/library/search': lazyRow(documents, WHITE, () => (m) => createElement(m.LibrarySearchPage, PAGED)),
+  'app/document/detail': lazyRow(documents, WHITE, (a) => {
+    const p = { id: a.int('id') };
+    return (m) => createElement(m.DocumentDetailPage, p);
+  }),
+  'app/document/learn': lazyRow(documents, WHITE, (a) => {
+    const p = { relationId: a.int('relationId') };
+    return (m) => createElement(m.DocumentLearnPage, p);
+  }),
 };
 
 export const LIBRARY_LINKS: FeatureLinks = {
   feature: 'library',
   rows,
+  push: [{ types: [123], route: 'app/document/detail', arg: 'id' }],
 };

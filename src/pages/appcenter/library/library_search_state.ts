@@ -1,5 +1,5 @@
 import type { Document } from '../../../bean/library/document_list_response';
-import { appNavigator } from '../../../platform/navigator';
+import { push } from '../../../common/route/routes';
 import { saveSearchHistory } from '../../../provider/config_provider';
 import { searchHistoryKey } from '../../../provider/user_state';
 import { PageListState, type LoadOptions } from '../../../widget/PageListState';
@@ -78,7 +78,7 @@ export class LibrarySearchState extends PageListState<Document, LibrarySearchPag
   }
 
   openDocument(d: Document): void {
-    void appNavigator.push('app/document/detail', { id: d.documentId ?? 0 });
+    void push('app/document/detail', { id: d.documentId ?? 0 });
   }
 
   override dispose(): void {

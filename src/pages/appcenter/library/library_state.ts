@@ -1,6 +1,5 @@
 import type { Document } from '../../../bean/library/document_list_response';
 import type { LibraryFilterProvider } from '../../../provider/library_filter_provider';
-import { appNavigator } from '../../../platform/navigator';
 import { push } from '../../../common/route/routes';
 import { AutoRefreshListState } from '../../../widget/AutoRefreshListState';
 import type { LoadOptions } from '../../../widget/PageListState';
@@ -98,7 +97,6 @@ export class LibraryState extends AutoRefreshListState<Document, LibraryPage> {
   }
 
   openDocument(d: Document): void {
-    // The document detail comes with the library's detail issue; until then the logged home fallback.
-    void appNavigator.push('app/document/detail', { id: d.documentId });
+    void push('app/document/detail', { id: d.documentId ?? 0 });
   }
 }
