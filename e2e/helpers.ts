@@ -30,15 +30,35 @@ export function routeHash(name: string, args?: unknown): string {
   return hash;
 }
 
+export interface OpenOptions {
+  /**
+   * A fresh installation: "phone" is left as `simHost` says (denied by default) and the calendar
+   * offer has not been made. Without it the start-up prompts of home stay quiet: "phone" counts
+   * as granted unless `simHost` names it, "add_cal_has_showed" is stored, and a `platformInfo`
+   * that names no "versionCode" gets the simulated host's own (the stand-in's latest version).
+   */
+  freshInstall?: boolean;
+}
+
 /**
  * Loads the module with `name` as its first route and waits until the simulated host is up and
  * the app has rendered. `simHost` becomes `window.__SIM_HOST__` before any script of the page runs.
  */
-export async function openRoute(page: Page, name: string, args?: unknown, simHost?: Record<string, unknown>): Promise<void> {
-  if (simHost !== undefined) {
+export async function openRoute(page: Page, name: string, args?: unknown, simHost?: Record<string, unknown>, opts: OpenOptions = {}): Promise<void> {
+  let host = simHost;
+  if (!opts.freshInstall) {
+    const permissions = (simHost?.permissions ?? {}) as Record<string, unknown>;
+    host = { ...simHost, permissions: { phone: 'granted', ...permissions } };
+    const info = simHost?.platformInfo;
+    if (info && typeof info === 'object' && !('versionCode' in info)) host.platformInfo = { versionCode: 51609, ...info };
+    await page.addInitScript(() => {
+      if (localStorage.getItem('pref.add_cal_has_showed') === null) localStorage.setItem('pref.add_cal_has_showed', 'true');
+    });
+  }
+  if (host !== undefined) {
     await page.addInitScript((value) => {
       (window as unknown as { __SIM_HOST__: unknown }).__SIM_HOST__ = value;
-    }, simHost);
+    }, host);
   }
   await page.goto(`/${name === '' ? '' : routeHash(name, args)}`);
   await page.waitForFunction(() => {

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** The stand-in hosts; requests are told apart by the first label of their Host header. */
-export type StandInHostKind = 'api' | 'web' | 'ai' | 'osscfg' | 'oss' | 'other';
+export type StandInHostKind = 'api' | 'web' | 'ai' | 'osscfg' | 'ad' | 'oss' | 'other';
 
 export interface StandInHost {
   kind: StandInHostKind;
@@ -74,7 +74,7 @@ export function parseStandInHost(host: string | undefined): StandInHost {
   const oss = /^([a-z0-9-]+)\.oss\.localhost$/.exec(name);
   if (oss) return { kind: 'oss', bucket: oss[1], host: h };
   const first = /^([a-z0-9-]+)\.localhost$/.exec(name)?.[1];
-  const kind: StandInHostKind = first === 'api' || first === 'web' || first === 'ai' || first === 'osscfg' ? first : 'other';
+  const kind: StandInHostKind = first === 'api' || first === 'web' || first === 'ai' || first === 'osscfg' || first === 'ad' ? first : 'other';
   return { kind, bucket: null, host: h };
 }
 

@@ -279,6 +279,7 @@ describe('envelopes and hosts', () => {
     ['WEB.localhost', 'web', null],
     ['osscfg.localhost:5173', 'osscfg', null],
     ['ai.localhost:5173', 'ai', null],
+    ['ad.localhost:4317', 'ad', null],
     ['exam-img.oss.localhost:4317', 'oss', 'exam-img'],
     ['cdn.example.com', 'other', null],
     ['127.0.0.1:4317', 'other', null],

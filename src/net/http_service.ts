@@ -42,6 +42,8 @@ export interface RequestOptions {
   queries?: Queries | null;
   userInitiated?: boolean;
   exceptionCallback?: ExceptionCallback;
+  /** GET only: a 401 of this request does not sign the user out (a service outside the platform). */
+  keepSignIn?: boolean;
 }
 
 /** Options of one client; a new set is built for every request. */
@@ -165,17 +167,18 @@ function requestFailed(
   crashTag: string,
   userInitiated: boolean,
   callback?: ExceptionCallback,
+  keepSignIn = false,
 ): undefined {
   const text = failureText(e);
   logt(TAG, log(text));
-  dispatchErrorInfo(400, { url, userInitiated, dioErrorMessage: text, callback });
+  dispatchErrorInfo(400, { url, userInitiated, dioErrorMessage: text, callback, keepSignIn });
   CrashReporter.report(text, crashTag);
   return undefined;
 }
 
 export async function get<T = unknown>(
   url: string,
-  { queries, userInitiated = false, exceptionCallback }: RequestOptions = {},
+  { queries, userInitiated = false, exceptionCallback, keepSignIn = false }: RequestOptions = {},
 ): Promise<Response<T> | undefined> {
   logt(TAG, `http get ${url}`);
   const hold = platformInfoHold(url);
@@ -187,9 +190,9 @@ export async function get<T = unknown>(
     resp = await sendWith<T>(client, { method: 'GET', url, query: queries ?? undefined });
     logt(TAG, `get:${resp.realUri}`);
   } catch (e) {
-    return requestFailed(e, url, (f) => `get ${url} err: ${f}`, 'http get error', userInitiated, exceptionCallback);
+    return requestFailed(e, url, (f) => `get ${url} err: ${f}`, 'http get error', userInitiated, exceptionCallback, keepSignIn);
   }
-  return catchError(resp, exceptionCallback, url, userInitiated);
+  return catchError(resp, exceptionCallback, url, userInitiated, keepSignIn);
 }
 
 export async function post<T = unknown>(
@@ -300,6 +303,7 @@ export async function catchError<T>(
   callback: ExceptionCallback | undefined,
   url: string,
   userInitiated: boolean,
+  keepSignIn = false,
 ): Promise<Response<T> | undefined> {
   if (resp.statusCode < 400) return resp;
   dispatchErrorInfo(resp.statusCode, {
@@ -307,6 +311,7 @@ export async function catchError<T>(
     userInitiated,
     dioErrorMessage: `网络异常 ${resp.statusMessage}`,
     callback,
+    keepSignIn,
   });
   return undefined;
 }
@@ -343,7 +348,8 @@ export function dispatchErrorInfo(
     userInitiated = false,
     dioErrorMessage = '',
     callback,
-  }: { url?: string; userInitiated?: boolean; dioErrorMessage?: string; callback?: ExceptionCallback } = {},
+    keepSignIn = false,
+  }: { url?: string; userInitiated?: boolean; dioErrorMessage?: string; callback?: ExceptionCallback; keepSignIn?: boolean } = {},
 ): void {
   let message: string | undefined;
   switch (code) {
@@ -364,7 +370,8 @@ export function dispatchErrorInfo(
       if (userInitiated) message = MSG_CONTACT;
   }
   if (code === 401 || dioErrorMessage.includes(' 401 ')) {
-    signOut();
+    if (keepSignIn) logd(`请求失败！${url} ${dioErrorMessage}`);
+    else signOut();
   } else if (message) {
     showToast(message, { position: 'center' });
   } else {

@@ -49,6 +49,8 @@ export interface Call {
   logAnswer?: string;
   /** false: the answer is not judged by `handleServicesResp` (calls whose page shows any answer itself). */
   check?: boolean;
+  /** GET only: a 401 does not sign the user out (services outside the platform, such as the ads). */
+  keepSignIn?: boolean;
 }
 
 function closerOf(call: Call): ((value?: unknown) => void) | undefined {
@@ -80,7 +82,7 @@ export async function request<E extends Envelope>(
   const opts = { queries, userInitiated, exceptionCallback };
   const resp =
     verb === 'GET'
-      ? await get(url, opts)
+      ? await get(url, { ...opts, keepSignIn: call.keepSignIn })
       : verb === 'POST'
         ? await post(url, call.body, opts)
         : await put(url, { ...opts, formData: call.body });

@@ -22,6 +22,13 @@ describe('Preferences', () => {
     ]);
   });
 
+  it('containsKey sees a value of any kind, and only a stored one', async () => {
+    const sp = await Preferences.open();
+    await sp.setString('add_cal_has_showed', 'x');
+    await sp.setBool('b', false);
+    expect([sp.containsKey('add_cal_has_showed'), sp.containsKey('b'), sp.containsKey('none')]).toEqual([true, true, false]);
+  });
+
   it('survives a reopen, and remove forgets the key', async () => {
     const sp = await Preferences.open();
     await sp.setString('home_data_cache', '{"x":1}');

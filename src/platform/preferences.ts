@@ -66,6 +66,15 @@ export class Preferences {
     return this.write(k, [...v]);
   }
 
+  /** True when any value is stored under `k`, of whatever kind. */
+  containsKey(k: string): boolean {
+    try {
+      return this.store?.getItem(PREFIX + k) != null;
+    } catch {
+      return false;
+    }
+  }
+
   remove(k: string): Promise<boolean> {
     if (!this.store) return Promise.resolve(false);
     try {

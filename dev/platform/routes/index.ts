@@ -26,3 +26,4 @@ export { default as feedback } from './feedback.ts';
 export { default as library } from './library.ts';
 export { default as aiCoachTasks } from './ai_coach_tasks.ts';
 export { default as aiCoachReport } from './ai_coach_report.ts';
+export { default as ad } from './ad.ts';

@@ -104,7 +104,8 @@ describe('client version', () => {
     standIn.app.inject({ method: 'GET', url: `/common/index/client-version?device_type=2${q}`, headers: { host: 'api.localhost:4317' } });
 
   it('answers the latest version, with the asked company and scripted fields', async () => {
-    expect((await get()).json()).toMatchObject({ status: 1, errCode: 0, data: { ver_code: 51700, is_force: 0, company_id: 0 } });
+    // The simulated host's own version: no update prompt unless a test posts a newer one.
+    expect((await get()).json()).toMatchObject({ status: 1, errCode: 0, data: { ver_code: 51609, is_force: 0, company_id: 0 } });
     await standIn.app.inject({ method: 'POST', url: '/__stand-in/version', payload: { is_force: 1 } });
     expect((await get('&company_id=12')).json().data).toMatchObject({ is_force: 1, company_id: 12 });
   });

@@ -6,7 +6,7 @@ import type { Course } from '../../bean/learn/course';
 import type { Plan } from '../../bean/learn/plan';
 import { CM } from '../../channel_manager';
 import { push } from '../../common/route/routes';
-import { safeInt } from '../../common/util/data_util';
+import { isMap, safeInt } from '../../common/util/data_util';
 import { NativeHelper } from '../../common/util/native_helper';
 import { logd, logt } from '../../net/log';
 import type { RequestFailure } from '../../net/request';
@@ -29,6 +29,23 @@ export interface LoadOptions {
 
 /** What the start-up prompts do after an applied load while home is on top (ads, version, dialogs). */
 export type AfterApply = (state: HomeState, showDialog: boolean) => void;
+
+/** Fills the slots the feed feeds; 2, 5 and 6 only until the queue has once run to its end. */
+export function fillDialogSlots(slots: unknown[], data: HomeData, firstRun: boolean): void {
+  if (firstRun && data.exam && data.exam.length > 0) slots[2] = data.exam;
+  if (data.last_doing_exam) {
+    slots[3] = data.last_doing_exam;
+    logt('home', `发现未完成考试，添加到弹框队列: ${data.last_doing_exam.examGroupTitle ?? ''}`);
+  } else {
+    logt('home', '没有未完成的考试');
+  }
+  if (data.test_review) slots[4] = data.test_review;
+  if (firstRun && data.last_training !== undefined) {
+    const t = data.last_training;
+    slots[5] = safeInt(isMap(t) ? t['relation_id'] : undefined);
+  }
+  if (firstRun && data.dialog) slots[6] = data.dialog;
+}
 
 /** An id the feed sends counts only above 0. */
 const present = (id: number | undefined): id is number => typeof id === 'number' && id > 0;
@@ -153,6 +170,7 @@ export class HomeState extends ChangeNotifier {
     this.dialogs = emptySlots();
     this.homeData = data;
     this.bannerList = [...(data.banner ?? [])];
+    fillDialogSlots(this.dialogs, data, this.firstRun);
     this.netState = 200;
     this.notifyListeners();
     CM.getChannel()

@@ -33,6 +33,8 @@ import {
   UserNewsView,
 } from './home_cards';
 import { HomeState } from './home_state';
+import { promptUi } from './startup_dialogs';
+import { StartupPrompts } from './startup_prompts';
 import icReLearn from '../../assets/images/ic_re_learn.svg';
 import icRecent from '../../assets/images/ic_recent.svg';
 import icDownload from '../../assets/images/ic_download.svg';
@@ -271,7 +273,11 @@ function MainContent({ state }: { state: HomeState }) {
 
 /** The first tab: the gradient head with the company name, the feed under a pull, the continue bar. */
 export function HomeWidget() {
-  const state = usePageState(() => new HomeState());
+  const state = usePageState(() => {
+    const s = new HomeState();
+    s.afterApply = new StartupPrompts(s, promptUi).afterApply;
+    return s;
+  });
   useNotifier(state);
   const provider = useUserStateProvider();
   const lastLearnId = useNotifier(provider, (p) => p.lastLearnId);

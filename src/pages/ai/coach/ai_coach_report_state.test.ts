@@ -9,6 +9,7 @@ import { AICoachReportData } from '../bean/ai_coach_report_bean';
 import { fakeHttp } from '../../../testing/fake_http';
 import { startNavigator } from '../../../testing/navigator';
 import { toasts } from '../../../testing/toasts';
+import { pollReportState } from './ai_coach_report_api';
 import { AICoachReportState, barOpacityAt, reportView } from './ai_coach_report_state';
 
 const answer = (body: unknown) => () => ({ data: body });
@@ -141,5 +142,17 @@ describe('what the report shows', () => {
       { name: '开场', score: '0', full: '0', good: '', enhanced: '' },
       { name: '', score: '0', full: '0', good: '', enhanced: '' },
     ]);
+  });
+});
+
+describe('the completed dialog\'s poll', () => {
+  it('asks the round detail with the common queries and "result_id"; a refusal is only a toast', async () => {
+    fakeHttp.reply = ok({ result_status: '2', report_status: 1, current_result_id: 9005 });
+    expect(await pollReportState(31, 9001, () => false)).toMatchObject({ resultStatus: 2, reportStatus: 1, currentResultId: 9005 });
+    expect(fakeHttp.sent[0].url).toMatch(/\/training\/student\/round\/31$/);
+    expect(fakeHttp.sent[0].queries).toMatchObject({ result_id: 9001, platform: expect.anything() });
+    fakeHttp.reply = answer({ status: 0, errCode: 1002, errMsg: '稍后再试' });
+    expect(await pollReportState(31, 9001, () => false)).toBeUndefined();
+    expect(toasts.shown).toEqual(['稍后再试']);
   });
 });
