@@ -13,6 +13,8 @@ export const AI_HOST = base(env.VITE_AI_HOST, 'https://ai.platform.example.com')
 export const OSS_CONFIG_HOST = base(env.VITE_OSS_CONFIG_HOST, 'https://osscfg.platform.example.com');
 /** The platform's image CDN (banners, default covers). */
 export const IMAGE_CDN_HOST = base(env.VITE_IMAGE_CDN_HOST, 'https://cdn.platform.example.com');
+/** The object-storage bucket's own host; audio stored under it is fetched from the image CDN instead. */
+export const OSS_BUCKET_HOST = base(env.VITE_OSS_BUCKET_HOST, 'https://media.oss.platform.example.com');
 /** The ad service the home carousel asks for the ads of its slot (no token goes there). */
 export const AD_HOST = base(env.VITE_AD_HOST, 'https://ad.platform.example.com');
 /** The platform's help page, opened from the profile tab's "使用帮助". */

@@ -3,12 +3,27 @@ import { afterEach, expect, it, vi } from 'vitest';
 
 vi.mock('../../platform/bridge', () => ({ hostCall: vi.fn(() => Promise.resolve(null)) }));
 // Stand-ins for the coach pages: each shows its props.
-vi.mock('./ai_routes', () => {
+vi.mock('./ai_routes', async () => {
   const page = (id: string) =>
     function Page(props: object) {
       return <span data-testid={id}>{JSON.stringify(props)}</span>;
     };
-  return { AICoachListPage: page('coach-list'), AICoachDetailPage: page('coach-detail'), AICoachPracticeRecordPage: page('coach-records'), AICoachReportPage: page('coach-report') };
+  const { AICoachProvider, AICoachProviderContext } = await import('./coach/provider/ai_coach_provider');
+  const { useContext } = await import('react');
+  // The review shows its props and whether a practice object came with the route.
+  function Review(props: object) {
+    const p = useContext(AICoachProviderContext);
+    return <span data-testid="coach-review">{JSON.stringify({ ...props, provided: p instanceof AICoachProvider })}</span>;
+  }
+  return {
+    AICoachListPage: page('coach-list'),
+    AICoachDetailPage: page('coach-detail'),
+    AICoachPracticeRecordPage: page('coach-records'),
+    AICoachReportPage: page('coach-report'),
+    AIReviewPage: Review,
+    AICoachProvider,
+    AICoachProviderContext,
+  };
 });
 
 import { onGenerateRoute } from '../../main_route';
@@ -21,6 +36,8 @@ it.each([
   ['ai/coach/detail', { id: '31' }, 'coach-detail', { id: 31 }],
   ['ai/coach/detail', undefined, 'coach-detail', { id: 0 }],
   ['ai/coach/records', { relationId: 31 }, 'coach-records', { relationId: 31, currentPage: 1, pageSize: 20 }],
+  ['ai/coach/review', { id: '31', resultId: 9 }, 'coach-review', { id: 31, resultId: 9, provided: true }],
+  ['ai/coach/review', {}, 'coach-review', { id: 0, resultId: 0, provided: true }],
   ['ai/coach/report', { relationId: '31', resultId: 9001 }, 'coach-report', { relationId: 31, resultId: 9001 }],
   ['ai/coach/report', { resultId: 'x' }, 'coach-report', { relationId: 0, resultId: 0 }],
 ])('"%s" with %j opens its page', async (name, args, testId, props) => {

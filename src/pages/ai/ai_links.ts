@@ -1,7 +1,7 @@
 // The AI coach's route names and rows. Eager and small: the pages come in the lazy chunk of
 // ai_routes.ts when a coach route first opens.
 import { createElement } from 'react';
-import { lazyRow, PAGED, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
+import { lazyRow, PAGED, provide, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
 import type { Route } from '../../common/route/routes';
 import { lazyModule } from '../../platform/lazy_page';
 
@@ -48,6 +48,10 @@ const rows: RouteRows<keyof AiRoutes> = {
 
 // The practice session's rows, each added as its page comes.
 const sessionRows: Partial<RouteRows<keyof AiSessionRoutes>> = {
+  'ai/coach/review': lazyRow(pages, '#111111', (a, entry) => {
+    const p = { id: a.int('id'), resultId: a.int('resultId') };
+    return (m) => provide<InstanceType<typeof m.AICoachProvider>>(entry, m.AICoachProviderContext, new m.AICoachProvider(), createElement(m.AIReviewPage, p));
+  }),
   'ai/coach/report': lazyRow(pages, BG, (a) => {
     const p = { relationId: a.int('relationId'), resultId: a.int('resultId') };
     return (m) => createElement(m.AICoachReportPage, p);

@@ -1,38 +1,185 @@
-import type { JsonMap } from '../../../../net/base_resp';
-import type { AIMessage202Resp, AIMessageResp } from '../../bean/ai_message_resp';
-import type { ChatBean } from '../../bean/chat_bean';
+import { safeInt } from '../../../../common/util/data_util';
+import { DesUtils } from '../../../../movk/des_utils';
+import { DynResp, isJsonMap, strictString, type JsonMap } from '../../../../net/base_resp';
+import { CancelToken, handleServicesResp, postFutureStream } from '../../../../net/http_service';
+import { logt } from '../../../../net/log';
+import { appNavigator } from '../../../../platform/navigator';
+import { showToast } from '../../../../platform/toast';
+import { AIMessage201Resp, AIMessage202Resp, AIMessageResp } from '../../bean/ai_message_resp';
+import { ChatBean } from '../../bean/chat_bean';
 import { AICoachMsgProvider } from './ai_coach_msg_provider';
 import type { CoachContext } from './coach_context';
+import { sseLines } from './sse_lines';
+
+export const TAG = 'AICoachProvider';
 
 /** What the gateway is asked with: "scene", "params" and "sign" as the service handed them out. */
 export type GatewayRequest = JsonMap;
 
 /** The gateway request of a service answer's data: its "scene", "params" and "sign", unchanged. */
 export function catMap(data: unknown): GatewayRequest {
-  const m = (typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}) as JsonMap;
-  return { scene: m['scene'], params: m['params'], sign: m['sign'] };
+  const m = isJsonMap(data) ? data : {};
+  return { scene: m['scene'] ?? null, params: m['params'] ?? null, sign: m['sign'] ?? null };
+}
+
+/** The enciphered body value of a gateway request. */
+export function gatewayPayload(request: GatewayRequest): string {
+  return DesUtils.encrypt(encodeURIComponent(JSON.stringify(request)));
+}
+
+/** What one stream does with each code; the turn stream and the guidance stream differ only here. */
+interface StreamActions {
+  errorTag: string;
+  on201?: () => void;
+  on202(r: AIMessage202Resp): void;
+  on200(r: AIMessageResp): void;
+  on203(): void;
+  /** Any other code, given the envelope map. */
+  onOther(json: JsonMap): Promise<void>;
 }
 
 /** The AI gateway's two event streams: the AI role's turns and the guidance on an answer. */
 export abstract class AIGatewayProvider extends AICoachMsgProvider {
+  // Open streams, cancelled when the practice object goes with its page.
+  private readonly _streams = new Set<CancelToken>();
+
   /** Asks the AI role for its next turn; resolves once the stream is listened to or the request failed. */
-  async letAIAskNextQuestion(_ctx: CoachContext, _request: GatewayRequest): Promise<void> {
-    // filled in with the stream reader
+  async letAIAskNextQuestion(ctx: CoachContext, request: GatewayRequest): Promise<void> {
+    logt(TAG, `letAIAskNextQuestion ${JSON.stringify(request)}`);
+    let turn: ChatBean | undefined;
+    await this._open(request, (token) => ({
+      errorTag: 'SSE',
+      on202: () => {
+        turn = ChatBean.stream(1);
+        this.messages.push(turn);
+        this.notifyListeners();
+        this.notifyNativeAudioFocusAndStart();
+      },
+      on200: (r) => this.onAIAskStreaming(r),
+      on203: () => {
+        if (turn) this.onAIgenerateEnd(ctx, turn);
+        token.cancel('sse end');
+      },
+      onOther: async (json) => {
+        const r = await handleServicesResp(DynResp.fromJson(json));
+        if (!r || this.disposed) return;
+        // An envelope without "msg" shows nothing after the colon.
+        showToast(`网关异常:${r.msg ?? ''}`);
+        if (ctx) appNavigator.closeWithAbove(ctx);
+      },
+    }));
   }
 
   /** One content piece of the turn stream. */
-  onAIAskStreaming(_response: AIMessageResp): void {
-    // filled in with the stream reader
+  onAIAskStreaming(response: AIMessageResp): void {
+    const last = this.messages[this.messages.length - 1];
+    const text = response.data?.contentText;
+    if (text === undefined || !last || last.roleType !== 1 || last.edit >= 7) {
+      logt(TAG, `onGetAIGateResp but last not streaming ${text ?? 'null'}`);
+    } else {
+      last.updateContentState({ newContent: (last.contentText ?? '') + text });
+    }
+    this.notifyListenersAndScrollToEnd();
+    this.notifyNativeTTSProcess(text ?? '');
   }
 
   /** Asks for the guidance on one answer; every event goes to the callbacks. */
   async aiDianPin(
-    _request: GatewayRequest,
-    _onEnd: () => void,
-    _onContent: (response: AIMessageResp) => void,
-    _onNewMessage: (response: AIMessage202Resp) => void,
+    request: GatewayRequest,
+    onEnd: () => void,
+    onContent: (response: AIMessageResp) => void,
+    onNewMessage: (response: AIMessage202Resp) => void,
   ): Promise<void> {
-    // filled in with the stream reader
+    await this._open(request, (token) => ({
+      errorTag: 'SSE DianPin',
+      on202: onNewMessage,
+      on200: onContent,
+      on203: () => {
+        onEnd();
+        token.cancel('sse end');
+      },
+      onOther: async (json) => {
+        const msg = strictString(json, 'msg');
+        if (msg === undefined) throw new TypeError('"msg": expected a text');
+        showToast(msg);
+      },
+    }));
+  }
+
+  /**
+   * Sends the request and reads its lines strictly one after another: each envelope is judged
+   * and acted on before the next line is looked at, so an end that came in the same read as the
+   * last pieces never overtakes them. Never rejects.
+   */
+  private async _open(request: GatewayRequest, actionsOf: (token: CancelToken) => StreamActions): Promise<void> {
+    const token = new CancelToken();
+    const actions = actionsOf(token);
+    const tag = actions.errorTag;
+    this._streams.add(token);
+    try {
+      const stream = await postFutureStream(gatewayPayload(request), token);
+      if (!stream || token.isCancelled || this.disposed) return;
+      void (async () => {
+        try {
+          for await (const line of sseLines(stream)) {
+            if (token.isCancelled || this.disposed) break;
+            await this._handleLine(line, actions);
+            if (token.isCancelled || this.disposed) break;
+          }
+          if (tag !== 'SSE' && !token.isCancelled) logt(TAG, 'SSE DianPin Stream Done');
+        } catch (e) {
+          if (!token.isCancelled) logt(TAG, `${tag} Stream Error: ${String(e)} ${(e as Error)?.stack ?? ''}`);
+        } finally {
+          this._streams.delete(token);
+          if (!token.isCancelled) token.cancel('done');
+        }
+      })();
+      return;
+    } catch (e) {
+      logt(TAG, `${tag} Stream Error: ${String(e)}`);
+    }
+    this._streams.delete(token);
+  }
+
+  private async _handleLine(raw: string, a: StreamActions): Promise<void> {
+    let line = raw.trim();
+    if (!line || line.startsWith('id:') || line.startsWith('event:')) return;
+    logt(TAG, line);
+    if (line.startsWith('data:')) line = line.slice(5).trim();
+    if (!line || line === '[DONE]') return;
+    try {
+      const json: unknown = JSON.parse(DesUtils.decrypt(line));
+      if (!isJsonMap(json)) throw new TypeError('envelope is not an object');
+      switch (safeInt(json['code'])) {
+        case 201:
+          await handleServicesResp(AIMessage201Resp.fromJson(json));
+          a.on201?.();
+          break;
+        case 202: {
+          const r = await handleServicesResp(AIMessage202Resp.fromJson(json));
+          if (r && !this.disposed) a.on202(r);
+          break;
+        }
+        case 200: {
+          const r = await handleServicesResp(AIMessageResp.fromJson(json));
+          if (r && !this.disposed) a.on200(r);
+          break;
+        }
+        case 203:
+          a.on203();
+          break;
+        default:
+          await a.onOther(json);
+      }
+    } catch (e) {
+      logt(TAG, `${a.errorTag} Deserialization Error: ${String(e)}`);
+    }
+  }
+
+  dispose(): void {
+    for (const t of this._streams) t.cancel('page closed');
+    this._streams.clear();
+    super.dispose();
   }
 
   abstract notifyListenersAndScrollToEnd(): void;

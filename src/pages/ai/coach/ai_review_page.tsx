@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { AppBar } from '../../../common/view/app_bar';
+import { AI_BG_COLOR } from '../../../const/config';
+import { usePageState } from '../../../widget/use_page_state';
+import { AIReviewState } from './ai_review_state';
+import { useAICoachProvider } from './provider/ai_coach_provider';
+import { CoachContents, PracticeTargetButton } from './widget/coach_transcript';
+
+export interface AIReviewPageProps {
+  id: number;
+  resultId: number;
+}
+
+/** Route "ai/coach/review": the stored transcript of one attempt, read-only. */
+export function AIReviewPage({ id, resultId }: AIReviewPageProps) {
+  const provider = useAICoachProvider();
+  const state = usePageState(() => new AIReviewState(id, resultId));
+  state.attach(provider);
+  useEffect(() => {
+    // After the first frame, as the page's load always starts.
+    const t = setTimeout(() => {
+      if (!state.disposed) state.firstFrame();
+    }, 0);
+    return () => clearTimeout(t);
+  }, [state]);
+  return (
+    <div data-testid="coach-review" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AI_BG_COLOR, position: 'relative' }}>
+      <AppBar
+        title="练习回顾"
+        back="white"
+        color="#fff"
+        overlay
+        style={{ background: 'rgba(0, 0, 0, 0.3)', zIndex: 2 }}
+        trailing={<PracticeTargetButton state={state} provider={provider} />}
+      />
+      <CoachContents state={state} provider={provider} />
+      <div style={{ height: 'env(safe-area-inset-bottom, 0px)', flex: 'none' }} />
+    </div>
+  );
+}

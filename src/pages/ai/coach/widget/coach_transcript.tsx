@@ -1,0 +1,278 @@
+// The transcript of one practice as both practice screens draw it: the role's portrait over the
+// turns, each turn's replay and, on the learner's turns, the AI guidance. Every part selects the
+// smallest values that decide it, since messages change in place.
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import btnAi from '../../../../assets/images/btn_ai.svg';
+import btnHornBlack from '../../../../assets/images/btn_horn_black.svg';
+import btnHornWhite from '../../../../assets/images/btn_horn_white.svg';
+import btnStopBlack from '../../../../assets/images/btn_stop_black.svg';
+import btnStopWhite from '../../../../assets/images/btn_stop_white.svg';
+import icDianping from '../../../../assets/images/ic_ai_dianping.svg';
+import icYouhua from '../../../../assets/images/ic_ai_youhua.svg';
+import { COLOR } from '../../../../const/colors';
+import { AI_BG_COLOR } from '../../../../const/config';
+import { useNotifier } from '../../../../platform/change_notifier';
+import { addGradintVisiableAreaToWidgetBottom } from '../../../../util/ui_utils';
+import type { ChatBean } from '../../bean/chat_bean';
+import type { AIReviewState } from '../ai_review_state';
+import type { AICoachProvider } from '../provider/ai_coach_provider';
+import type { CoachScroller } from '../provider/ai_review_provider';
+import { parseGuidance } from './guidance_text';
+
+const BUTTON = 32;
+const FADE = 80;
+
+export interface TranscriptProps {
+  state: AIReviewState;
+  provider: AICoachProvider;
+  /** The live page draws some turns itself; undefined falls back to the review's view. */
+  renderTurn?: (msg: ChatBean, index: number) => ReactNode | undefined;
+}
+
+/** Portrait (W by W, bottom faded) over the conversation, which starts 80 above its end. */
+export function CoachContents(props: TranscriptProps) {
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, containerType: 'size', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: `calc(100cqw - ${FADE}px)` }}>
+        <CoachConversation {...props} />
+      </div>
+      <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', pointerEvents: 'none' }}>
+        {addGradintVisiableAreaToWidgetBottom(<CoachPortrait provider={props.provider} />)}
+      </div>
+    </div>
+  );
+}
+
+/** The role: animated while it speaks (when there is an animation), still otherwise. */
+export function CoachPortrait({ provider }: { provider: AICoachProvider }) {
+  const key = useNotifier(provider, (p) => JSON.stringify([p.roleInfo?.thumbSquare ?? '', p.roleInfo?.thumbGif ?? '', p.roleInfo?.digitalHuman ?? false]));
+  const [still, gif, speaking] = JSON.parse(key) as [string, string, boolean];
+  const [stillFailed, setStillFailed] = useState(false);
+  useEffect(() => setStillFailed(false), [still]);
+  const moving = gif !== '' && speaking;
+  const box: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+  return (
+    <div data-testid="coach-portrait" data-speaking={moving ? 'true' : 'false'} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
+      {still && !stillFailed && <img src={still} alt="" data-testid="coach-portrait-still" style={box} onError={() => setStillFailed(true)} draggable={false} />}
+      {moving && <img src={gif} alt="" data-testid="coach-portrait-gif" style={box} draggable={false} />}
+    </div>
+  );
+}
+
+/** A scroller over a reversed list: offset 0 is the newest end. */
+function useReversedScroller(state: AIReviewState): (el: HTMLDivElement | null) => void {
+  const scrolling = useRef({ touching: false, lastScroll: 0 });
+  return useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) {
+        state.setScroller(undefined);
+        return;
+      }
+      const s = scrolling.current;
+      el.addEventListener('pointerdown', () => (s.touching = true));
+      el.addEventListener('touchstart', () => (s.touching = true), { passive: true });
+      const up = () => (s.touching = false);
+      el.addEventListener('pointerup', up);
+      el.addEventListener('pointercancel', up);
+      el.addEventListener('touchend', up);
+      el.addEventListener('scroll', () => (s.lastScroll = performance.now()), { passive: true });
+      const scroller: CoachScroller = {
+        // A drag, or a fling still moving the list, counts as the learner scrolling.
+        isScrolling: () => s.touching || performance.now() - s.lastScroll < 120,
+        jumpToNewest: () => {
+          el.scrollTop = 0;
+        },
+      };
+      state.setScroller(scroller);
+    },
+    [state],
+  );
+}
+
+/** The scrolling transcript; rebuilt when the number of messages changes. */
+export function CoachConversation({ state, provider, renderTurn }: TranscriptProps) {
+  const count = useNotifier(provider, (p) => p.messages.length);
+  const ref = useReversedScroller(state);
+  return (
+    <div
+      ref={ref}
+      data-testid="coach-conversation"
+      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: '0 16px', background: AI_BG_COLOR, boxSizing: 'border-box' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingTop: FADE, paddingBottom: 12 }}>
+        {Array.from({ length: count }, (_, i) => (
+          <MessageView key={i} index={i} state={state} provider={provider} renderTurn={renderTurn} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function MessageView({ index, state, provider, renderTurn }: TranscriptProps & { index: number }) {
+  // A turn redraws whenever its text grows or changes.
+  useNotifier(provider, (p) => `${p.messages[index]?.roleType}:${p.messages[index]?.contentLength}`);
+  const msg = provider.messages[index];
+  if (!msg) return null;
+  if (msg.roleType === 4) {
+    return <div style={{ textAlign: 'center', color: COLOR.accent, fontSize: 12, padding: '12px 0' }}>练习对话由AI生成</div>;
+  }
+  if (msg.roleType === 3) return <SysMessage msg={msg} />;
+  const own = renderTurn?.(msg, index);
+  if (own !== undefined) return <>{own}</>;
+  if (msg.roleType === 1) return <AiTurn msg={msg} index={index} state={state} provider={provider} />;
+  return <SavedUserTurn msg={msg} index={index} state={state} provider={provider} />;
+}
+
+/** A target message: its number and status over its wording. */
+export function SysMessage({ msg }: { msg: ChatBean }) {
+  const ext = msg.extMessage;
+  return (
+    <div data-testid="coach-target" style={{ textAlign: 'center', padding: '8px 24px', fontSize: 12 }}>
+      <div>
+        <span style={{ color: COLOR.textHint }}>{ext ? ext.targetStr : ''}</span>
+        <span style={{ color: COLOR.accent, marginLeft: 4 }}>{ext ? (ext.isPass === 1 ? '已完成' : '未完成') : ''}</span>
+      </div>
+      <div style={{ color: COLOR.textHint, marginTop: 2 }}>{ext?.target ?? ''}</div>
+    </div>
+  );
+}
+
+const bubble: CSSProperties = { borderRadius: 12, padding: '10px 14px', fontSize: 15, lineHeight: '22px', whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
+
+/** The AI's bubble; text only. */
+export function AiContent({ text }: { text?: string }) {
+  return <div style={{ ...bubble, background: '#2E3033', color: '#fff', flex: 1, minWidth: 0 }}>{text ?? ''}</div>;
+}
+
+/** An AI turn: its bubble and its replay button. */
+export function AiTurn({ msg, index, state, provider, button }: { msg: ChatBean; index: number; state: AIReviewState; provider: AICoachProvider; button?: ReactNode }) {
+  return (
+    <div data-testid="coach-ai-turn" style={{ display: 'flex', alignItems: 'flex-end', gap: 8, margin: '8px 40px 8px 0' }}>
+      <AiContent text={msg.contentText} />
+      {button ?? <AiReplayButton index={index} state={state} provider={provider} />}
+    </div>
+  );
+}
+
+function iconButton(src: string, label: string, onClick?: () => void, testId?: string): ReactNode {
+  return (
+    <img
+      src={src}
+      alt={label}
+      role="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+      style={{ width: BUTTON, height: BUTTON, flex: 'none', cursor: 'pointer', display: 'block' }}
+      draggable={false}
+    />
+  );
+}
+
+/** The replay button of an AI turn. */
+export function AiReplayButton({ index, state, provider }: { index: number; state: AIReviewState; provider: AICoachProvider }) {
+  const playing = useNotifier(provider, (p) => p.messages[index]?.msgState?.playing ?? false);
+  const msg = provider.messages[index];
+  const mp3 = msg?.contentMp3 ?? '';
+  if (!msg || !mp3.startsWith('http')) return <div style={{ width: BUTTON, height: BUTTON, flex: 'none' }} />;
+  return playing
+    ? iconButton(btnStopBlack, '停止', () => {
+        const m = provider.messages[index];
+        if (m && m.contentMp3) state.stopAudio(m);
+      }, 'coach-stop')
+    : iconButton(btnHornBlack, '播放', () => {
+        const m = provider.messages[index];
+        if (m && m.contentMp3) void state.playAudio(m, index);
+      }, 'coach-horn');
+}
+
+/** A learner turn: the buttons, the bubble, and the guidance under them. */
+export function SavedUserTurn({ msg, index, state, provider, content }: { msg: ChatBean; index: number; state: AIReviewState; provider: AICoachProvider; content?: ReactNode }) {
+  return (
+    <div data-testid="coach-user-turn" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', margin: '8px 0 8px 40px' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8, width: '100%' }}>
+        <UserButtons index={index} state={state} provider={provider} />
+        <div
+          style={{
+            ...bubble,
+            background: '#fff',
+            color: COLOR.textTitle,
+            flex: 1,
+            minWidth: 0,
+            minHeight: msg.hasPlayableRes ? BUTTON * 2 + 8 : undefined,
+            boxSizing: 'border-box',
+          }}
+        >
+          {content ?? msg.contentText ?? '...'}
+        </div>
+      </div>
+      <GuidanceBlock index={index} state={state} provider={provider} />
+    </div>
+  );
+}
+
+/** The guidance and replay buttons of a learner turn. */
+export function UserButtons({ index, state, provider }: { index: number; state: AIReviewState; provider: AICoachProvider }) {
+  const key = useNotifier(provider, (p) => {
+    const m = p.messages[index];
+    return JSON.stringify([m?.analysis ?? null, m?.analysisExpand ?? false, m?.analysisState ?? 0, m?.chatId ?? null, m?.contentMp3 ?? null, m?.msgState?.playing ?? false]);
+  });
+  const [analysis, expanded, analysisState, chatId, mp3, playing] = JSON.parse(key) as [string | null, boolean, number, number | null, string | null, boolean];
+  const showAi = chatId !== null && chatId > 0 && (analysisState === 0 || !analysis || !expanded);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 'none' }}>
+      {showAi && iconButton(btnAi, 'AI 指导', () => state.tapGuidance(index), 'coach-ai-guide')}
+      {(mp3 ?? '').startsWith('http') &&
+        (playing
+          ? iconButton(btnStopWhite, '停止', () => {
+              const m = provider.messages[index];
+              if (m) state.stopAudio(m);
+            }, 'coach-stop')
+          : iconButton(btnHornWhite, '播放', () => {
+              const m = provider.messages[index];
+              if (m) void state.playAudio(m, index);
+            }, 'coach-horn'))}
+    </div>
+  );
+}
+
+/** "AI点评" and "AI优化" of a learner turn, while it is open. */
+export function GuidanceBlock({ index, state, provider }: { index: number; state: AIReviewState; provider: AICoachProvider }) {
+  const key = useNotifier(provider, (p) => {
+    const m = p.messages[index];
+    return JSON.stringify([m?.analysis ?? '', m?.analysisExpand ?? false]);
+  });
+  const [analysis, expanded] = JSON.parse(key) as [string, boolean];
+  if (!analysis || !expanded) return null;
+  const { comment, optimize } = parseGuidance(analysis);
+  const section = (icon: string, title: string, text: string) => (
+    <div style={{ marginBottom: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <img src={icon} alt="" style={{ width: 16, height: 16 }} />
+        <span style={{ fontWeight: 700, fontSize: 14, color: COLOR.textTitle }}>{title}</span>
+      </div>
+      <div style={{ color: COLOR.textSecondary, fontSize: 14, lineHeight: '21px', marginTop: 4, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{text}</div>
+    </div>
+  );
+  return (
+    <div data-testid="coach-guidance" style={{ background: '#fff', borderRadius: 12, padding: '12px 14px', marginTop: 8, width: `calc(100% - ${BUTTON + 8}px)`, boxSizing: 'border-box' }}>
+      {section(icDianping, 'AI点评', comment)}
+      {optimize !== undefined && section(icYouhua, 'AI优化', optimize)}
+      <div style={{ height: 1, background: COLOR.dividerLight, margin: '4px 0 10px' }} />
+      <div role="button" onClick={() => state.foldGuidance(index)} style={{ color: COLOR.accent, fontSize: 13, textAlign: 'center', cursor: 'pointer' }}>
+        收起 AI 指导
+      </div>
+    </div>
+  );
+}
+
+/** "练习目标", shown while there are targets. */
+export function PracticeTargetButton({ state, provider }: { state: AIReviewState; provider: AICoachProvider }) {
+  const has = useNotifier(provider, (p) => (p.targets?.length ?? 0) > 0);
+  if (!has) return <div style={{ width: 48 }} />;
+  return (
+    <span role="button" onClick={() => void state.toPracticeGoals()} style={{ color: '#fff', fontSize: 14, padding: '0 12px', cursor: 'pointer' }}>
+      练习目标
+    </span>
+  );
+}
