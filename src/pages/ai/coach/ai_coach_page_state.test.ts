@@ -45,7 +45,10 @@ function livePage() {
   vi.spyOn(p, 'stopASR').mockImplementation(() => void order.push('asr stop'));
   vi.spyOn(p, 'editLastUserMsg').mockImplementation(async () => void order.push('editor'));
   const process = vi.spyOn(p, 'processUserMessage').mockResolvedValue();
-  return { p, state: new AiCoachPageState(7, p), order, start, process };
+  const state = new AiCoachPageState(7, { audio: () => ({ play: async () => {}, stop: () => {}, onEnded: () => {}, release: () => {} }) });
+  state.attach(p);
+  state.initState();
+  return { p, state, order, start, process };
 }
 
 describe('the record button', () => {
@@ -116,12 +119,12 @@ describe('sending and dropping the answer', () => {
 describe('the host callbacks of the page', () => {
   it('are registered after start and gone after dispose; a newer page keeps the names it took over', async () => {
     const older = livePage();
-    older.state.initState();
+    older.state.firstFrame();
     await flush();
     expect(SPEECH_CALLBACKS.filter((n) => hostCallbacks.has(n))).toEqual(SPEECH_CALLBACKS);
 
     const newer = livePage();
-    newer.state.initState();
+    newer.state.firstFrame();
     await flush();
     const taken = hostCallbacks.get('tencentTTSError');
     older.state.dispose();

@@ -5,42 +5,44 @@ import { ActionGuard } from '../../../common/util/action_guard';
 import { PermissionUtil } from '../../../common/util/permission_util';
 import { logt } from '../../../net/log';
 import type { PageMethod } from '../../../platform/bridge_methods';
-import type { RouteEntry } from '../../../platform/navigator';
 import { showToast } from '../../../platform/toast';
 import { rootProviders } from '../../../provider/root_providers';
-import type { AICoachProvider } from './provider/ai_coach_provider';
+import type { ChatBean } from '../bean/chat_bean';
+import { AIReviewState, type ReviewDeps } from './ai_review_state';
 
 export const MSG_BUSY = '服务器繁忙，请稍后';
 
-/** The live practice page of task `id` over its practice object. */
-export class AiCoachPageState {
-  /** The page's route entry, kept current by the page. */
-  context: RouteEntry | null = null;
-  private _disposed = false;
+/** The live practice page of task `id`: the transcript's state plus the learner's controls. */
+export class AiCoachPageState extends AIReviewState {
+  private _released = false;
   private readonly sendGuard = new ActionGuard();
   /** The host callbacks this page registered, removed by identity when it goes. */
   private readonly handlers: Array<[PageMethod, HostCallback]> = [];
   private cm?: CM;
 
-  constructor(
-    readonly id: number,
-    readonly provider: AICoachProvider,
-  ) {}
-
-  get disposed(): boolean {
-    return this._disposed;
+  constructor(id: number, deps: ReviewDeps = {}) {
+    super(id, undefined, deps);
   }
 
   /** After the first frame: the practice starts and the host's speech callbacks are taken. */
-  initState(): void {
+  firstFrame(): void {
     void this.provider.initTencentConfig(this.context, this.id);
     void CM.getInstance().then((cm) => {
-      if (this._disposed) return;
+      if (this.disposed) return;
       this.cm = cm;
       const recording = this.recordingChannel(cm);
       this.provider.registASRChannel(this.context, recording);
       this.provider.registTTSChannel(this.context, recording);
     });
+  }
+
+  /** A turn's recording is not replayed over the AI's speech. */
+  playAudio(msg: ChatBean, index: number): Promise<void> {
+    if (this.provider.ttsAudioPlaying) {
+      logt('tts audio playing', 'please wait');
+      return Promise.resolve();
+    }
+    return super.playAudio(msg, index);
   }
 
   /** The channel manager as the speech layers see it, noting each callback they register. */
@@ -56,8 +58,8 @@ export class AiCoachPageState {
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+    if (this._released) return;
+    this._released = true;
     logt('[AI_COACH_LOG] dispose', 'Page disposing');
     this.provider.release();
     logt('[AI_COACH_LOG] Provider Call', 'provider.release()');
@@ -67,6 +69,7 @@ export class AiCoachPageState {
       for (const [name, cb] of this.handlers) this.cm.unRegistCallback(name, cb);
     }
     this.handlers.length = 0;
+    super.dispose();
   }
 
   // ---- the input bar ----
@@ -78,7 +81,7 @@ export class AiCoachPageState {
     if (!p.allowUserInput()) return;
     logt('allow user input', 'true');
     await PermissionUtil.proxyRequestMic(() => {
-      if (this._disposed) return;
+      if (this.disposed) return;
       p.notifyNativeTTSStop();
       p.upDataLastUserMsgAndRefresh({ editState: 2 });
       p.startASR();

@@ -338,3 +338,30 @@ describe('release', () => {
     }
   });
 });
+
+describe('recording seconds', () => {
+  it.each<[string, number | undefined]>([
+    ['an attempt without a countdown counts on a tick of its own', undefined],
+    ['the countdown counts them, once a second', 900],
+  ])('%s', (_name, remain) => {
+    vi.useFakeTimers();
+    try {
+      const p = new AICoachProvider();
+      p.messages.push(new ChatBean(4), ChatBean.stream(1));
+      if (remain !== undefined) {
+        p.remainTime = remain;
+        p.startTimer(null);
+      }
+      p.startASR();
+      p.asrState = 1;
+      vi.advanceTimersByTime(3000);
+      expect(p.recordingSeconds).toBe(3);
+      vi.advanceTimersByTime(297_000);
+      expect([p.recordingSeconds, p.editState]).toEqual([300, 4]);
+      expect(calls.filter(([m, a]) => m === 'tencentASR' && (a as { cmd: string }).cmd === 'stop')).toHaveLength(1);
+      p.release();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

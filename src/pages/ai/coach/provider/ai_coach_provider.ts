@@ -34,6 +34,8 @@ export class AICoachProvider extends TencentTTSProvider {
 
   /** Set by `release`: nothing of a closed page may start any more. */
   private released = false;
+  /** Recording seconds are counted here while no countdown runs (an attempt without remain_time). */
+  private recordingTicker?: ReturnType<typeof setInterval>;
   /** The AI turn whose failure has already been told, so it is told once. */
   private failedTurn?: ChatBean | 'request';
 
@@ -186,6 +188,7 @@ export class AICoachProvider extends TencentTTSProvider {
   startASR(): void {
     this.upDataLastUserMsgAndRefresh({ editState: 2 });
     this.resetRecordingSeconds();
+    this.ensureRecordingTicker();
     const c = this.tencentConfig;
     if (!c) {
       showToast(MSG_NO_SPEECH_CONFIG);
@@ -195,6 +198,27 @@ export class AICoachProvider extends TencentTTSProvider {
         .catch(() => {});
     }
     super.startASR();
+  }
+
+  /**
+   * The countdown's ticks count the recording seconds; an attempt without remain_time has no
+   * countdown, so a tick of its own does it (the 300-second limit and the answer's duration hold).
+   */
+  private ensureRecordingTicker(): void {
+    if (this.countdownTimer !== undefined || this.recordingTicker !== undefined || this.released) return;
+    this.recordingTicker = setInterval(() => {
+      if (this.countdownTimer !== undefined || this.released || this.disposed) {
+        this.stopRecordingTicker();
+        return;
+      }
+      this.onPreSecond();
+      this.notifyListeners();
+    }, 1000);
+  }
+
+  private stopRecordingTicker(): void {
+    if (this.recordingTicker !== undefined) clearInterval(this.recordingTicker);
+    this.recordingTicker = undefined;
   }
 
   cancelUserInput(): void {
@@ -304,11 +328,17 @@ export class AICoachProvider extends TencentTTSProvider {
     ending.replaceToResultReport(this, ctx, resultId);
   }
 
+  dispose(): void {
+    this.stopRecordingTicker();
+    super.dispose();
+  }
+
   /** The page is being disposed: countdown and synthesis stop, open streams are cancelled. */
   release(): void {
     if (this.released) return;
     this.released = true;
     ending.release(this);
+    this.stopRecordingTicker();
     // An error that closes the page mid-recording must not leave the microphone on.
     if (this.asrUnreleased) this.releaseASR();
   }
