@@ -91,8 +91,6 @@ export abstract class TencentASRProvider extends AIReviewProvider {
   protected asrOpen = false;
   /** A "start" has not been followed by a "release" yet; dispose releases the microphone then. */
   protected asrUnreleased = false;
-  /** Counts recording seconds while no practice countdown does. */
-  private recordingTick?: ReturnType<typeof setInterval>;
 
   registASRChannel(ctx: CoachContext, cm: CM): void {
     const on: Record<(typeof ASR_CALLBACKS)[number], (args: unknown) => void> = {
@@ -115,7 +113,6 @@ export abstract class TencentASRProvider extends AIReviewProvider {
     this.asrOpen = true;
     this.asrUnreleased = true;
     sendToHost('tencentASR', { cmd: 'start' });
-    this.startRecordingTick();
     this.notifyListeners();
   }
 
@@ -137,7 +134,6 @@ export abstract class TencentASRProvider extends AIReviewProvider {
   releaseASR(): void {
     this.asrOpen = false;
     this.asrUnreleased = false;
-    this.stopRecordingTick();
     sendToHost('tencentASR', { cmd: 'release' });
   }
 
@@ -146,7 +142,10 @@ export abstract class TencentASRProvider extends AIReviewProvider {
     this.notifyListeners();
   }
 
-  /** Once a second: counts recording time, and stops the recording at the limit. */
+  /**
+   * Once a second, from the practice countdown (or the controller's own tick when there is no
+   * countdown): counts recording time, and stops the recording at the limit.
+   */
   onPreSecond(): void {
     if (this.editState !== 2 || this.asrState === 0) return;
     this.recordingSeconds++;
@@ -212,7 +211,6 @@ export abstract class TencentASRProvider extends AIReviewProvider {
   dispose(): void {
     // The page may close on an error in the middle of a recording: never leave the microphone on.
     if (this.asrUnreleased) this.releaseASR();
-    this.stopRecordingTick();
     super.dispose();
   }
 
@@ -247,7 +245,6 @@ export abstract class TencentASRProvider extends AIReviewProvider {
     const ai = this.lastMsgOf(1);
     if (ai?.chatId === undefined) return;
     this.asrOpen = false;
-    this.stopRecordingTick();
     void this.processUserMessage(ctx, user, ai.chatId);
   }
 
@@ -261,26 +258,5 @@ export abstract class TencentASRProvider extends AIReviewProvider {
     const last = this.messages[this.messages.length - 1];
     if (last && last.roleType === 2 && last.edit < 6) this.cancelUserInput();
     this.notifyListeners();
-  }
-
-  /** The practice countdown counts recording time while it runs; this tick stands in for it otherwise. */
-  protected countdownRunning(): boolean {
-    return (this as { countdownTimer?: unknown }).countdownTimer !== undefined;
-  }
-
-  private startRecordingTick(): void {
-    this.stopRecordingTick();
-    this.recordingTick = setInterval(() => {
-      if (this.editState !== 2) {
-        this.stopRecordingTick();
-        return;
-      }
-      if (!this.countdownRunning()) this.onPreSecond();
-    }, 1000);
-  }
-
-  private stopRecordingTick(): void {
-    if (this.recordingTick !== undefined) clearInterval(this.recordingTick);
-    this.recordingTick = undefined;
   }
 }

@@ -179,30 +179,20 @@ describe('recognition', () => {
     expect(cmds()).toEqual(expected);
   });
 
-  it('without a countdown its own tick counts 300 seconds, then stops and shows the recorded state', () => {
-    vi.useFakeTimers();
+  it('300 counted seconds stop the recording and show the recorded state; an idle host counts nothing', () => {
     const { p, host } = practice();
     const answer = record(p, host);
-    vi.advanceTimersByTime(299_000);
+    for (let i = 0; i < 299; i++) p.onPreSecond();
     expect([p.recordingSeconds, cmds()]).toEqual([299, ['tencentASR start']]);
-    vi.advanceTimersByTime(1000);
+    p.onPreSecond();
     expect([p.recordingSeconds, p.editState, answer.edit, cmds()]).toEqual([300, 4, 4, ['tencentASR start', 'tencentASR stop']]);
-    vi.advanceTimersByTime(5000);
+    p.onPreSecond();
     expect(p.recordingSeconds).toBe(300);
-  });
-
-  it('the own tick stands aside while the countdown runs, and counts nothing while the host is idle', () => {
-    vi.useFakeTimers();
-    const { p, host } = practice();
-    (p as unknown as { countdownTimer?: number }).countdownTimer = 1;
-    record(p, host);
-    vi.advanceTimersByTime(3000);
-    expect(p.recordingSeconds).toBe(0);
-    p.onPreSecond();
-    expect(p.recordingSeconds).toBe(1);
-    host('tencentASRState', 0);
-    p.onPreSecond();
-    expect(p.recordingSeconds).toBe(1);
+    const idle = practice();
+    record(idle.p, idle.host);
+    idle.host('tencentASRState', 0);
+    idle.p.onPreSecond();
+    expect(idle.p.recordingSeconds).toBe(0);
   });
 
   it.each([
