@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostCalls, injectFault, openRoute, resetStandIn, standInRequests } from './helpers';
+import { hostCalls, injectFault, openRoute, resetStandIn, sendHostCall, standInRequests } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 
@@ -32,6 +32,13 @@ test('a passed report: verdict, score, comments, speed chart, marking points; th
   await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.5)');
   await report.getByTestId('report-scroll').evaluate((el) => el.scrollTo(0, 400));
   await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+  // The review of the same attempt opens above the report, which stays below it.
+  await report.getByText('回顾练习').click();
+  await expect(top(page).getByTestId('coach-review')).toBeVisible();
+  await expect.poll(async () => (await standInRequests(page, '/training/student/round/3001')).map((r) => r.query.result_id)).toContain('9001');
+  await sendHostCall(page, 'onSystemBack');
+  await expect(top(page).getByText('恭喜您！')).toBeVisible();
 });
 
 test('a failed report without speed', async ({ page }) => {

@@ -17,6 +17,8 @@ export interface StandInHost {
 declare module 'fastify' {
   interface FastifyRequest {
     standInHost: StandInHost;
+    /** This request's entry in /__stand-in/requests (null for controls). */
+    standInRecord: { decoded?: unknown } | null;
   }
 }
 

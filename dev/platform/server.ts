@@ -13,6 +13,8 @@ export interface RecordedRequest {
   query: Record<string, unknown>;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** What a route read out of an enciphered body (the AI gateway's "_"). */
+  decoded?: unknown;
 }
 
 export type FaultMode = 'drop' | 'hang' | 'status' | 'envelope';
@@ -131,6 +133,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   };
 
   app.decorateRequest('standInHost', null as never);
+  app.decorateRequest('standInRecord', null as never);
 
   // Bodies are kept as the module sent them: JSON parsed (text when it does not parse), the rest as bytes.
   app.removeAllContentTypeParsers();
@@ -169,14 +172,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.addHook('preHandler', async (request, reply) => {
     if (isControl(request.url)) return;
     const path = pathOf(request.url);
-    requests.push({
+    const record: RecordedRequest = {
       method: request.method,
       host: request.headers.host ?? '',
       path,
       query: { ...(request.query as Record<string, unknown>) },
       headers: { ...request.headers },
       body: recordedBody(request.body, String(request.headers['content-type'] ?? '')),
-    });
+    };
+    requests.push(record);
+    // Routes may add what they decoded to their own request's record.
+    request.standInRecord = record;
     if (requests.length > maxRecorded) requests.splice(0, requests.length - maxRecorded);
 
     const fault = faults.find((f) => matches(f, request.method, path));

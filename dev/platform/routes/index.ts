@@ -27,3 +27,5 @@ export { default as library } from './library.ts';
 export { default as aiCoachTasks } from './ai_coach_tasks.ts';
 export { default as aiCoachReport } from './ai_coach_report.ts';
 export { default as ad } from './ad.ts';
+export { default as aiGateway } from './ai_gateway.ts';
+export { default as aiCoachPractice } from './ai_coach_practice.ts';

@@ -2,9 +2,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../../platform/bridge', () => ({ hostCall: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('../../../../platform/toast', async () => (await import('../../../../testing/toasts')).toastModule());
+vi.mock('../../../../net/http_service', async (importOriginal) => (await import('../../../../testing/fake_http')).fakeHttpService(await importOriginal()));
 
 import { appNavigator, type RouteEntry } from '../../../../platform/navigator';
 import { NavigatorView } from '../../../../platform/navigator_view';
+import { fakeHttp } from '../../../../testing/fake_http';
 import { flush } from '../../../../testing/flush';
 import { startNavigator } from '../../../../testing/navigator';
 import { toasts } from '../../../../testing/toasts';
@@ -254,6 +256,21 @@ describe('the learner ends the practice', () => {
       await flush();
     });
     expect(names()).toEqual(['ai/coach/detail', 'ai/coach/records']);
+  });
+
+  it.each([
+    ['the learner\'s end', 1, () => tap('dialog-end'), ['ai/coach/detail', 'ai/coach/records']],
+    ['the time-out', 2, () => advance(1000), ['ai/coach/detail', 'ai/coach', 'dialog']],
+  ])('%s answered with a refusal: its message, and the practice ends all the same', async (_n, type, act1, stack) => {
+    p.endAiCoach = AICoachProvider.prototype.endAiCoach.bind(p);
+    fakeHttp.sent = [];
+    fakeHttp.reply = () => ({ data: { status: 0, errCode: 500, errMsg: '练习已结束' } });
+    p.remainTimeOut(page, true, 1);
+    if (type === 1) act(() => void p.showEndDialog(page));
+    act1();
+    await act(() => flush());
+    expect(fakeHttp.sent.map((r) => [r.method, r.url.replace(/^.*\/training/, ''), r.body])).toEqual([['PUT', '/student/result-finish/9001', { finish_type: type }]]);
+    expect([toasts.shown, names()]).toEqual([['练习已结束'], stack]);
   });
 
   it('"结束" without an attempt sends nothing and goes to the records at once', async () => {

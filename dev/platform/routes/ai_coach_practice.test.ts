@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../server';
+import practice from './ai_coach_practice';
+import gateway, { desEncrypt } from './ai_gateway';
+import { AiCoachRoundResp } from '../../../src/pages/ai/bean/ai_coach_round_resp';
+
+let standIn: StandIn;
+const api = { host: 'api.localhost:4317' };
+const ai = { host: 'ai.localhost:4317', 'content-type': 'application/json' };
+
+beforeAll(async () => {
+  standIn = createStandIn({ routes: [practice, gateway] });
+  await standIn.app.ready();
+});
+afterAll(async () => {
+  await standIn.app.close();
+});
+beforeEach(async () => {
+  await standIn.app.inject({ method: 'POST', url: '/__stand-in/reset' });
+});
+
+const call = async (method: 'GET' | 'POST', url: string, payload?: object) => (await standIn.app.inject({ method, url, headers: api, payload })).json();
+const ask = (req: object) => standIn.app.inject({ method: 'POST', url: '/go/chat/completion', headers: ai, payload: { _: desEncrypt(encodeURIComponent(JSON.stringify(req))) } });
+
+it('the round reads with the strict beans; every kind of turn and target is there', async () => {
+  const r = AiCoachRoundResp.fromJson(await call('GET', '/training/student/round/3001?result_id=9001'));
+  const chat = r.data?.chat ?? [];
+  expect(chat.map((m) => m.extMessage?.isPass ?? null)).toContain(0);
+  expect(chat.map((m) => m.analysis)).toEqual(expect.arrayContaining(['', undefined]));
+  expect(chat.some((m) => m.analysisState === 7)).toBe(true);
+  expect(chat.some((m) => m.contentMp3?.startsWith('http://cdn.localhost:4317/'))).toBe(true);
+  expect(chat.some((m) => m.contentMp3?.startsWith('http://media.oss.localhost:4317/'))).toBe(true);
+});
+
+it('guidance: a sign issued for its scene and params opens the stream; the stored comment comes back', async () => {
+  const g = (await call('POST', '/training/student/ai-guidance', { chat_id: 102 })).data;
+  const ok = await ask({ scene: g.scene, params: g.params, sign: g.sign });
+  expect(ok.statusCode).toBe(200);
+  expect(ok.body).toContain('id: 1\r\n');
+  const [rec] = (await standIn.app.inject({ method: 'GET', url: '/__stand-in/requests' })).json().filter((q: { path: string }) => q.path === '/go/chat/completion');
+  expect(rec.decoded).toEqual({ scene: 'ai_guidance', params: g.params, sign: g.sign });
+  expect((await ask({ scene: 'other', params: g.params, sign: g.sign })).statusCode).toBe(403);
+  expect((await ask({ scene: g.scene, params: { ...g.params, chat_id: 1 }, sign: g.sign })).statusCode).toBe(403);
+  await call('POST', '/training/student/record-guidance', { chat_id: 102, analysis: 'AI点评 很好' });
+  const r = AiCoachRoundResp.fromJson(await call('GET', '/training/student/round/3001?result_id=9001'));
+  expect(r.data?.chat?.find((m) => m.chatId === 102)?.analysis).toBe('AI点评 很好');
+});
+
+it('plays a script given in the params: raw lines, the line ending, the end', async () => {
+  standIn.ctx.state.gatewaySigns = { s: JSON.stringify({ scene: 'x', params: { script: { eol: '\r', steps: [{ raw: 'a' }, { end: 'close' }, { raw: 'b' }] } } }) };
+  const r = await ask({ scene: 'x', params: { script: { eol: '\r', steps: [{ raw: 'a' }, { end: 'close' }, { raw: 'b' }] } }, sign: 's' });
+  expect(r.body).toBe('a\r');
+});
