@@ -8,7 +8,7 @@ import type { AiCoachRoundBean } from '../../bean/ai_coach_round_resp';
 import type { ChatBean } from '../../bean/chat_bean';
 import type { TencentAppKeyConfig } from '../../bean/tencent_app_key_config';
 import * as ending from './ai_coach_ending';
-import { catMap } from './ai_gateway_provider';
+import { catMap, type GatewayRequest } from './ai_gateway_provider';
 import { TencentTTSProvider } from './tencent_tts_provider';
 import type { CoachContext } from './coach_context';
 
@@ -37,7 +37,7 @@ export class AICoachProvider extends TencentTTSProvider {
   /** Recording seconds are counted here while no countdown runs (an attempt without remain_time). */
   private recordingTicker?: ReturnType<typeof setInterval>;
   /** The AI turn whose failure has already been told, so it is told once. */
-  private failedTurn?: ChatBean | 'request';
+  private failedTurn?: ChatBean | GatewayRequest;
 
   // ---- opening ----
 
@@ -170,8 +170,14 @@ export class AICoachProvider extends TencentTTSProvider {
     void this.processAIMessage(ctx, target);
   }
 
+  protected onAITurnBroken(_ctx: CoachContext, turn: ChatBean | GatewayRequest): void {
+    // The turn stays unsaved, so recording stays closed until the practice ends.
+    logt(TAG, 'ai turn broken');
+    this.tellTurnFailed(turn);
+  }
+
   /** The learner hears once that the AI's turn did not come through. */
-  protected tellTurnFailed(turn: ChatBean | 'request'): void {
+  protected tellTurnFailed(turn: ChatBean | GatewayRequest): void {
     if (this.released || this.failedTurn === turn) return;
     this.failedTurn = turn;
     showToast(MSG_TURN_FAILED);
@@ -338,6 +344,7 @@ export class AICoachProvider extends TencentTTSProvider {
     if (this.released) return;
     this.released = true;
     ending.release(this);
+    this.cancelStreams();
     this.stopRecordingTicker();
     // An error that closes the page mid-recording must not leave the microphone on.
     if (this.asrUnreleased) this.releaseASR();
