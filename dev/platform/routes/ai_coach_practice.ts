@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hostPattern, type StandInContext } from '../context.ts';
 import { simWavBase64 } from '../../host/sim_wav.ts';
 import { desEncrypt, issueSign, type Script } from './ai_gateway.ts';
+import { ENDED_ATTEMPTS } from './ai_coach_report.ts';
 
 type Json = Record<string, any>;
 
@@ -238,7 +239,9 @@ function registerLivePractice(app: FastifyInstance, ctx: StandInContext, api: { 
       const s = live();
       const a = s.attempts[String(s.current[String(coachId)])];
       const base = { role_info: fixture.role_info, part_target: fixture.part_target, report_status: 0 };
-      if (!a || a.status !== 1) return { ...base, chat: [] };
+      // Finished through "result-finish" (the learner's end, the time-out): no longer under way.
+      const finished = ((ctx.state[ENDED_ATTEMPTS] ?? []) as Json[]).some((e) => e.id === a?.id);
+      if (!a || a.status !== 1 || finished) return { ...base, chat: [] };
       const remain = remainOf(a);
       return { ...base, result_status: 1, current_result_id: a.id, chat: a.chat, ...(remain === null ? {} : { remain_time: remain }) };
     },
