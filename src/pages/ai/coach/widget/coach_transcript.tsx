@@ -211,6 +211,11 @@ export function SavedUserTurn({ msg, index, state, provider, content }: { msg: C
   );
 }
 
+/** A saved answer offers guidance unless its non-empty guidance is open already. */
+export function showGuidanceButton(chatId: number | null | undefined, analysisState: number, analysis: string | null | undefined, expanded: boolean): boolean {
+  return chatId != null && chatId > 0 && (analysisState === 0 || !analysis || !expanded);
+}
+
 /** The guidance and replay buttons of a learner turn. */
 export function UserButtons({ index, state, provider }: { index: number; state: AIReviewState; provider: AICoachProvider }) {
   const key = useNotifier(provider, (p) => {
@@ -218,7 +223,7 @@ export function UserButtons({ index, state, provider }: { index: number; state: 
     return JSON.stringify([m?.analysis ?? null, m?.analysisExpand ?? false, m?.analysisState ?? 0, m?.chatId ?? null, m?.contentMp3 ?? null, m?.msgState?.playing ?? false]);
   });
   const [analysis, expanded, analysisState, chatId, mp3, playing] = JSON.parse(key) as [string | null, boolean, number, number | null, string | null, boolean];
-  const showAi = chatId !== null && chatId > 0 && (analysisState === 0 || !analysis || !expanded);
+  const showAi = showGuidanceButton(chatId, analysisState, analysis, expanded);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 'none' }}>
       {showAi && iconButton(btnAi, 'AI 指导', () => state.tapGuidance(index), 'coach-ai-guide')}
