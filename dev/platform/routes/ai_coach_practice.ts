@@ -1,7 +1,9 @@
+import CryptoJS from 'crypto-js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hostPattern, type StandInContext } from '../context.ts';
 import { simWavBase64 } from '../../host/sim_wav.ts';
-import { issueSign } from './ai_gateway.ts';
+import { desEncrypt, issueSign, type Script } from './ai_gateway.ts';
+import { ENDED_ATTEMPTS } from './ai_coach_report.ts';
 
 type Json = Record<string, any>;
 
@@ -38,8 +40,14 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
   const cdn = { constraints: { host: /^cdn\.localhost(:\d+)?$/i } };
   const saved = (): Record<string, string> => (ctx.state.aiGuidance ??= {});
 
+  const live = registerLivePractice(app, ctx, api);
+
   app.get('/training/student/round/:coachId', api, async (req) => {
     const round = fill(ctx.fixture('ai_coach/round'), req) as Json;
+    // Without "result_id" the live practice asks for the attempt in progress, if there is one.
+    if ((req.query as Json).result_id === undefined) {
+      return ctx.ok({ ...live.round(round, ctx.int((req.params as Json).coachId)), ...ctx.override('ai_coach/round') });
+    }
     for (const m of round.chat as Json[]) if (saved()[String(m.id)] !== undefined) m.analysis = saved()[String(m.id)];
     return ctx.ok({ ...round, ...ctx.override('ai_coach/round') });
   });
@@ -68,4 +76,174 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
   // Kept as SVG and sent as such whatever the name ends with; browsers go by the bytes.
   app.get('/ai/portrait/role_wang_still.png', cdn, async (_req, reply) => reply.type('image/svg+xml').send(portrait(false)));
   app.get('/ai/portrait/role_wang_talk.gif', cdn, async (_req, reply) => reply.type('image/svg+xml').send(portrait(true)));
+}
+
+// ---- The live practice: credentials, the attempt, the AI role's turns and the saved messages ----
+// An attempt lives in memory from its creation (POST "/training/student") until the reset; every
+// message the page saves joins its history, so a reopened practice resumes where it stood.
+// Tasks are set up in fixtures/ai_coach/live.json: time limit, turn scripts, answer outcomes.
+
+const SPEECH_KEY = process.env.VITE_DES_SPEECH_KEY || 'sp7Kc2Qx';
+const TERMINAL = [2, 3, 5, 6];
+
+function speechCipher(text: string): string {
+  const opts = { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 };
+  return CryptoJS.DES.encrypt(CryptoJS.enc.Utf8.parse(text), CryptoJS.enc.Utf8.parse(SPEECH_KEY), opts).ciphertext.toString(CryptoJS.enc.Base64);
+}
+
+/** A turn script as the gateway plays it; {"together": [...]} sends several envelopes in one write. */
+function turnScript(script: Json): Script {
+  const steps = (script.steps as Json[]).map((step) =>
+    Array.isArray(step.together) ? { raw: (step.together as Json[]).map((e) => `data: ${desEncrypt(JSON.stringify(e))}`).join('\n') } : step,
+  );
+  return { ...script, steps } as Script;
+}
+
+interface LiveAttempt {
+  id: number;
+  coachId: number;
+  /** Seconds left at `startedAt`; null: no time limit. */
+  remain: number | null;
+  startedAt: number;
+  status: number;
+  chat: Json[];
+  /** AI turns handed out and answers saved so far. */
+  turns: number;
+  answers: number;
+}
+
+interface LiveState {
+  attempts: Record<string, LiveAttempt>;
+  /** The attempt in progress of each task. */
+  current: Record<string, number>;
+  /** Record id of an AI turn -> its attempt. */
+  records: Record<string, number>;
+  next: { result: number; chat: number; record: number };
+}
+
+function registerLivePractice(app: FastifyInstance, ctx: StandInContext, api: { constraints: { host: RegExp } }) {
+  const setup = () => ctx.fixture('ai_coach/live') as Json;
+  const live = (): LiveState => {
+    if (!ctx.state.live) {
+      const s: LiveState = { attempts: {}, current: {}, records: {}, next: { result: 9101, chat: 81001, record: 5101 } };
+      // Practices already under way when the learner opens them (the home page's prompt).
+      for (const [coachId, a] of Object.entries(setup().in_progress as Record<string, Json>)) {
+        s.attempts[String(a.id)] = { id: a.id, coachId: Number(coachId), remain: a.remain_time ?? null, startedAt: Date.now(), status: 1, chat: a.chat, turns: a.turns ?? 0, answers: a.answers ?? 0 };
+        s.current[coachId] = a.id;
+      }
+      ctx.state.live = s;
+    }
+    return ctx.state.live as LiveState;
+  };
+  const task = (coachId: number): Json => {
+    const tasks = setup().tasks as Record<string, Json>;
+    return { ...tasks.default, ...tasks[String(coachId)], ...ctx.override(`ai_coach/live_${coachId}`) };
+  };
+  const remainOf = (a: LiveAttempt): number | null => (a.remain === null ? null : Math.max(0, a.remain - Math.floor((Date.now() - a.startedAt) / 1000)));
+  const attemptOfRecord = (recordId: unknown): LiveAttempt | undefined => {
+    const s = live();
+    return s.attempts[String(s.records[String(ctx.int(recordId))])];
+  };
+  const findChat = (chatId: number, roleType: number): Json | undefined => {
+    for (const a of Object.values(live().attempts)) {
+      const m = a.chat.find((c) => c.id === chatId && c.role_type === roleType);
+      if (m) return m;
+    }
+    return undefined;
+  };
+  const body = (req: FastifyRequest): Json => (req.body as Json | null) ?? {};
+
+  // The speech-cloud credentials under the speech key; `override/ai_coach/tts` {"str"} for one that does not decipher.
+  app.get('/communal/company/index/tts', api, async () => {
+    const o = ctx.override('ai_coach/tts');
+    if (typeof o.str === 'string') return ctx.ok({ str: o.str });
+    return ctx.ok({ str: speechCipher(JSON.stringify({ appId: 1300000001, secretId: 'sim-secret-id', secretKey: 'sim-secret-key' })) });
+  });
+
+  app.post('/training/student', api, async (req) => {
+    const coachId = ctx.int(body(req).relation_id);
+    const t = task(coachId);
+    if (t.create_fails) return ctx.fail(t.create_fails, '练习创建失败');
+    const s = live();
+    const id = s.next.result++;
+    const remain = t.remain_time === undefined ? 900 : (t.remain_time as number | null);
+    s.attempts[String(id)] = { id, coachId, remain, startedAt: Date.now(), status: 1, chat: [], turns: 0, answers: 0 };
+    s.current[String(coachId)] = id;
+    return ctx.ok(remain === null ? { id } : { id, remain_time: remain });
+  });
+
+  // The AI role's next turn: its record id and the gateway parameters; the task's script plays it.
+  app.post('/training/student/ai-role', api, async (req) => {
+    const s = live();
+    const a = s.attempts[String(ctx.int(body(req).id))];
+    if (!a || a.status !== 1) return ctx.fail(1001, '练习不存在');
+    const names = task(a.coachId).turns as string[];
+    const name = names[Math.min(a.turns, names.length - 1)];
+    a.turns++;
+    const recordId = s.next.record++;
+    s.records[String(recordId)] = a.id;
+    const scene = `role_turn_${name}`;
+    const params = { result_id: a.id, round: a.turns, script: turnScript((setup().turns as Record<string, Json>)[name]) };
+    return ctx.ok({ record_id: recordId, scene, params, sign: issueSign(ctx, scene, params) });
+  });
+
+  app.post('/training/student/record-ai', api, async (req) => {
+    const b = body(req);
+    const a = attemptOfRecord(b.record_id);
+    if (!a) return ctx.fail(1002, '练习记录不存在');
+    const id = live().next.chat++;
+    a.chat.push({ id, role_type: 1, content_text: b.content ?? '', content_mp3: b.content_mp3 ?? null });
+    return ctx.ok({ chat_id: id });
+  });
+
+  app.put('/training/student/record-ai/:chatId', api, async (req) => {
+    const m = findChat(ctx.int((req.params as Json).chatId), 1);
+    if (!m) return ctx.fail(1002, '消息不存在');
+    const b = body(req);
+    if (typeof b.content === 'string') m.content_text = b.content;
+    if (b.content_mp3 !== undefined) m.content_mp3 = b.content_mp3;
+    return ctx.ok();
+  });
+
+  // An answer: saved into the history with the task's next outcome (a target reached, the status).
+  app.post('/training/student/record', api, async (req) => {
+    const b = body(req);
+    const a = attemptOfRecord(b.record_id);
+    if (!a || a.status !== 1) return ctx.fail(1002, '练习记录不存在');
+    const outcomes = task(a.coachId).answers as Json[];
+    const outcome = outcomes[Math.min(a.answers, outcomes.length - 1)];
+    a.answers++;
+    const s = live();
+    const chatId = s.next.chat++;
+    a.chat.push({ id: chatId, role_type: 2, content_text: b.content ?? '', content_mp3: b.content_mp3 ?? null, content_duration: b.content_duration ?? 0, analysis: '' });
+    const data: Json = { chat_id: chatId, result_status: outcome.result_status };
+    if (outcome.system) {
+      data.system = { id: s.next.chat++, ...outcome.system };
+      if (outcome.system.ext_message?.is_pass === 1) a.chat.push(data.system);
+    }
+    if (TERMINAL.includes(outcome.result_status)) a.status = outcome.result_status;
+    return ctx.ok(data);
+  });
+
+  app.put('/training/student/record/:chatId', api, async (req) => {
+    const m = findChat(ctx.int((req.params as Json).chatId), 2);
+    if (!m) return ctx.fail(1002, '消息不存在');
+    const b = body(req);
+    if (b.content_mp3 !== undefined) m.content_mp3 = b.content_mp3;
+    return ctx.ok();
+  });
+
+  return {
+    /** The round as the live page asks it: the attempt in progress with its history, or none. */
+    round(fixture: Json, coachId: number): Json {
+      const s = live();
+      const a = s.attempts[String(s.current[String(coachId)])];
+      const base = { role_info: fixture.role_info, part_target: fixture.part_target, report_status: 0 };
+      // Finished through "result-finish" (the learner's end, the time-out): no longer under way.
+      const finished = ((ctx.state[ENDED_ATTEMPTS] ?? []) as Json[]).some((e) => e.id === a?.id);
+      if (!a || a.status !== 1 || finished) return { ...base, chat: [] };
+      const remain = remainOf(a);
+      return { ...base, result_status: 1, current_result_id: a.id, chat: a.chat, ...(remain === null ? {} : { remain_time: remain }) };
+    },
+  };
 }

@@ -12,6 +12,8 @@ export interface AppBarProps {
   onBack?: () => void;
   /** The arrow: black (default), white (over a coloured head), or none. */
   back?: 'black' | 'white' | false;
+  /** A control of the page's own in the arrow's place (the arrow is then not drawn). */
+  leading?: ReactNode;
   /** The trailing slot (icons, a text button), right-aligned. */
   trailing?: ReactNode;
   /** See-through and laid over the page's top (a coloured head scrolls under it). */
@@ -26,7 +28,7 @@ export interface AppBarProps {
 }
 
 /** The page scaffold's top bar: 48 high, back arrow, centred bold title, trailing slot. */
-export function AppBar({ title, onBack, back = 'black', trailing, overlay = false, color, shadow = false, style, backTestId }: AppBarProps) {
+export function AppBar({ title, onBack, back = 'black', leading, trailing, overlay = false, color, shadow = false, style, backTestId }: AppBarProps) {
   const entry = useContext(RouteEntryContext);
   const goBack =
     onBack ??
@@ -38,7 +40,8 @@ export function AppBar({ title, onBack, back = 'black', trailing, overlay = fals
   if (overlay) classes.push('app-bar--overlay');
   return (
     <header className={classes.join(' ')} style={{ color: color ?? (back === 'white' ? '#fff' : undefined), ...style }}>
-      {back !== false && (
+      {leading != null && <div className="app-bar__leading">{leading}</div>}
+      {leading == null && back !== false && (
         <div className="app-bar__leading" role="button" aria-label="返回" data-testid={backTestId} onClick={goBack} style={{ cursor: 'pointer' }}>
           {back === 'white' ? buildWhite48BackArrow() : buildBlack48BackArrow()}
         </div>

@@ -21,6 +21,11 @@ vi.mock('./ai_routes', async () => {
     AICoachPracticeRecordPage: page('coach-records'),
     AICoachReportPage: page('coach-report'),
     AIReviewPage: Review,
+    AiCoachPage: function Live(props: object) {
+      const p = useContext(AICoachProviderContext);
+      return <span data-testid="coach-live">{JSON.stringify({ ...props, provided: p instanceof AICoachProvider })}</span>;
+    },
+    AIMsgEditPage: page('coach-edit'),
     AICoachProvider,
     AICoachProviderContext,
   };
@@ -40,6 +45,9 @@ it.each([
   ['ai/coach/review', {}, 'coach-review', { id: 0, resultId: 0, provided: true }],
   ['ai/coach/report', { relationId: '31', resultId: 9001 }, 'coach-report', { relationId: 31, resultId: 9001 }],
   ['ai/coach/report', { resultId: 'x' }, 'coach-report', { relationId: 0, resultId: 0 }],
+  ['ai/coach', { id: '3001' }, 'coach-live', { id: 3001, provided: true }],
+  ['ai/coach', undefined, 'coach-live', { id: 0, provided: true }],
+  ['ai/coach/edit', { content: '我想了解', animate: 'no', trans: true }, 'coach-edit', { content: '我想了解' }],
 ])('"%s" with %j opens its page', async (name, args, testId, props) => {
   const settings = { name, arguments: args };
   const route = onGenerateRoute(settings);

@@ -25,6 +25,8 @@ export interface AiRoutes {
 export interface AiSessionRoutes {
   /** The live practice of task "id"; true when it handed over at the end of a practice. */
   'ai/coach': Route<{ id: number }, boolean>;
+  /** The edit overlay of the live practice's answer: closes with the edited text, or nothing by back. */
+  'ai/coach/edit': Route<{ content: string }, string>;
   /** The read-only replay of attempt "resultId" of task "id". */
   'ai/coach/review': Route<{ id: number; resultId: number }>;
   /** The report of attempt "resultId" of task "relationId". */
@@ -48,6 +50,14 @@ const rows: RouteRows<keyof AiRoutes> = {
 
 // The practice session's rows, each added as its page comes.
 const sessionRows: Partial<RouteRows<keyof AiSessionRoutes>> = {
+  'ai/coach': lazyRow(pages, '#111111', (a, entry) => {
+    const p = { id: a.int('id') };
+    return (m) => provide<InstanceType<typeof m.AICoachProvider>>(entry, m.AICoachProviderContext, new m.AICoachProvider(), createElement(m.AiCoachPage, p));
+  }),
+  'ai/coach/edit': lazyRow(pages, 'transparent', (a) => {
+    const p = { content: a.text('content') };
+    return (m) => createElement(m.AIMsgEditPage, p);
+  }),
   'ai/coach/review': lazyRow(pages, '#111111', (a, entry) => {
     const p = { id: a.int('id'), resultId: a.int('resultId') };
     return (m) => provide<InstanceType<typeof m.AICoachProvider>>(entry, m.AICoachProviderContext, new m.AICoachProvider(), createElement(m.AIReviewPage, p));

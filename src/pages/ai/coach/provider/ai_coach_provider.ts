@@ -1,11 +1,25 @@
 import { createContext, useContext } from 'react';
+import { CM } from '../../../../channel_manager';
+import { isMap, safeNullableInt } from '../../../../common/util/data_util';
 import type { DynResp } from '../../../../net/base_resp';
+import { logt } from '../../../../net/log';
+import { showToast } from '../../../../platform/toast';
 import type { AiCoachRoundBean } from '../../bean/ai_coach_round_resp';
 import type { ChatBean } from '../../bean/chat_bean';
 import type { TencentAppKeyConfig } from '../../bean/tencent_app_key_config';
 import * as ending from './ai_coach_ending';
+import { catMap, type GatewayRequest } from './ai_gateway_provider';
 import { TencentTTSProvider } from './tencent_tts_provider';
 import type { CoachContext } from './coach_context';
+
+const TAG = 'AICoachProvider';
+/** Told once when an AI turn cannot reach the learner (stream broken, turn not saved). */
+export const MSG_TURN_FAILED = '网络不稳定或无网络';
+export const MSG_NO_SPEECH_CONFIG = '接口异常，请联系管理员';
+export const MSG_EMPTY_ANSWER = '内容不能为空';
+export const MSG_UPLOAD_FAILED = '上传失败,请稍后重试';
+/** The voice the host speaks with when the role names none. */
+export const DEFAULT_VOICE = 1001;
 
 /** One practice session: its configuration, turns, countdown and end states. */
 export class AICoachProvider extends TencentTTSProvider {
@@ -18,13 +32,40 @@ export class AICoachProvider extends TencentTTSProvider {
   /** Speech-cloud credentials; memory only. */
   tencentConfig?: TencentAppKeyConfig;
 
+  /** Set by `release`: nothing of a closed page may start any more. */
+  private released = false;
+  /** Recording seconds are counted here while no countdown runs (an attempt without remain_time). */
+  private recordingTicker?: ReturnType<typeof setInterval>;
+  /** The AI turn whose failure has already been told, so it is told once. */
+  private failedTurn?: ChatBean | GatewayRequest;
+
+  // ---- opening ----
+
   /** Fetches the speech-cloud configuration, then loads the round detail (live page start). */
-  async initTencentConfig(_ctx: CoachContext, _coachId: number): Promise<void> {
-    // live practice
+  async initTencentConfig(ctx: CoachContext, coachId: number): Promise<void> {
+    const config = await this.fetchTencentConfig(ctx);
+    if (!config || this.released || this.disposed) return;
+    this.tencentConfig = config;
+    await this.getChatDetailAndHistory(ctx, config, coachId);
   }
 
-  protected resumeOrCreateAttempt(_ctx: CoachContext, _config: TencentAppKeyConfig, _round: AiCoachRoundBean): void {
-    // live practice
+  protected resumeOrCreateAttempt(ctx: CoachContext, config: TencentAppKeyConfig, round: AiCoachRoundBean): void {
+    void this.openAttempt(ctx, config, round);
+  }
+
+  private async openAttempt(ctx: CoachContext, config: TencentAppKeyConfig, round: AiCoachRoundBean): Promise<void> {
+    let remain: number | undefined;
+    if (round.resultStatus === 1) {
+      this.resultId = round.currentResultId;
+      remain = round.remainTime;
+    } else {
+      const created = await this.createAttempt(ctx);
+      if (!created || this.released) return;
+      this.resultId = created.id;
+      remain = created.remainTime;
+    }
+    if (this.remainTimeOut(ctx, true, remain)) return;
+    await this.getAiConfigAndAutoRequest(ctx, config);
   }
 
   remainTimeOut(ctx: CoachContext, check: boolean, remain: number | undefined): boolean {
@@ -35,40 +76,231 @@ export class AICoachProvider extends TencentTTSProvider {
     ending.startTimer(this, ctx);
   }
 
-  /** True when the learner may start recording. */
-  allowUserInput(): boolean {
-    return false; // live practice
-  }
-
-  startASR(): void {
-    // live practice: its own steps, then super.startASR()
-    super.startASR();
-  }
-
-  cancelUserInput(): void {
-    // live practice
-  }
-
-  async processUserMessage(_ctx: CoachContext, _msg: ChatBean, _aiChatId: number | undefined): Promise<void> {
-    // live practice
-  }
+  // ---- one AI turn ----
 
   onGetAIGateWaySuccess(ctx: CoachContext, answer: DynResp, config: TencentAppKeyConfig | undefined): void {
     super.onGetAIGateWaySuccess(ctx, answer, config);
-    // live practice: record id, synthesis init, the gateway request
+    if (this.released) return;
+    const data = isMap(answer.data) ? answer.data : {};
+    this.recordId = safeNullableInt(data['record_id']) ?? undefined;
+    const payload = catMap(answer.data);
+    this.initRealtimeTTS(config?.appId ?? 0, config?.secretId ?? '', config?.secretKey ?? '', this.roleInfo?.voiceId ?? DEFAULT_VOICE);
+    void this.letAIAskNextQuestion(ctx, payload);
   }
 
-  onAIgenerateEnd(_ctx: CoachContext, _msg?: ChatBean): void {
-    // live practice
+  onAIgenerateEnd(ctx: CoachContext, msg?: ChatBean): void {
+    if (!msg) return;
+    // A turn already saved (or saving) keeps its state.
+    if (msg.edit < 5) msg.updateContentState({ editState: 5 });
+    void this.processAIMessage(ctx, msg);
   }
 
-  async processAIMessage(_ctx: CoachContext, _msg: ChatBean): Promise<void> {
-    // live practice
+  async processAIMessage(ctx: CoachContext, msg: ChatBean): Promise<void> {
+    // 1. the synthesised audio
+    if (msg.msgState?.file === 1 || msg.edit === 8 || !msg.localFileReady || msg.remoteFileReady) {
+      logt(TAG, `ai upload skipped ${msg}`);
+    } else {
+      msg.updateContentState({ resState: 1 });
+      this.notifyListeners();
+      let url: string;
+      try {
+        url = await this.uploadFile(msg);
+      } catch {
+        logt(TAG, `ai upload failed ${msg}`);
+        return;
+      }
+      if (this.released) return;
+      msg.updateContentState({ ossPath: url, resState: 2 });
+      this.notifyListeners();
+    }
+    // 2. the text, once its stream has ended
+    if (msg.chatId == null) {
+      if (msg.edit >= 6) {
+        logt(TAG, `ai save under way or done ${msg}`);
+      } else if (msg.edit < 5) {
+        // Still streaming: the end of the stream saves it with whatever audio is there by then.
+        logt(TAG, `ai save waits for the stream end ${msg}`);
+      } else {
+        msg.updateContentState({ editState: 6 });
+        this.notifyListeners();
+        const ok = await this.saveAIChatBean(ctx, msg);
+        if (this.released) return;
+        if (!ok) {
+          this.tellTurnFailed(msg);
+          return;
+        }
+        if (msg.edit < 7) msg.updateContentState({ editState: 7 });
+        this.notifyListeners();
+        // Audio that arrived or finished uploading during the save is attached now.
+        if (msg.localFileReady || (msg.remoteFileReady && !msg.remoteFileSaved)) void this.processAIMessage(ctx, msg);
+        return;
+      }
+    }
+    // 3. the audio of a saved turn
+    if ((msg.chatId ?? 0) > 0) {
+      if (msg.msgState?.file === 1 || msg.edit === 8) {
+        logt(TAG, `ai update skipped ${msg}`);
+      } else if (msg.remoteFileReady && !msg.remoteFileSaved) {
+        msg.updateContentState({ editState: 8 });
+        this.notifyListeners();
+        const ok = await this.updateAIChatBean(ctx, msg);
+        if (!ok || this.released) return;
+        msg.updateContentState({ mp3Url: msg.ossMp3, editState: 9 });
+        this.notifyListeners();
+      }
+    }
   }
 
-  onNativeTTSFileCallback(_ctx: CoachContext, _sessionId: string, _absPath: string): void {
-    // live practice
+  onNativeTTSFileCallback(ctx: CoachContext, sessionId: string, absPath: string): void {
+    this.updateDigitalHuman(false);
+    const target = this.lastMsgOf(1);
+    logt(TAG, `tts file session ${sessionId} path ${absPath} target ${target?.asrOrTTSId} ${target?.localMp3} ${target?.edit}`);
+    if (!target) {
+      logt(TAG, 'no matching AI message found');
+      return;
+    }
+    if (target.asrOrTTSId !== sessionId) {
+      if (target.localFileReady || !absPath) {
+        logt(TAG, 'no matching AI message found');
+        return;
+      }
+      target.asrOrTTSId = sessionId;
+    }
+    target.updateContentState({ absPath });
+    void this.processAIMessage(ctx, target);
   }
+
+  protected onAITurnBroken(_ctx: CoachContext, turn: ChatBean | GatewayRequest): void {
+    // The turn stays unsaved, so recording stays closed until the practice ends.
+    logt(TAG, 'ai turn broken');
+    this.tellTurnFailed(turn);
+  }
+
+  /** The learner hears once that the AI's turn did not come through. */
+  protected tellTurnFailed(turn: ChatBean | GatewayRequest): void {
+    if (this.released || this.failedTurn === turn) return;
+    this.failedTurn = turn;
+    showToast(MSG_TURN_FAILED);
+  }
+
+  // ---- one user turn ----
+
+  /** True when the learner may start recording: the AI's last turn is saved. */
+  allowUserInput(): boolean {
+    const last = this.messages[this.messages.length - 1];
+    return !!last && last.roleType === 1 && last.edit >= 7 && (last.chatId ?? 0) > 0;
+  }
+
+  startASR(): void {
+    this.upDataLastUserMsgAndRefresh({ editState: 2 });
+    this.resetRecordingSeconds();
+    this.ensureRecordingTicker();
+    const c = this.tencentConfig;
+    if (!c) {
+      showToast(MSG_NO_SPEECH_CONFIG);
+    } else {
+      CM.getChannel()
+        .invokeMethod('tencentASR', { cmd: 'init', appId: c.appId ?? 0, secretId: c.secretId ?? '', secretKey: c.secretKey ?? '' })
+        .catch(() => {});
+    }
+    super.startASR();
+  }
+
+  /**
+   * The countdown's ticks count the recording seconds; an attempt without remain_time has no
+   * countdown, so a tick of its own does it (the 300-second limit and the answer's duration hold).
+   */
+  private ensureRecordingTicker(): void {
+    if (this.countdownTimer !== undefined || this.recordingTicker !== undefined || this.released) return;
+    this.recordingTicker = setInterval(() => {
+      if (this.countdownTimer !== undefined || this.released || this.disposed) {
+        this.stopRecordingTicker();
+        return;
+      }
+      this.onPreSecond();
+      this.notifyListeners();
+    }, 1000);
+  }
+
+  private stopRecordingTicker(): void {
+    if (this.recordingTicker !== undefined) clearInterval(this.recordingTicker);
+    this.recordingTicker = undefined;
+  }
+
+  cancelUserInput(): void {
+    const msg = this.lastMsgOf(2);
+    if (!msg) return;
+    msg.updateContentState({ editState: 0 });
+    this.editState = 0;
+    const i = this.messages.lastIndexOf(msg);
+    if (i >= 0) this.messages.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  async processUserMessage(ctx: CoachContext, msg: ChatBean, aiChatId: number | undefined): Promise<void> {
+    if (msg.contentText === '') {
+      showToast(MSG_EMPTY_ANSWER);
+      this.cancelUserInput();
+      return;
+    }
+    // 1. the recording
+    if (msg.msgState?.file === 1 || msg.edit === 8 || !msg.localFileReady || (msg.remoteFileReady && msg.remoteFileSaved)) {
+      logt(TAG, `user upload skipped ${msg}`);
+    } else {
+      msg.updateContentState({ resState: 1 });
+      let url: string;
+      try {
+        url = await this.uploadFile(msg);
+      } catch {
+        if (this.released) return;
+        // The answer waits in the ready state; "点击发送" then saves it without its audio.
+        logt(TAG, `user upload failed ${msg}`);
+        showToast(MSG_UPLOAD_FAILED);
+        if (msg.edit < 6) {
+          msg.updateContentState({ editState: 4 });
+          if (this.lastMsgOf(2) === msg) this.editState = 4;
+        }
+        this.notifyListeners();
+        return;
+      }
+      if (this.released) return;
+      msg.updateContentState({ ossPath: url, resState: 2 });
+      this.notifyListeners();
+    }
+    // 2. the answer
+    if (msg.chatId == null) {
+      if (msg.edit >= 6) {
+        logt(TAG, `user save under way or done ${msg}`);
+        return;
+      }
+      msg.updateContentState({ editState: 6 });
+      this.notifyListeners();
+      const ok = await this.saveUserChatBeanAndInsertAnswerResult(ctx, this.tencentConfig, msg, this.recordingSeconds, aiChatId);
+      if (!ok || this.released) return;
+      if (msg.edit < 7) msg.updateContentState({ editState: 7 });
+      if (this.lastMsgOf(2) === msg) this.editState = 7;
+      this.notifyListeners();
+      void this.processUserMessage(ctx, msg, aiChatId);
+      return;
+    }
+    if (msg.chatId <= 0) {
+      logt(TAG, `user message without a chat id ${msg}`);
+      return;
+    }
+    // 3. its audio, only an uploaded URL not saved yet
+    if (msg.msgState?.file === 1 || msg.edit === 8 || !msg.remoteFileReady || msg.remoteFileSaved) {
+      logt(TAG, `user update skipped ${msg}`);
+      return;
+    }
+    msg.updateContentState({ editState: 8 });
+    this.notifyListeners();
+    const ok = await this.updateUserChatBean(ctx, msg);
+    if (!ok || this.released) return;
+    msg.updateContentState({ mp3Url: msg.ossMp3, editState: 9 });
+    this.notifyListeners();
+  }
+
+  // ---- end states ----
 
   handleResult(ctx: CoachContext, status: number): boolean {
     return ending.handleResult(this, ctx, status);
@@ -102,9 +334,20 @@ export class AICoachProvider extends TencentTTSProvider {
     ending.replaceToResultReport(this, ctx, resultId);
   }
 
-  /** The page is being disposed. */
+  dispose(): void {
+    this.stopRecordingTicker();
+    super.dispose();
+  }
+
+  /** The page is being disposed: countdown and synthesis stop, open streams are cancelled. */
   release(): void {
+    if (this.released) return;
+    this.released = true;
     ending.release(this);
+    this.cancelStreams();
+    this.stopRecordingTicker();
+    // An error that closes the page mid-recording must not leave the microphone on.
+    if (this.asrUnreleased) this.releaseASR();
   }
 }
 

@@ -36,6 +36,8 @@ interface StreamActions {
   on203(): void;
   /** Any other code, given the envelope map. */
   onOther(json: JsonMap): Promise<void>;
+  /** The request failed, or the stream ended or broke before its end code. */
+  onBroken?: () => void;
 }
 
 /** The AI gateway's two event streams: the AI role's turns and the guidance on an answer. */
@@ -47,6 +49,8 @@ export abstract class AIGatewayProvider extends AICoachMsgProvider {
   async letAIAskNextQuestion(ctx: CoachContext, request: GatewayRequest): Promise<void> {
     logt(TAG, `letAIAskNextQuestion ${JSON.stringify(request)}`);
     let turn: ChatBean | undefined;
+    // An error code has told the learner already.
+    let told = false;
     await this._open(request, (token) => ({
       errorTag: 'SSE',
       on202: () => {
@@ -60,7 +64,11 @@ export abstract class AIGatewayProvider extends AICoachMsgProvider {
         if (turn) this.onAIgenerateEnd(ctx, turn);
         token.cancel('sse end');
       },
+      onBroken: () => {
+        if (!told) this.onAITurnBroken(ctx, turn ?? request);
+      },
       onOther: async (json) => {
+        told = true;
         const r = await handleServicesResp(DynResp.fromJson(json));
         if (!r || this.disposed) return;
         // An envelope without "msg" shows nothing after the colon.
@@ -118,6 +126,7 @@ export abstract class AIGatewayProvider extends AICoachMsgProvider {
     this._streams.add(token);
     try {
       const stream = await postFutureStream(gatewayPayload(request), token);
+      if (!stream && !token.isCancelled && !this.disposed) actions.onBroken?.();
       if (!stream || token.isCancelled || this.disposed) return;
       void (async () => {
         try {
@@ -131,12 +140,17 @@ export abstract class AIGatewayProvider extends AICoachMsgProvider {
           if (!token.isCancelled) logt(TAG, `${tag} Stream Error: ${String(e)} ${(e as Error)?.stack ?? ''}`);
         } finally {
           this._streams.delete(token);
-          if (!token.isCancelled) token.cancel('done');
+          if (!token.isCancelled) {
+            // Ended or broken before its end code (a stream that ends is cancelled by its 203).
+            if (!this.disposed) actions.onBroken?.();
+            token.cancel('done');
+          }
         }
       })();
       return;
     } catch (e) {
       logt(TAG, `${tag} Stream Error: ${String(e)}`);
+      if (!token.isCancelled && !this.disposed) actions.onBroken?.();
     }
     this._streams.delete(token);
   }
@@ -176,11 +190,19 @@ export abstract class AIGatewayProvider extends AICoachMsgProvider {
     }
   }
 
-  dispose(): void {
+  /** Cancels every open stream: no later line of a closed page acts. */
+  protected cancelStreams(): void {
     for (const t of this._streams) t.cancel('page closed');
     this._streams.clear();
+  }
+
+  dispose(): void {
+    this.cancelStreams();
     super.dispose();
   }
+
+  /** A turn that cannot come: its request failed, or its stream ended or broke before the end code. */
+  protected onAITurnBroken(_ctx: CoachContext, _turn: ChatBean | GatewayRequest): void {}
 
   abstract notifyListenersAndScrollToEnd(): void;
   /** The host takes the audio focus and starts streaming synthesis; the portrait speaks. */

@@ -1,0 +1,139 @@
+// Route "ai/coach": the timed spoken role-play. The transcript of the review page, with the
+// countdown in the title, the exit icon, the input bar and the live turns.
+import { useEffect } from 'react';
+import { AppBar } from '../../../common/view/app_bar';
+import { AI_BG_COLOR } from '../../../const/config';
+import { useNotifier } from '../../../platform/change_notifier';
+import { useRouteEntry } from '../../../platform/navigator';
+import { useUserStateProvider } from '../../../provider/root_providers';
+import { loadingContent } from '../../../util/ui_utils';
+import { usePageState } from '../../../widget/use_page_state';
+import icEsc from '../../../assets/images/ico_esc.svg';
+import btnStopBlack from '../../../assets/images/btn_stop_black.svg';
+import type { ChatBean } from '../bean/chat_bean';
+import { buildCoachTimer, buildUserStreamMessage } from './ai_coach_page_builder';
+import { InputBar } from './ai_coach_input_bar';
+import { AiCoachPageState } from './ai_coach_page_state';
+import { useAICoachProvider, type AICoachProvider } from './provider/ai_coach_provider';
+import { AiReplayButton, AiTurn, CoachContents, PracticeTargetButton, SavedUserTurn } from './widget/coach_transcript';
+
+export interface AiCoachPageProps {
+  id: number;
+}
+
+export function AiCoachPage({ id }: AiCoachPageProps) {
+  const provider = useAICoachProvider();
+  const state = usePageState(() => new AiCoachPageState(id));
+  state.attach(provider);
+  const entry = useRouteEntry();
+  const netState = useNotifier(useUserStateProvider(), (p) => p.netState);
+
+  useEffect(() => {
+    // The exit icon is the learner's way out; system back and the back gesture do nothing.
+    const refuse = () => false;
+    entry.setPopGuard(refuse);
+    return () => {
+      if (entry.popGuard === refuse) entry.setPopGuard(null);
+    };
+  }, [entry]);
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      if (!state.disposed) state.firstFrame();
+    }, 0);
+    return () => clearTimeout(t);
+  }, [state]);
+
+  const renderTurn = (msg: ChatBean, index: number) => {
+    if (msg.roleType === 1) return <LiveAiTurn index={index} state={state} provider={provider} />;
+    if (msg.roleType === 2) return <LiveUserTurn index={index} state={state} provider={provider} />;
+    return undefined;
+  };
+
+  return (
+    <div data-testid="coach-live" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AI_BG_COLOR, position: 'relative' }}>
+      <AppBar
+        leading={
+          <img
+            src={icEsc}
+            alt="结束练习"
+            role="button"
+            aria-label="结束练习"
+            data-testid="coach-exit"
+            onClick={() => void provider.showEndDialog(state.context)}
+            style={{ width: 48, height: 48, padding: 12, boxSizing: 'border-box', cursor: 'pointer' }}
+          />
+        }
+        title={buildCoachTimer(provider)}
+        color="#fff"
+        overlay
+        style={{ background: 'rgba(0, 0, 0, 0.3)', zIndex: 2 }}
+        trailing={<PracticeTargetButton state={state} provider={provider} />}
+      />
+      {loadingContent(
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <CoachContents state={state} provider={provider} renderTurn={renderTurn} />
+          <InputBar state={state} />
+        </div>,
+        netState,
+        { bgColor: 0x00000000 },
+      )}
+    </div>
+  );
+}
+
+interface TurnProps {
+  index: number;
+  state: AiCoachPageState;
+  provider: AICoachProvider;
+}
+
+/** An AI turn, redrawn by its text, audio and replay flag; a stop icon while it is spoken as it streams. */
+function LiveAiTurn({ index, state, provider }: TurnProps) {
+  useNotifier(provider, (p) => {
+    const m = p.messages[index];
+    return JSON.stringify([m?.contentMp3 ?? '', m?.contentText ?? '', m?.msgState?.playing ?? false]);
+  });
+  const streaming = useNotifier(provider, (p) => p.messages[index]?.edit === 2);
+  const msg = provider.messages[index];
+  if (!msg) return null;
+  const button = streaming ? (
+    <img
+      src={btnStopBlack}
+      alt="停止"
+      role="button"
+      aria-label="停止"
+      data-testid="coach-tts-stop"
+      onClick={() => provider.notifyNativeTTSStop()}
+      style={{ width: 32, height: 32, flex: 'none', cursor: 'pointer', display: 'block' }}
+      draggable={false}
+    />
+  ) : (
+    <AiReplayButton index={index} state={state} provider={provider} />
+  );
+  return <AiTurn msg={msg} index={index} state={state} provider={provider} button={button} />;
+}
+
+/** A learner turn: the outlined bubble until it is saved, then the saved turn with its buttons. */
+function LiveUserTurn({ index, state, provider }: TurnProps) {
+  const key = useNotifier(provider, (p) => {
+    const m = p.messages[index];
+    return JSON.stringify([m?.edit ?? 0, m?.contentMp3 ?? '', m?.msgState?.file ?? 0]);
+  });
+  const edit = (JSON.parse(key) as [number])[0];
+  const msg = provider.messages[index];
+  if (!msg) return null;
+  if (edit < 7) return <StreamText index={index} provider={provider} />;
+  return <SavedUserTurn msg={msg} index={index} state={state} provider={provider} content={<UserText index={index} provider={provider} />} />;
+}
+
+function StreamText({ index, provider }: { index: number; provider: AICoachProvider }) {
+  const text = useNotifier(provider, (p) => p.messages[index]?.contentText);
+  return <>{buildUserStreamMessage(text)}</>;
+}
+
+/** The learner's text, redrawn when it changes. */
+function UserText({ index, provider }: { index: number; provider: AICoachProvider }) {
+  const text = useNotifier(provider, (p) => p.messages[index]?.contentText);
+  return <>{text ?? '...'}</>;
+}

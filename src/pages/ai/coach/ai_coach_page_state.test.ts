@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+vi.mock('../../../platform/toast', async () => (await import('../../../testing/toasts')).toastModule());
+import { CM } from '../../../channel_manager';
+import { PermissionUtil } from '../../../common/util/permission_util';
+import { hostCallbacks } from '../../../platform/host_callbacks';
+import { rootProviders } from '../../../provider/root_providers';
+import { flush } from '../../../testing/flush';
+import { toasts } from '../../../testing/toasts';
+import { ChatBean } from '../bean/chat_bean';
+import { AiCoachPageState } from './ai_coach_page_state';
+import { AICoachProvider } from './provider/ai_coach_provider';
+import { SPEECH_CALLBACKS } from './provider/tencent_tts_provider';
+
+let granted: boolean;
+
+beforeEach(() => {
+  toasts.clear();
+  granted = true;
+  rootProviders.userStateProvider.netState = 0;
+  vi.spyOn(CM, 'getChannel').mockReturnValue({ invokeMethod: () => Promise.resolve(null as never) });
+  vi.spyOn(PermissionUtil, 'proxyRequestMic').mockImplementation(async (onGranted) => {
+    if (granted) onGranted();
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function savedAiTurn(): ChatBean {
+  const m = ChatBean.stream(1, { content: '您好' });
+  m.updateContentState({ editState: 7 });
+  m.chatId = 71;
+  return m;
+}
+
+function livePage() {
+  const p = new AICoachProvider();
+  p.messages.push(new ChatBean(4), savedAiTurn());
+  const order: string[] = [];
+  vi.spyOn(p, 'initTencentConfig').mockResolvedValue();
+  vi.spyOn(p, 'notifyNativeTTSStop').mockImplementation(() => void order.push('tts stop'));
+  vi.spyOn(p, 'upDataLastUserMsgAndRefresh').mockImplementation((u = {}) => void order.push(`edit ${u.editState}`));
+  const start = vi.spyOn(p, 'startASR').mockImplementation(() => void order.push('start'));
+  vi.spyOn(p, 'stopASR').mockImplementation(() => void order.push('asr stop'));
+  vi.spyOn(p, 'editLastUserMsg').mockImplementation(async () => void order.push('editor'));
+  const process = vi.spyOn(p, 'processUserMessage').mockResolvedValue();
+  const state = new AiCoachPageState(7, { audio: () => ({ play: async () => {}, stop: () => {}, onEnded: () => {}, release: () => {} }) });
+  state.attach(p);
+  state.initState();
+  return { p, state, order, start, process };
+}
+
+describe('the record button', () => {
+  it.each<[string, number, boolean, boolean, boolean]>([
+    ['idle recogniser, saved AI turn, granted', 0, true, true, true],
+    ['never started recogniser', -1, true, true, true],
+    ['recogniser running', 1, true, true, false],
+    ['AI turn not saved yet', 0, false, true, false],
+    ['microphone refused', 0, true, false, false],
+  ])('%s', async (_name, asrState, saved, grant, starts) => {
+    const { p, state, order, start } = livePage();
+    p.asrState = asrState;
+    if (!saved) p.messages[1].updateContentState({ editState: 5 });
+    granted = grant;
+    await state.onRecordTap();
+    expect(start).toHaveBeenCalledTimes(starts ? 1 : 0);
+    if (starts) expect(order).toEqual(['tts stop', 'edit 2', 'start']);
+  });
+});
+
+describe('sending and dropping the answer', () => {
+  it('sends the last answer for the last AI turn, once while its save runs', async () => {
+    const { p, state, process } = livePage();
+    let done!: () => void;
+    process.mockImplementation(() => new Promise<void>((r) => (done = r)));
+    const answer = ChatBean.stream(2, { content: '好的' });
+    p.messages.push(answer);
+    const first = state.onSendReady();
+    const second = state.onSendReady();
+    done();
+    await Promise.all([first, second]);
+    expect(process.mock.calls).toEqual([[null, answer, 71]]);
+  });
+
+  it.each<[string, number, string[], number]>([
+    ['a practice request running', 1, ['服务器繁忙，请稍后'], 0],
+    ['nothing running', 0, [], 1],
+  ])('with %s', async (_name, netState, shown, sent) => {
+    const { p, state, process } = livePage();
+    p.messages.push(ChatBean.stream(2, { content: '好的' }));
+    rootProviders.userStateProvider.netState = netState;
+    await state.onSendReady();
+    expect([toasts.shown, process.mock.calls.length]).toEqual([shown, sent]);
+  });
+
+  it('without an answer nothing is sent', async () => {
+    const { state, process } = livePage();
+    await state.sendUserMsg();
+    expect(process).not.toHaveBeenCalled();
+  });
+
+  it('the exit button drops the answer and releases the recogniser', () => {
+    const { p, state } = livePage();
+    const release = vi.spyOn(p, 'releaseASR').mockImplementation(() => {});
+    p.messages.push(ChatBean.stream(2, { content: '说了一半' }));
+    p.editState = 2;
+    state.cancelASR();
+    expect([p.messages.length, p.editState, release.mock.calls.length]).toEqual([2, 0, 1]);
+  });
+
+  it('the edit button hides the bar, stops recognition, then opens the editor', async () => {
+    const { state, order } = livePage();
+    await state.editAnswer();
+    expect(order).toEqual(['edit 3', 'asr stop', 'editor']);
+  });
+});
+
+describe('the host callbacks of the page', () => {
+  it('are registered after start and gone after dispose; a newer page keeps the names it took over', async () => {
+    const older = livePage();
+    older.state.firstFrame();
+    await flush();
+    expect(SPEECH_CALLBACKS.filter((n) => hostCallbacks.has(n))).toEqual(SPEECH_CALLBACKS);
+
+    const newer = livePage();
+    newer.state.firstFrame();
+    await flush();
+    const taken = hostCallbacks.get('tencentTTSError');
+    older.state.dispose();
+    expect(hostCallbacks.get('tencentTTSError')).toBe(taken);
+
+    newer.state.dispose();
+    expect(SPEECH_CALLBACKS.filter((n) => hostCallbacks.has(n))).toEqual([]);
+  });
+
+  it('dispose releases the practice object', () => {
+    const { p, state } = livePage();
+    const release = vi.spyOn(p, 'release');
+    state.dispose();
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+});
