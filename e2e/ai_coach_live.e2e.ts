@@ -112,3 +112,102 @@ test('a turn that breaks off is told once and keeps recording closed', async ({ 
   await page.waitForTimeout(300);
   expect((await hostCalls(page)).filter((c) => c.method === 'tencentASR')).toEqual([]);
 });
+
+const RECOGNISED = '您好，我想了解一下。这款产品的价格是多少？';
+
+/** Opens task 3001's practice and waits until the AI's first turn is saved, so the learner may answer. */
+async function practiceReadyForAnswer(page: Page, simHost: Record<string, unknown> = {}) {
+  await openRoute(page, 'ai/coach', { id: 3001 }, { replyDelayMs: { requestPermission: 800 }, ...simHost });
+  const live = top(page);
+  await waitForStandInRequests(page, '/training/student/record-ai', { method: 'POST' });
+  await expect(live.getByTestId('coach-ai-turn').first()).toHaveText(TURN);
+  return live;
+}
+
+const cmds = async (page: Page, after: number) => speech((await hostCalls(page)).slice(after));
+
+test('the learner answers: microphone, the recognised text grows, sent, saved with its audio; a target reached, the AI goes on', async ({ page }) => {
+  const live = await practiceReadyForAnswer(page);
+  const before = (await hostCalls(page)).length;
+  await live.getByText('点击一下，开始说话').click();
+  await expect(page.getByText('申请"麦克风"权限')).toBeVisible();
+  await expect(page.getByText('用于ai陪练语音识别功能。')).toBeVisible();
+  await expect(live.getByTestId('ai-input-bar-recording')).toBeVisible();
+  expect(await cmds(page, before)).toEqual(['tencentTTS stop', 'tencentASR init', 'tencentASR start']);
+  const init = (await hostCalls(page)).find((c) => c.method === 'tencentASR' && (c.args as { cmd: string }).cmd === 'init');
+  expect(init?.args).toEqual({ cmd: 'init', appId: 1300000001, secretId: 'sim-secret-id', secretKey: 'sim-secret-key' });
+
+  const bubble = live.getByTestId('ai-user-stream');
+  await expect(bubble).toHaveText('您好，我想');
+  await expect(bubble).toHaveText(RECOGNISED);
+  await expect(live.getByTestId('ai-recording-time')).toHaveText('00:03 / 05:00', { timeout: 6_000 });
+  const puts = (await objectPuts(page)).length;
+  await live.getByText('点击发送').click();
+
+  const [record] = await waitForStandInRequests(page, '/training/student/record', { method: 'POST' });
+  const aiChatId = await firstChatId(page);
+  expect(record.body).toMatchObject({ content: RECOGNISED, content_mp3: null, chat_id: aiChatId });
+  expect((record.body as { content_duration: number }).content_duration).toBeGreaterThanOrEqual(3);
+  const answerId = await lastChatIdOf(page, 2);
+  const [update] = await waitForStandInRequests(page, `/training/student/record/${answerId}`, { method: 'PUT' });
+  expect(update.body).toEqual({ content_mp3: expect.stringMatching(/^http:\/\/[\w-]+\.oss\.localhost:\d+\/.+\.wav$/) });
+  expect((await objectPuts(page)).length).toBe(puts + 1);
+  expect(await standInRequests(page, '/training/student/record')).toHaveLength(1);
+
+  await expect(live.getByTestId('coach-user-turn').last()).toContainText(RECOGNISED);
+  await expect(live.getByTestId('coach-target').last()).toContainText('【目标1】');
+  await expect(live.getByTestId('coach-target').last()).toContainText('已完成');
+  await expect(live.getByTestId('coach-ai-turn').nth(1)).toHaveText('节能能省多少电？价格是不是也贵不少？');
+  await expect(live.getByTestId('ai-record-button')).toBeVisible();
+
+  // The next answer: corrected in the overlay before it is sent.
+  await waitForStandInRequests(page, '/training/student/record-ai', { method: 'POST', count: 2 });
+  await live.getByText('点击一下，开始说话').click();
+  await expect(live.getByTestId('ai-user-stream')).toHaveText(RECOGNISED);
+  await live.getByTestId('ai-edit-button').click();
+  const editor = top(page);
+  await expect(editor.getByTestId('ai-msg-edit-page')).toBeVisible();
+  await expect(editor.getByTestId('input-area-field')).toHaveValue(RECOGNISED);
+  await editor.getByTestId('input-area-field').fill('价格我们可以按季度分期。');
+  await page.mouse.click(195, 120);
+  await expect(page.getByTestId('ai-msg-edit-page')).toHaveCount(0);
+  await expect(live.getByTestId('ai-input-bar-ready')).toBeVisible();
+  await expect(live.getByTestId('ai-user-stream')).toHaveText('价格我们可以按季度分期。');
+  await live.getByText('点击发送').click();
+  const records = await waitForStandInRequests(page, '/training/student/record', { method: 'POST', count: 2 });
+  expect(records[1].body).toMatchObject({ content: '价格我们可以按季度分期。' });
+  await expect(live.getByTestId('coach-user-turn').last()).toContainText('价格我们可以按季度分期。');
+});
+
+/** The id the stand-in gave the last saved message of a role. */
+async function lastChatIdOf(page: Page, roleType: number): Promise<number> {
+  await expect.poll(async () => (await roundChat(page)).filter((m) => m.role_type === roleType).length).toBeGreaterThan(0);
+  return (await roundChat(page)).filter((m) => m.role_type === roleType).at(-1)!.id;
+}
+
+async function roundChat(page: Page): Promise<{ id: number; role_type: number }[]> {
+  return page.evaluate(async () => {
+    const res = await fetch(`${location.protocol}//api.localhost:${location.port}/training/student/round/3001`);
+    return ((await res.json()) as { data: { chat: { id: number; role_type: number }[] } }).data.chat;
+  });
+}
+
+test('exit while recording drops the answer and releases the recogniser; a recognition error is told', async ({ page }) => {
+  const live = await practiceReadyForAnswer(page, { permissions: { microphone: 'granted' } });
+  await live.getByText('点击一下，开始说话').click();
+  await expect(live.getByTestId('ai-user-stream')).toContainText('您好');
+  const before = (await hostCalls(page)).length;
+  await live.getByTestId('ai-exit-button').click();
+  await expect(live.getByTestId('ai-user-stream')).toHaveCount(0);
+  await expect(live.getByTestId('ai-record-button')).toBeVisible();
+  expect(await cmds(page, before)).toEqual(['tencentASR release']);
+
+  await page.evaluate(() => {
+    (window as unknown as { __SIM_HOST__: Record<string, unknown> }).__SIM_HOST__.speech = { asr: { steps: [{ waitMs: 300 }, { segId: 0, slice: '我' }, { waitMs: 300 }, { error: { code: -1 } }] } };
+  });
+  await live.getByText('点击一下，开始说话').click();
+  await expect(page.getByText('识别异常，请稍后重试')).toBeVisible();
+  await expect(live.getByTestId('ai-user-stream')).toHaveCount(0);
+  await expect(live.getByTestId('ai-record-button')).toBeVisible();
+  expect(await standInRequests(page, '/training/student/record')).toHaveLength(0);
+});

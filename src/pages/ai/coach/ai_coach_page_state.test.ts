@@ -141,3 +141,26 @@ describe('the host callbacks of the page', () => {
     expect(release).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('replaying a turn', () => {
+  it.each<[boolean, number]>([
+    [true, 0],
+    [false, 1],
+  ])('while the host speaks (%s) the replay is refused', async (speaking, plays) => {
+    const { p, state } = livePage();
+    const played: string[] = [];
+    const own = new AiCoachPageState(7, {
+      audio: () => ({ play: async (src) => void played.push(src), stop: () => {}, onEnded: () => {}, release: () => {} }),
+      fetch: async () => new Response(null, { status: 404 }),
+    });
+    own.attach(p);
+    own.initState();
+    p.ttsAudioPlaying = speaking;
+    const turn = p.messages[1];
+    turn.contentMp3 = 'https://cdn.example.com/ai/t.wav';
+    await own.playAudio(turn, 1);
+    expect(played).toHaveLength(plays);
+    state.dispose();
+    own.dispose();
+  });
+});

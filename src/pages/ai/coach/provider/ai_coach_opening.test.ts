@@ -14,7 +14,9 @@ import { startNavigator } from '../../../../testing/navigator';
 import { toasts } from '../../../../testing/toasts';
 import CryptoJS from 'crypto-js';
 import { AICoachProvider } from './ai_coach_provider';
-import { recordChannel } from './speech_channel.test_util';
+import { recordChannel, type SentCommand } from './speech_channel.test_util';
+import { setLogSink } from '../../../../net/log';
+import { ChatBean } from '../../bean/chat_bean';
 
 const speechStr = (json: unknown) =>
   CryptoJS.DES.encrypt(CryptoJS.enc.Utf8.parse(JSON.stringify(json)), CryptoJS.enc.Utf8.parse(DES_SPEECH_KEY), {
@@ -39,10 +41,12 @@ function service(over: { tts?: unknown; round?: unknown; create?: unknown } = {}
 
 const asked = () => fakeHttp.sent.map((s) => `${s.method} ${s.url.replace(/^https?:\/\/[^/]+/, '')}`);
 
+let sent: SentCommand[];
+
 beforeEach(() => {
   fakeHttp.sent = [];
   toasts.clear();
-  recordChannel();
+  sent = recordChannel();
   startNavigator(['ai/coach/detail', 'ai/coach']);
 });
 
@@ -80,6 +84,26 @@ describe('opening a live practice', () => {
     expect(fakeHttp.sent.find((s) => s.url.endsWith('/ai-role'))?.body).toEqual({ id: 9101 });
     expect(fakeHttp.sent.find((s) => s.method === 'POST' && s.url.endsWith('/training/student'))?.body).toEqual({ relation_id: 3001 });
     fresh.p.release();
+  });
+
+  it('the credentials reach the host and never the log', async () => {
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    try {
+      const { p } = await open(service({ tts: ok({ str: speechStr({ appId: 13, secretId: 'SECRET-ID-1', secretKey: 'SECRET-KEY-2' }) }) }));
+      p.messages.push(ChatBean.stream(1, { content: '您好' }));
+      p.startASR();
+      p.release();
+    } finally {
+      setLogSink(prev);
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes('SECRET-'))).toEqual([]);
+    expect(sent.filter((c) => c.method === 'tencentASR').map((c) => c.args)).toEqual([
+      { cmd: 'init', appId: 13, secretId: 'SECRET-ID-1', secretKey: 'SECRET-KEY-2' },
+      { cmd: 'start' },
+      { cmd: 'release' },
+    ]);
   });
 
   it('an attempt that cannot be created closes the page', async () => {

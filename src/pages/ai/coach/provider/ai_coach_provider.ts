@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import { CM } from '../../../../channel_manager';
 import { isMap, safeNullableInt } from '../../../../common/util/data_util';
 import type { DynResp } from '../../../../net/base_resp';
 import { logt } from '../../../../net/log';
@@ -9,6 +8,7 @@ import type { ChatBean } from '../../bean/chat_bean';
 import type { TencentAppKeyConfig } from '../../bean/tencent_app_key_config';
 import * as ending from './ai_coach_ending';
 import { catMap, type GatewayRequest } from './ai_gateway_provider';
+import { sendToHost } from './tencent_asr_provider';
 import { TencentTTSProvider } from './tencent_tts_provider';
 import type { CoachContext } from './coach_context';
 
@@ -199,9 +199,7 @@ export class AICoachProvider extends TencentTTSProvider {
     if (!c) {
       showToast(MSG_NO_SPEECH_CONFIG);
     } else {
-      CM.getChannel()
-        .invokeMethod('tencentASR', { cmd: 'init', appId: c.appId ?? 0, secretId: c.secretId ?? '', secretKey: c.secretKey ?? '' })
-        .catch(() => {});
+      sendToHost('tencentASR', { cmd: 'init', appId: c.appId ?? 0, secretId: c.secretId ?? '', secretKey: c.secretKey ?? '' });
     }
     super.startASR();
   }
