@@ -87,7 +87,8 @@ test.describe('with motion', () => {
     await openRoute(page, 'home');
     await waitForHostCall(page, 'getPlatformInfo');
     // An installed clock still runs; pausing it keeps the transition where it starts, however slow the machine.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    // The margin covers the round trip to the page on a busy machine (pausing in the past throws).
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await sendHostCall(page, 'on push click', { type: 126 });
     const [below, top] = [pages(page).first(), pages(page).nth(1)];
     expect(await top.evaluate((el) => getComputedStyle(el).animationName)).toBe('nav-from-right');
