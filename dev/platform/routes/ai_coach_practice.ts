@@ -91,36 +91,12 @@ function speechCipher(text: string): string {
   return CryptoJS.DES.encrypt(CryptoJS.enc.Utf8.parse(text), CryptoJS.enc.Utf8.parse(SPEECH_KEY), opts).ciphertext.toString(CryptoJS.enc.Base64);
 }
 
-/**
- * A turn script as the gateway plays it; {"together": [...]} sends several envelopes in one write,
- * and {"generate": {"pieces", "waitMs"}} makes a long turn of numbered pieces (the bench's).
- */
+/** A turn script as the gateway plays it; {"together": [...]} sends several envelopes in one write. */
 function turnScript(script: Json): Script {
-  if (script.generate) {
-    const { pieces, waitMs } = script.generate as { pieces: number; waitMs: number };
-    const steps: Json[] = [
-      { send: { code: 201, msg: 'ok', data: { chat_session_uid: 'bench', round: 1 } } },
-      { send: { code: 202, msg: 'ok', data: { prompt_version: 'v1', message_uid: 'bench-m' } } },
-    ];
-    for (let i = 1; i <= pieces; i++) steps.push({ waitMs }, { send: { code: 200, msg: 'ok', data: { content: `第${i}句。` } } });
-    steps.push({ send: { code: 203, msg: 'ok' } });
-    return { steps } as Script;
-  }
   const steps = (script.steps as Json[]).map((step) =>
     Array.isArray(step.together) ? { raw: (step.together as Json[]).map((e) => `data: ${desEncrypt(JSON.stringify(e))}`).join('\n') } : step,
   );
   return { ...script, steps } as Script;
-}
-
-/** `n` saved turns, the AI's and the learner's in turn, the learner's last (so the AI speaks next). */
-function savedTurns(n: number, resultId: number): Json[] {
-  return Array.from({ length: n }, (_, i) => {
-    const ai = (n - i) % 2 === 0;
-    const id = resultId * 1000 + i + 1;
-    return ai
-      ? { id, role_type: 1, content_text: `第${i + 1}轮：你们这款产品和竞品比，优势到底在哪里？`, content_mp3: null }
-      : { id, role_type: 2, content_text: `第${i + 1}轮：我们的产品更节能，运行也更安静，售后响应在两小时以内。`, content_mp3: null, analysis: '' };
-  });
 }
 
 interface LiveAttempt {
@@ -152,8 +128,7 @@ function registerLivePractice(app: FastifyInstance, ctx: StandInContext, api: { 
       const s: LiveState = { attempts: {}, current: {}, records: {}, next: { result: 9101, chat: 81001, record: 5101 } };
       // Practices already under way when the learner opens them (the home page's prompt).
       for (const [coachId, a] of Object.entries(setup().in_progress as Record<string, Json>)) {
-        const chat = a.history ? savedTurns(a.history as number, a.id as number) : (a.chat as Json[]);
-        s.attempts[String(a.id)] = { id: a.id, coachId: Number(coachId), remain: a.remain_time ?? null, startedAt: Date.now(), status: 1, chat, turns: a.turns ?? 0, answers: a.answers ?? 0 };
+        s.attempts[String(a.id)] = { id: a.id, coachId: Number(coachId), remain: a.remain_time ?? null, startedAt: Date.now(), status: 1, chat: a.chat, turns: a.turns ?? 0, answers: a.answers ?? 0 };
         s.current[coachId] = a.id;
       }
       ctx.state.live = s;

@@ -29,3 +29,4 @@ export { default as aiCoachReport } from './ai_coach_report.ts';
 export { default as ad } from './ad.ts';
 export { default as aiGateway } from './ai_gateway.ts';
 export { default as aiCoachPractice } from './ai_coach_practice.ts';
+export { default as aiCoachBench } from './ai_coach_bench.ts';
