@@ -49,7 +49,9 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
       return ctx.ok({ ...live.round(round, ctx.int((req.params as Json).coachId)), ...ctx.override('ai_coach/round') });
     }
     for (const m of round.chat as Json[]) if (saved()[String(m.id)] !== undefined) m.analysis = saved()[String(m.id)];
-    return ctx.ok({ ...round, ...ctx.override('ai_coach/round') });
+    // A live attempt that finished: its report is being written, ready from the second ask on.
+    const report = live.reportState(ctx.int((req.query as Json).result_id));
+    return ctx.ok({ ...round, ...report, ...ctx.override('ai_coach/round') });
   });
 
   app.post('/training/student/ai-guidance', api, async (req) => {
@@ -244,6 +246,14 @@ function registerLivePractice(app: FastifyInstance, ctx: StandInContext, api: { 
       if (!a || a.status !== 1 || finished) return { ...base, chat: [] };
       const remain = remainOf(a);
       return { ...base, result_status: 1, current_result_id: a.id, chat: a.chat, ...(remain === null ? {} : { remain_time: remain }) };
+    },
+    /** The report state of a finished live attempt (result_status 2): report_status 0 at the first ask, 1 after. */
+    reportState(resultId: number): Json | undefined {
+      const a = live().attempts[String(resultId)];
+      if (!a || a.status !== 2) return undefined;
+      const asked: Record<string, number> = (ctx.state.aiReportAsks ??= {});
+      asked[String(resultId)] = (asked[String(resultId)] ?? 0) + 1;
+      return { result_status: 2, report_status: asked[String(resultId)] >= 2 ? 1 : 0, current_result_id: a.id };
     },
   };
 }

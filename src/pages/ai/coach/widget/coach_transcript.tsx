@@ -89,6 +89,8 @@ function useReversedScroller(state: AIReviewState): (el: HTMLDivElement | null) 
   );
 }
 
+const TURN_BOX = { contentVisibility: 'auto', containIntrinsicSize: 'auto 96px' } as const;
+
 /** The scrolling transcript; rebuilt when the number of messages changes. */
 export function CoachConversation({ state, provider, renderTurn }: TranscriptProps) {
   const count = useNotifier(provider, (p) => p.messages.length);
@@ -101,7 +103,11 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingTop: FADE, paddingBottom: 12 }}>
         {Array.from({ length: count }, (_, i) => (
-          <MessageView key={i} index={i} state={state} provider={provider} renderTurn={renderTurn} />
+          // Turns off screen are not laid out again while the newest one grows; each keeps the
+          // size it last had, so the reversed list does not jump when scrolled back to.
+          <div key={i} style={TURN_BOX}>
+            <MessageView index={i} state={state} provider={provider} renderTurn={renderTurn} />
+          </div>
         ))}
       </div>
     </div>
