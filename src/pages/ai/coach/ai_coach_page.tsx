@@ -1,6 +1,6 @@
 // Route "ai/coach": the timed spoken role-play. The transcript of the review page, with the
 // countdown in the title, the exit icon, the input bar and the live turns.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { AppBar } from '../../../common/view/app_bar';
 import { AI_BG_COLOR } from '../../../const/config';
 import { useNotifier } from '../../../platform/change_notifier';
@@ -45,8 +45,8 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
   }, [state]);
 
   const renderTurn = (msg: ChatBean, index: number) => {
-    if (msg.roleType === 1) return <Offscreen><LiveAiTurn index={index} state={state} provider={provider} /></Offscreen>;
-    if (msg.roleType === 2) return <Offscreen><LiveUserTurn index={index} state={state} provider={provider} /></Offscreen>;
+    if (msg.roleType === 1) return <LiveAiTurn index={index} state={state} provider={provider} />;
+    if (msg.roleType === 2) return <LiveUserTurn index={index} state={state} provider={provider} />;
     return undefined;
   };
 
@@ -80,14 +80,6 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
       )}
     </div>
   );
-}
-
-/**
- * A turn the browser may skip laying out while it is out of view: the streaming turn grows a
- * piece at a time, and a long practice would otherwise be laid out whole for every piece.
- */
-function Offscreen({ children }: { children: ReactNode }) {
-  return <div style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>{children}</div>;
 }
 
 interface TurnProps {
