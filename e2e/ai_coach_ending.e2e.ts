@@ -70,6 +70,14 @@ test('the exit icon: "结束" finishes the attempt as ended by the learner and o
   await expect(page.getByTestId('coach-live')).toHaveCount(0);
 });
 
+test('an attempt opened with no time left: "陪练已结束" and the page closes before any AI turn', async ({ page }) => {
+  await startPractice(page, 3012);
+  await runUntilVisible(page, page.getByText('陪练已结束'), 100);
+  await runUntilVisible(page, top(page).getByText('开始练习'), 100);
+  await expect(page.getByTestId('coach-live')).toHaveCount(0);
+  expect(await standInRequests(page, '/training/student/ai-role')).toHaveLength(0);
+});
+
 test.describe('a finished practice', () => {
   // Real time runs until the report dialog: the uploads of the two turns need it.
   test.beforeEach(async ({ page }) => {

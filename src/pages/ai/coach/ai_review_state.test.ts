@@ -138,6 +138,9 @@ describe('replay', () => {
   it('a new AI turn stops the replay of the last answer', async () => {
     const r = review(fetchMock as unknown as typeof fetch);
     await r.s.playAudio(r.user, 2);
+    // Only the replay is under test: the turn's speech and stream would outlive the test.
+    vi.spyOn(r.p, 'initRealtimeTTS').mockImplementation(() => {});
+    vi.spyOn(r.p, 'letAIAskNextQuestion').mockResolvedValue();
     r.p.onGetAIGateWaySuccess(null, {} as never, undefined);
     expect([r.user.msgState?.playing, r.s.playingIndex]).toEqual([false, undefined]);
   });
