@@ -9,8 +9,24 @@ import { showToast } from '../../../platform/toast';
 import { rootProviders } from '../../../provider/root_providers';
 import type { ChatBean } from '../bean/chat_bean';
 import { AIReviewState, type ReviewDeps } from './ai_review_state';
+import type { CoachScroller } from './provider/ai_review_provider';
 
 export const MSG_BUSY = '服务器繁忙，请稍后';
+
+function oncePerFrame(s: CoachScroller): CoachScroller {
+  let pending = false;
+  return {
+    isScrolling: () => s.isScrolling(),
+    jumpToNewest: () => {
+      if (pending) return;
+      pending = true;
+      requestAnimationFrame(() => {
+        pending = false;
+        if (!s.isScrolling()) s.jumpToNewest();
+      });
+    },
+  };
+}
 
 /** The live practice page of task `id`: the transcript's state plus the learner's controls. */
 export class AiCoachPageState extends AIReviewState {
@@ -34,6 +50,14 @@ export class AiCoachPageState extends AIReviewState {
       this.provider.registASRChannel(this.context, recording);
       this.provider.registTTSChannel(this.context, recording);
     });
+  }
+
+  /**
+   * The turn streams a piece at a time, each asking for the newest end: one jump a frame is
+   * enough, where a jump per piece lays the whole transcript out again every time.
+   */
+  setScroller(s: CoachScroller | undefined): void {
+    super.setScroller(s && oncePerFrame(s));
   }
 
   /** A turn's recording is not replayed over the AI's speech. */
