@@ -285,6 +285,32 @@ describe('sending the learner answer', () => {
     expect([t.saves.length, t.updates]).toEqual([1, [AUDIO]]);
   });
 
+  it('an answer dropped with the exit button while its recording uploads is not saved', async () => {
+    const t = answerUnderControl();
+    const upload = deferred<string>();
+    t.upload.mockImplementation(() => upload.promise);
+    const run = t.p.processUserMessage(null, t.answer, 71);
+    t.p.cancelUserInput();
+    upload.resolve(AUDIO);
+    await run;
+    await flush();
+    expect([t.saves.length, t.updates.length]).toEqual([0, 0]);
+  });
+
+  it('an answer edited while its recording uploaded is saved with the edited text and the audio once sent', async () => {
+    const t = answerUnderControl();
+    const upload = deferred<string>();
+    t.upload.mockImplementation(() => upload.promise);
+    const run = t.p.processUserMessage(null, t.answer, 71);
+    t.p.upDataLastUserMsgAndRefresh({ editState: 3 });
+    upload.resolve(AUDIO);
+    await run;
+    t.p.handleEditResult(t.answer, '我想了解一下优惠');
+    await t.p.processUserMessage(null, t.answer, 71);
+    await flush();
+    expect([t.saves, t.updates, t.answer.edit]).toEqual([[['我想了解一下优惠', undefined, 3, 71]], [AUDIO], 9]);
+  });
+
   it('a second send while the save is under way sends nothing', async () => {
     const t = answerUnderControl();
     const first = t.p.processUserMessage(null, t.answer, 71);

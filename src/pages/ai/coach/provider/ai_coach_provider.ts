@@ -264,6 +264,12 @@ export class AICoachProvider extends TencentTTSProvider {
       if (this.released) return;
       msg.updateContentState({ ossPath: url, resState: 2 });
       this.notifyListeners();
+      // The upload shows no cover, so the learner may have dropped the answer or opened the
+      // editor on it meanwhile: saving now would keep a dropped answer or the text before the edit.
+      if (!this.messages.includes(msg) || msg.edit === 3) {
+        logt(TAG, `user answer left while uploading ${msg}`);
+        return;
+      }
     }
     // 2. the answer
     if (msg.chatId == null) {
