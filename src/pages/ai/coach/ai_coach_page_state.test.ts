@@ -67,6 +67,17 @@ describe('the record button', () => {
     expect(start).toHaveBeenCalledTimes(starts ? 1 : 0);
     if (starts) expect(order).toEqual(['tts stop', 'edit 2', 'start']);
   });
+
+  it('a second tap while the microphone is being checked starts no second recording', async () => {
+    const { p, state, start } = livePage();
+    vi.mocked(p.upDataLastUserMsgAndRefresh).mockRestore();
+    const checks: Array<() => void> = [];
+    vi.mocked(PermissionUtil.proxyRequestMic).mockImplementation((onGranted) => new Promise<void>((r) => checks.push(() => (onGranted(), r()))));
+    const taps = [state.onRecordTap(), state.onRecordTap()];
+    for (const granted of checks) granted();
+    await Promise.all(taps);
+    expect([start.mock.calls.length, p.messages.filter((m) => m.roleType === 2).length]).toEqual([1, 1]);
+  });
 });
 
 describe('sending and dropping the answer', () => {

@@ -105,7 +105,8 @@ export class AiCoachPageState extends AIReviewState {
     if (!p.allowUserInput()) return;
     logt('allow user input', 'true');
     await PermissionUtil.proxyRequestMic(() => {
-      if (this.disposed) return;
+      // A second tap checked the microphone while the first one's check ran: one recording only.
+      if (this.disposed || !p.allowUserInput()) return;
       p.notifyNativeTTSStop();
       p.upDataLastUserMsgAndRefresh({ editState: 2 });
       p.startASR();
