@@ -297,18 +297,23 @@ describe('sending the learner answer', () => {
     expect([t.saves.length, t.updates.length]).toEqual([0, 0]);
   });
 
-  it('an answer edited while its recording uploaded is saved with the edited text and the audio once sent', async () => {
+  it.each<[string, boolean, string[]]>([
+    ['while its recording uploads', true, [AUDIO]],
+    ['with no recording file', false, []],
+  ])('an answer handed on %s while it is in the editor waits for the edit and is saved once sent', async (_name, withFile, updates) => {
     const t = answerUnderControl();
     const upload = deferred<string>();
     t.upload.mockImplementation(() => upload.promise);
-    const run = t.p.processUserMessage(null, t.answer, 71);
+    if (!withFile) t.answer.localMp3 = undefined;
     t.p.upDataLastUserMsgAndRefresh({ editState: 3 });
+    const run = t.p.processUserMessage(null, t.answer, 71);
     upload.resolve(AUDIO);
     await run;
+    expect(t.saves).toEqual([]);
     t.p.handleEditResult(t.answer, '我想了解一下优惠');
     await t.p.processUserMessage(null, t.answer, 71);
     await flush();
-    expect([t.saves, t.updates, t.answer.edit]).toEqual([[['我想了解一下优惠', undefined, 3, 71]], [AUDIO], 9]);
+    expect([t.saves, t.updates, t.answer.edit]).toEqual([[['我想了解一下优惠', undefined, 3, 71]], updates, 7 + updates.length * 2]);
   });
 
   it('a second send while the save is under way sends nothing', async () => {

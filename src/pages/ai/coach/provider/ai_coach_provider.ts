@@ -264,15 +264,16 @@ export class AICoachProvider extends TencentTTSProvider {
       if (this.released) return;
       msg.updateContentState({ ossPath: url, resState: 2 });
       this.notifyListeners();
-      // The upload shows no cover, so the learner may have dropped the answer or opened the
-      // editor on it meanwhile: saving now would keep a dropped answer or the text before the edit.
-      if (!this.messages.includes(msg) || msg.edit === 3) {
-        logt(TAG, `user answer left while uploading ${msg}`);
-        return;
-      }
     }
     // 2. the answer
     if (msg.chatId == null) {
+      // The upload shows no cover, so the learner may have dropped the answer or opened the
+      // editor on it meanwhile: saving now would keep a dropped answer or the text before the
+      // edit. An edited answer is saved when the learner sends it.
+      if (!this.messages.includes(msg) || msg.edit === 3) {
+        logt(TAG, `user answer dropped or in the editor ${msg}`);
+        return;
+      }
       if (msg.edit >= 6) {
         logt(TAG, `user save under way or done ${msg}`);
         return;
