@@ -126,6 +126,28 @@ describe('replay', () => {
     expect([r.ai.msgState?.playing, r.p.roleInfo?.digitalHuman, r.s.playingIndex]).toEqual([false, false, undefined]);
   });
 
+  it('a start interrupted by the next replay or the page going leaves the newer state alone', async () => {
+    // A browser rejects a pending play() once pause() or a new source interrupts it.
+    const r = review(fetchMock as unknown as typeof fetch);
+    let interrupt: () => void = () => {};
+    vi.mocked(r.audio.play).mockImplementationOnce(() => new Promise((_res, rej) => (interrupt = () => rej(new DOMException('interrupted', 'AbortError')))));
+    vi.mocked(r.audio.stop).mockImplementation(() => interrupt());
+    vi.mocked(r.audio.release).mockImplementation(() => interrupt());
+    const first = r.s.playAudio(r.ai, 1);
+    await flush();
+    await r.s.playAudio(r.user, 2);
+    await first;
+    expect([r.user.msgState?.playing, r.s.playingIndex, r.p.roleInfo?.digitalHuman]).toEqual([true, 2, false]);
+    vi.mocked(r.audio.play).mockImplementationOnce(() => new Promise((_res, rej) => (interrupt = () => rej(new DOMException('interrupted', 'AbortError')))));
+    const notify = vi.spyOn(r.p, 'notifyListeners');
+    const third = r.s.playAudio(r.ai, 1);
+    await flush();
+    notify.mockClear();
+    r.s.dispose();
+    await third;
+    expect(notify).not.toHaveBeenCalled();
+  });
+
   it('the page going releases the player and the downloaded audio', async () => {
     const r = review(fetchMock as unknown as typeof fetch);
     await r.s.playAudio(r.ai, 1);
