@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../testing/flush';
 import { ChatBean } from '../bean/chat_bean';
 import { RoleInfoBean } from '../bean/role_info_bean';
-import { AIReviewState, type TurnAudio } from './ai_review_state';
+import { AIReviewState, elementAudio, type TurnAudio } from './ai_review_state';
 import { fixOssUrl } from './oss_url';
 import { AICoachProvider } from './provider/ai_coach_provider';
 import { parseGuidance } from './widget/guidance_text';
@@ -184,5 +184,19 @@ describe('guidance taps', () => {
     expect([fresh.analysisExpand, saved.analysisExpand]).toEqual([true, true]);
     s.foldGuidance(1);
     expect(saved.analysisExpand).toBe(false);
+  });
+});
+
+describe('elementAudio', () => {
+  it.each(['ended', 'error'])('reports the end of a turn on "%s"', (type) => {
+    const el = new EventTarget();
+    vi.stubGlobal('Audio', function () {
+      return el;
+    });
+    const ended = vi.fn();
+    elementAudio().onEnded(ended);
+    el.dispatchEvent(new Event(type));
+    expect(ended).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
   });
 });

@@ -26,7 +26,11 @@ export function elementAudio(): TurnAudio {
       await el.play();
     },
     stop: () => el.pause(),
-    onEnded: (cb) => el.addEventListener('ended', cb),
+    // A stream that breaks while playing ends with 'error', not 'ended': the turn is unmarked either way.
+    onEnded: (cb) => {
+      el.addEventListener('ended', cb);
+      el.addEventListener('error', cb);
+    },
     release: () => {
       el.pause();
       el.removeAttribute('src');
