@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../testing/flush';
 import { ChatBean } from '../bean/chat_bean';
 import { RoleInfoBean } from '../bean/role_info_bean';
-import { AIReviewState, type TurnAudio } from './ai_review_state';
+import { AIReviewState, elementAudio, type TurnAudio } from './ai_review_state';
 import { fixOssUrl } from './oss_url';
 import { AICoachProvider } from './provider/ai_coach_provider';
 import { parseGuidance } from './widget/guidance_text';
@@ -126,6 +126,28 @@ describe('replay', () => {
     expect([r.ai.msgState?.playing, r.p.roleInfo?.digitalHuman, r.s.playingIndex]).toEqual([false, false, undefined]);
   });
 
+  it('a start interrupted by the next replay or the page going leaves the newer state alone', async () => {
+    // A browser rejects a pending play() once pause() or a new source interrupts it.
+    const r = review(fetchMock as unknown as typeof fetch);
+    let interrupt: () => void = () => {};
+    vi.mocked(r.audio.play).mockImplementationOnce(() => new Promise((_res, rej) => (interrupt = () => rej(new DOMException('interrupted', 'AbortError')))));
+    vi.mocked(r.audio.stop).mockImplementation(() => interrupt());
+    vi.mocked(r.audio.release).mockImplementation(() => interrupt());
+    const first = r.s.playAudio(r.ai, 1);
+    await flush();
+    await r.s.playAudio(r.user, 2);
+    await first;
+    expect([r.user.msgState?.playing, r.s.playingIndex, r.p.roleInfo?.digitalHuman]).toEqual([true, 2, false]);
+    vi.mocked(r.audio.play).mockImplementationOnce(() => new Promise((_res, rej) => (interrupt = () => rej(new DOMException('interrupted', 'AbortError')))));
+    const notify = vi.spyOn(r.p, 'notifyListeners');
+    const third = r.s.playAudio(r.ai, 1);
+    await flush();
+    notify.mockClear();
+    r.s.dispose();
+    await third;
+    expect(notify).not.toHaveBeenCalled();
+  });
+
   it('the page going releases the player and the downloaded audio', async () => {
     const r = review(fetchMock as unknown as typeof fetch);
     await r.s.playAudio(r.ai, 1);
@@ -162,5 +184,19 @@ describe('guidance taps', () => {
     expect([fresh.analysisExpand, saved.analysisExpand]).toEqual([true, true]);
     s.foldGuidance(1);
     expect(saved.analysisExpand).toBe(false);
+  });
+});
+
+describe('elementAudio', () => {
+  it.each(['ended', 'error'])('reports the end of a turn on "%s"', (type) => {
+    const el = new EventTarget();
+    vi.stubGlobal('Audio', function () {
+      return el;
+    });
+    const ended = vi.fn();
+    elementAudio().onEnded(ended);
+    el.dispatchEvent(new Event(type));
+    expect(ended).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
   });
 });

@@ -26,7 +26,11 @@ export function elementAudio(): TurnAudio {
       await el.play();
     },
     stop: () => el.pause(),
-    onEnded: (cb) => el.addEventListener('ended', cb),
+    // A stream that breaks while playing ends with 'error', not 'ended': the turn is unmarked either way.
+    onEnded: (cb) => {
+      el.addEventListener('ended', cb);
+      el.addEventListener('error', cb);
+    },
     release: () => {
       el.pause();
       el.removeAttribute('src');
@@ -123,6 +127,7 @@ export class AIReviewState implements CoachAudioPlayer {
   /** Replays a turn; a turn already playing stops first. */
   async playAudio(msg: ChatBean, index: number): Promise<void> {
     const p = this.provider;
+    let seq: number | undefined;
     try {
       if (this.playingIndex !== undefined) {
         const playing = p.messages[this.playingIndex];
@@ -135,7 +140,7 @@ export class AIReviewState implements CoachAudioPlayer {
         return;
       }
       const url = fixOssUrl(raw);
-      const seq = ++this._playSeq;
+      seq = ++this._playSeq;
       msg.updateContentState({ playing: true });
       this.playingIndex = index;
       if (msg.roleType === 1) p.updateDigitalHuman(true);
@@ -147,6 +152,8 @@ export class AIReviewState implements CoachAudioPlayer {
       await this._audio?.play(local ?? url);
     } catch (e) {
       logt(TAG, `playAudio error ${String(e)}`);
+      // A start cut short by a later replay, a stop or the page going: the newer state stands.
+      if (this._disposed || (seq !== undefined && seq !== this._playSeq)) return;
       if (this.playingIndex !== undefined) {
         const m = p.messages[this.playingIndex];
         m?.updateContentState({ playing: false });
