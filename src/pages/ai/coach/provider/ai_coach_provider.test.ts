@@ -297,19 +297,22 @@ describe('sending the learner answer', () => {
     expect([t.saves.length, t.updates.length]).toEqual([0, 0]);
   });
 
-  it.each<[string, boolean, string[]]>([
-    ['while its recording uploads', true, [AUDIO]],
-    ['with no recording file', false, []],
-  ])('an answer handed on %s while it is in the editor waits for the edit and is saved once sent', async (_name, withFile, updates) => {
-    const t = answerUnderControl();
+  it.each<[string, 'before' | 'during upload', boolean, string, string[]]>([
+    ['while its recording uploads', 'during upload', true, '我想了解一下价格', [AUDIO]],
+    ['with its recording', 'before', true, '我想了解一下价格', [AUDIO]],
+    ['with no recording file', 'before', false, '我想了解一下价格', []],
+    ['with nothing recognised', 'before', true, '', [AUDIO]],
+  ])('an answer opened in the editor %s (%s it is handed on) waits for the edit and is saved once sent', async (_name, opened, withFile, text, updates) => {
+    const t = answerUnderControl({ text });
     const upload = deferred<string>();
     t.upload.mockImplementation(() => upload.promise);
     if (!withFile) t.answer.localMp3 = undefined;
-    t.p.upDataLastUserMsgAndRefresh({ editState: 3 });
+    if (opened === 'before') t.p.upDataLastUserMsgAndRefresh({ editState: 3 });
     const run = t.p.processUserMessage(null, t.answer, 71);
+    if (opened === 'during upload') t.p.upDataLastUserMsgAndRefresh({ editState: 3 });
     upload.resolve(AUDIO);
     await run;
-    expect(t.saves).toEqual([]);
+    expect([t.saves, toasts.shown]).toEqual([[], []]);
     t.p.handleEditResult(t.answer, '我想了解一下优惠');
     await t.p.processUserMessage(null, t.answer, 71);
     await flush();

@@ -236,6 +236,12 @@ export class AICoachProvider extends TencentTTSProvider {
   }
 
   async processUserMessage(ctx: CoachContext, msg: ChatBean, aiChatId: number | undefined): Promise<void> {
+    // The recording's file can hand on an answer the learner has opened in the editor: what it
+    // becomes is decided by the edit and the send after it.
+    if (msg.edit === 3) {
+      logt(TAG, `user answer in the editor ${msg}`);
+      return;
+    }
     if (msg.contentText === '') {
       showToast(MSG_EMPTY_ANSWER);
       this.cancelUserInput();
@@ -268,8 +274,7 @@ export class AICoachProvider extends TencentTTSProvider {
     // 2. the answer
     if (msg.chatId == null) {
       // The upload shows no cover, so the learner may have dropped the answer or opened the
-      // editor on it meanwhile: saving now would keep a dropped answer or the text before the
-      // edit. An edited answer is saved when the learner sends it.
+      // editor on it meanwhile: saving now would keep a dropped answer or the text before the edit.
       if (!this.messages.includes(msg) || msg.edit === 3) {
         logt(TAG, `user answer dropped or in the editor ${msg}`);
         return;
