@@ -15,7 +15,7 @@ import { buildCoachTimer, buildUserStreamMessage } from './ai_coach_page_builder
 import { InputBar } from './ai_coach_input_bar';
 import { AiCoachPageState } from './ai_coach_page_state';
 import { useAICoachProvider, type AICoachProvider } from './provider/ai_coach_provider';
-import { AiReplayButton, AiTurn, CoachContents, PracticeTargetButton, SavedUserTurn } from './widget/coach_transcript';
+import { AiReplayButton, AiTurn, CoachContents, PracticeTargetButton, SavedUserTurn, useFirstFrame } from './widget/coach_transcript';
 
 export interface AiCoachPageProps {
   id: number;
@@ -37,12 +37,7 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
     };
   }, [entry]);
 
-  useEffect(() => {
-    const t = setTimeout(() => {
-      if (!state.disposed) state.firstFrame();
-    }, 0);
-    return () => clearTimeout(t);
-  }, [state]);
+  useFirstFrame(state);
 
   const renderTurn = (msg: ChatBean, index: number) => {
     if (msg.roleType === 1) return <LiveAiTurn index={index} state={state} provider={provider} />;

@@ -89,6 +89,16 @@ function useReversedScroller(state: AIReviewState): (el: HTMLDivElement | null) 
   );
 }
 
+/** Runs the page state's first load after the page's first frame, as both practice pages start. */
+export function useFirstFrame(state: AIReviewState): void {
+  useEffect(() => {
+    const t = setTimeout(() => {
+      if (!state.disposed) state.firstFrame();
+    }, 0);
+    return () => clearTimeout(t);
+  }, [state]);
+}
+
 const TURN_BOX = { contentVisibility: 'auto', containIntrinsicSize: 'auto 96px' } as const;
 
 /** The scrolling transcript; rebuilt when the number of messages changes. */
