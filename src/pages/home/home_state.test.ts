@@ -101,6 +101,24 @@ describe('loading the feed', () => {
     expect(env.host).toEqual(['homeLoadSuccess']);
   });
 
+  it('a refused first answer, with nothing shown, leaves the network placeholder (400) after its toast', async () => {
+    const s = new HomeState();
+    const p = s.loadData({ showDialog: true });
+    await answer({ body: { status: 200, errCode: 500, errMsg: '接口错误' } });
+    await p;
+    expect([s.netState, s.homeData, toasts.shown.includes('接口错误')]).toEqual([400, undefined, true]);
+  });
+
+  it('"立即刷新" loads again as the user asked and brings the feed after a failed first load', async () => {
+    const s = new HomeState();
+    void s.loadData({ showDialog: true });
+    await answer({ fail: 500 });
+    const p = s.retry();
+    await answer(feed());
+    await p;
+    expect([s.netState, s.homeData?.company_name, env.userInitiated]).toEqual([200, '华联', [false, true]]);
+  });
+
   it('a pull after a failure brings the feed back, with its own "homeLoadSuccess"', async () => {
     const s = new HomeState();
     void s.loadData();

@@ -146,8 +146,9 @@ export class HomeState extends ChangeNotifier {
         return;
       }
       this.refreshController.refreshFailed();
-      // A refused envelope has shown its message; what is shown stays.
-      if (failure?.kind !== 'rejected') this.netState = 400;
+      // A refused envelope has shown its message and what is shown stays; with nothing shown
+      // yet it leaves the network placeholder, whose "立即刷新" loads again.
+      if (failure?.kind !== 'rejected' || !this.homeData) this.netState = 400;
       this.notifyListeners();
     } finally {
       this.running--;
@@ -179,6 +180,11 @@ export class HomeState extends ChangeNotifier {
     const wish = showDialog || this.dialogWish;
     this.dialogWish = false;
     if (isTop(this.context)) this.afterApply?.(this, wish);
+  }
+
+  /** "立即刷新" of the network placeholder: as the user asked, the dialog wish of a failed first load kept. */
+  retry(): Promise<void> {
+    return this.loadData({ showDialog: false, userInitiated: true });
   }
 
   /** A true result of a page the tab opened reloads it, while it is still the page on top. */
