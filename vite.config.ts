@@ -13,5 +13,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // Browser tests build into their own folder so a production build never swaps files under a running test.
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    // The first chunk is React's renderer (about 200 kB of it) with the app's shell and home tab;
+    // the routes and the other tabs are split off. Splitting React out as well broke the shared
+    // code into some twenty small chunks, each one more request on a slow phone network.
+    chunkSizeWarningLimit: 600,
   },
 }));

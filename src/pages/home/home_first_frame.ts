@@ -2,7 +2,7 @@
 // index.html (tools/prerender_home_shell.ts) so the phone paints it before any script has run,
 // and the home tab draws the same placeholder blocks while it waits, so the take-over neither
 // flashes nor moves. No imports but the palette: the build loads this file outside the app.
-import { COLOR } from '../../const/colors';
+import { COLOR } from '../../const/colors.ts';
 
 /** Marks the painted shell; the app's first commit replaces it. */
 export const SHELL_ATTR = 'data-shell';

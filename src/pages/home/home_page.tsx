@@ -1,9 +1,11 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { logt } from '../../net/log';
 import { useNotifier } from '../../platform/change_notifier';
 import { useUserStateProvider } from '../../provider/root_providers';
 import * as metrics from '../../util/screen_metrics';
 import { getBuildCompanyId } from '../../local_cache';
+import { AppcenterPage } from '../appcenter/public';
+import { MessageCenterPage } from '../message/public';
 import { BottomNavBar, MESSAGES_TAB } from './bottom_nav_bar';
 import { onTabTap } from './home_shell';
 import { homeFrameHtml, SHELL_STATUS_KEY } from './home_first_frame';
@@ -18,16 +20,11 @@ function subscribeResize(cb: () => void): () => void {
 
 const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
-// The other tabs' code, data and pictures come when the tab is first shown, or in idle time
-// once home is up; the first frame and the home feed do not wait for them.
-const loaders = {
-  apps: () => import('../appcenter/public').then((m) => ({ default: m.AppcenterPage as ComponentType })),
-  messages: () => import('../message/public').then((m) => ({ default: m.MessageCenterPage as ComponentType })),
-  mine: () => import('../mine/public').then((m) => ({ default: () => <m.MineWidget companyId={getBuildCompanyId()} /> })),
-};
-const LazyApps = lazy(loaders.apps);
-const LazyMessages = lazy(loaders.messages);
-const LazyMine = lazy(loaders.mine);
+// The other tabs are built, and load their data and pictures, when first shown (the message
+// center also in idle time once home is up). The profile's code comes in its own chunk then; the
+// app center's and the messages' share the first chunk with home's app grid and unread badge.
+const loadMine = () => import('../mine/public').then((m) => ({ default: () => <m.MineWidget companyId={getBuildCompanyId()} /> }));
+const LazyMine = lazy(loadMine);
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
 
@@ -51,9 +48,9 @@ function tabPage(i: number): ReactNode {
     case 0:
       return <HomeWidget />;
     case 1:
-      return <LazyApps />;
+      return <AppcenterPage />;
     case 2:
-      return <LazyMessages />;
+      return <MessageCenterPage />;
     default:
       return <LazyMine />;
   }
@@ -67,9 +64,8 @@ function TabStack({ index }: { index: number }) {
     () =>
       whenIdle(() => {
         setBuilt((b) => (b.includes(BUILT_WHEN_IDLE) ? b : [...b, BUILT_WHEN_IDLE]));
-        // The other tabs' code only: they build, and load their data, when first shown.
-        void loaders.apps().catch(() => undefined);
-        void loaders.mine().catch(() => undefined);
+        // The profile's code only: it builds, and loads its data, when first shown.
+        void loadMine().catch(() => undefined);
       }),
     [],
   );

@@ -285,6 +285,8 @@ export function HomeWidget() {
   const state = usePageState(() => {
     const s = new HomeState();
     s.afterApply = lazyPrompts(s);
+    // Drawn in the first frame of the tab, so the feed shows before its answer.
+    s.showCached();
     return s;
   });
   useNotifier(state);
