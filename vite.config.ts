@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlatform } from './dev/platform/vite_plugin.ts';
-import { prerenderHomeShell } from './tools/prerender_home_shell.ts';
+import { paintBeforeScripts, prerenderHomeShell } from './tools/prerender_home_shell.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), standInPlatform(), prerenderHomeShell()],
+  plugins: [react(), standInPlatform(), prerenderHomeShell(), paintBeforeScripts()],
   // The stand-in platform answers CORS itself (any origin, the module's headers, ETag exposed).
   server: { host: '127.0.0.1', cors: false },
   preview: { host: '127.0.0.1', cors: false },

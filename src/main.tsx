@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { reduceMotion } from 'antd-mobile';
 import { installAntdRenderer } from './common/view/antd_renderer';
@@ -82,12 +82,17 @@ async function body(): Promise<void> {
   // Once per process, whichever page comes first.
   Promise.resolve().then(() => runStartupHandshake()).catch(printInDev);
 
+  // The painted home shell stays up meanwhile: the first render gets a task of its own after
+  // the scripts' evaluation, and as a transition React builds it in short slices, replacing
+  // the shell in one commit at its end.
+  await new Promise<void>((r) => setTimeout(r, 0));
   const container = document.getElementById('root')!;
-  createRoot(container, {
+  const root = createRoot(container, {
     onUncaughtError: printInDev,
     onCaughtError: printInDev,
     onRecoverableError: printInDev,
-  }).render(myApp());
+  });
+  startTransition(() => root.render(myApp()));
 }
 
 function onSystemBack(): void {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 
 const http = vi.hoisted(() => ({ get: vi.fn(async () => undefined) }));
@@ -58,7 +58,7 @@ it('without a token shows the waiting frame and no tab page; with it only home i
   expect([1, 3].map((i) => screen.getByTestId(`home-tab-${i}`).childElementCount)).toEqual([0, 0]);
 });
 
-it('builds the message center hidden once the phone is idle, for the unread counts', async () => {
+it('builds the message center hidden once home has loaded and the phone is idle, for the unread counts', async () => {
   const idle: (() => void)[] = [];
   const w = window as unknown as Record<string, unknown>;
   w.requestIdleCallback = (cb: () => void) => idle.push(cb);
@@ -66,6 +66,9 @@ it('builds the message center hidden once the phone is idle, for the unread coun
   try {
     act(() => rootProviders.userStateProvider.updateUserInfo(0, 't'));
     render(<HomePage />);
+    expect(screen.getByTestId('home-tab-2').childElementCount).toBe(0);
+    // Asked for once home's first load has ended.
+    await waitFor(() => expect(idle.length).toBe(1));
     expect(screen.getByTestId('home-tab-2').childElementCount).toBe(0);
     act(() => idle.forEach((cb) => cb()));
     await within(screen.getByTestId('home-tab-2')).findByTestId('message-center');

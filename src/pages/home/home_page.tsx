@@ -9,6 +9,7 @@ import { MessageCenterPage } from '../message/public';
 import { BottomNavBar, MESSAGES_TAB } from './bottom_nav_bar';
 import { onTabTap } from './home_shell';
 import { homeFrameHtml, SHELL_STATUS_KEY } from './home_first_frame';
+import { firstHomeLoadSettled } from './home_state';
 import { HomeWidget } from './home_widget';
 import icRecent from '../../assets/images/ic_recent.svg';
 import icDownload from '../../assets/images/ic_download.svg';
@@ -60,15 +61,23 @@ function tabPage(i: number): ReactNode {
 function TabStack({ index }: { index: number }) {
   const [built, setBuilt] = useState<readonly number[]>([index]);
   if (!built.includes(index)) setBuilt([...built, index]);
-  useEffect(
-    () =>
-      whenIdle(() => {
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let live = true;
+    // After home's first answer is drawn, not while it is awaited: the feed comes first.
+    void firstHomeLoadSettled().then(() => {
+      if (!live) return;
+      cancel = whenIdle(() => {
         setBuilt((b) => (b.includes(BUILT_WHEN_IDLE) ? b : [...b, BUILT_WHEN_IDLE]));
         // The profile's code only: it builds, and loads its data, when first shown.
         void loadMine().catch(() => undefined);
-      }),
-    [],
-  );
+      });
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, []);
   return (
     <>
       {[0, 1, 2, 3].map((i) => (

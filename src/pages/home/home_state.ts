@@ -25,6 +25,13 @@ export const DIALOG_SLOTS = 7;
 /** The last accepted answer with the user it was for, drawn at once on the next start. */
 export const SHOWN_CACHE_KEY = 'home_shown_cache';
 
+let settle: () => void = () => undefined;
+const settled = new Promise<void>((r) => (settle = r));
+/** Resolves once the home tab's first load of the process has ended, applied or not. */
+export function firstHomeLoadSettled(): Promise<void> {
+  return settled;
+}
+
 /** Who an answer was for: a digest of the token, so another user's (or a signed-out) cache is never drawn. */
 export function cacheOwner(token: string): string {
   let h = 0x811c9dc5;
@@ -193,6 +200,7 @@ export class HomeState extends ChangeNotifier {
       this.notifyListeners();
     } finally {
       this.running--;
+      settle();
     }
   }
 

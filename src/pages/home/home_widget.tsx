@@ -1,4 +1,4 @@
-import { memo, useContext, type ReactNode } from 'react';
+import { memo, useContext, useDeferredValue, type ReactNode } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { Announcement } from '../../bean/home/banner';
@@ -42,14 +42,15 @@ import icSmRight from '../../assets/images/ic_sm_right.svg';
 
 /**
  * The start-up prompts (ads, version check, the dialog queue) and their dialogs come in their own
- * chunk, fetched at the first applied load; one queue per tab state, as before.
+ * chunk; one queue per tab state, as before.
  */
 function lazyPrompts(state: HomeState): AfterApply {
-  let loaded: Promise<AfterApply> | null = null;
+  // Fetched while the feed's answer is on its way, evaluated in a task of its own.
+  const loaded: Promise<AfterApply> = Promise.all([import('./startup_prompts'), import('./startup_dialogs')]).then(
+    ([{ StartupPrompts }, { promptUi }]) => new StartupPrompts(state, promptUi).afterApply,
+  );
+  loaded.catch(() => undefined);
   return (s, showDialog) => {
-    loaded ??= Promise.all([import('./startup_prompts'), import('./startup_dialogs')]).then(
-      ([{ StartupPrompts }, { promptUi }]) => new StartupPrompts(state, promptUi).afterApply,
-    );
     void loaded.then((after) => after(s, showDialog)).catch((e: unknown) => logd(`start-up prompts: ${String(e)}`));
   };
 }
@@ -236,12 +237,16 @@ function AppGrid({ apps }: { apps: readonly Record<string, unknown>[] }) {
 }
 
 function MainContent({ state }: { state: HomeState }) {
-  const data = state.homeData;
+  // The feed is drawn in a deferred render, which React splits into short slices: the answer
+  // does not hold the phone in one long task, and taps are answered while the feed is built.
+  const data = useDeferredValue(state.homeData);
+  const banners = useDeferredValue(state.bannerList);
+  const netState = useDeferredValue(state.netState);
   const rc = state.refreshController;
   useNotifier(rc);
   const list = (
     <div data-testid="home-content">
-      <BannerViews items={state.bannerList} />
+      <BannerViews items={banners} />
       {nonEmpty(data?.application) && <AppGrid apps={data.application.filter(isJsonMap)} />}
       <FeedColumn state={state} data={data} />
       {nonEmpty(data?.user_news) && (
@@ -270,10 +275,10 @@ function MainContent({ state }: { state: HomeState }) {
         headHeight={56}
         threshold={64}
       >
-        {state.netState === 0 && !data ? (
+        {netState === 0 && !data ? (
           <div dangerouslySetInnerHTML={{ __html: placeholderBlocksHtml() }} />
         ) : (
-          emptyNetwork(state.netState >= 400 ? 400 : state.netState, list, { loadData: () => void state.retry() })
+          emptyNetwork(netState >= 400 ? 400 : netState, list, { loadData: () => void state.retry() })
         )}
       </PullToRefresh>
     </div>
