@@ -57,14 +57,16 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['home']);
   });
 
-  it('keeps the root entry and asks the host to close on pop, maybePop and removeRoute', async () => {
+  it('keeps the root entry drawn, asks the host once to close it and releases it like a popped entry', async () => {
     const root = nav.top!;
-    nav.pop();
+    nav.pop('done');
     expect(await nav.maybePop()).toBe(false);
     nav.removeRoute(root);
     expect(names(nav)).toEqual(['home']);
-    expect(hostCall.mock.calls.map((c) => c[0])).toEqual(['closeCurrent', 'closeCurrent', 'closeCurrent']);
-    expect(disposed).toEqual([]);
+    expect(hostCall.mock.calls.map((c) => c[0])).toEqual(['closeCurrent']);
+    expect(disposed).toEqual(['home']);
+    expect(root.disposed).toBe(true);
+    await expect(root.result).resolves.toBe('done');
   });
 
   it.each([

@@ -160,7 +160,7 @@ export class Navigator extends ChangeNotifier {
     if (!top) return;
     if (this._entries.length === 1) {
       // The module's root page leaves by closing the host screen, never by emptying the stack.
-      this.closeHost();
+      this._closeRoot(top, result);
       return;
     }
     this._remove(top, result);
@@ -184,7 +184,7 @@ export class Navigator extends ChangeNotifier {
       if (this.top !== top) return true;
     }
     if (this._entries.length === 1) {
-      this.closeHost();
+      this._closeRoot(top, result);
       return false;
     }
     this._remove(top, result);
@@ -229,7 +229,7 @@ export class Navigator extends ChangeNotifier {
   removeRoute(entry: RouteEntry): void {
     if (!this._entries.includes(entry)) return;
     if (this._entries.length === 1) {
-      this.closeHost();
+      this._closeRoot(entry, undefined);
       return;
     }
     this._remove(entry, undefined);
@@ -316,6 +316,18 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Takes an entry off the stack; it stays rendered until its exit transition ends. */
+  /**
+   * The root entry leaves with the host screen: it completes and releases what it holds at once,
+   * as a popped entry does, and asks the host to close only the first time. Its view stays drawn,
+   * inert, until the host takes the screen away.
+   */
+  private _closeRoot(entry: RouteEntry, result: unknown): void {
+    if (entry.disposed) return;
+    entry._finish(result);
+    this.closeHost();
+    this.notifyListeners();
+  }
+
   private _remove(entry: RouteEntry, result: unknown, animated = this.top === entry): void {
     const i = this._entries.indexOf(entry);
     if (i < 0) return;

@@ -78,7 +78,7 @@ const EMPTY_KINDS: Record<number, EmptyKind> = {
   1: { picture: bgEmptyPurple, name: 'bg_empty_purple', text: '暂无内容' },
   2: { picture: bgEmptyNotice, name: 'bg_empty_notice', text: '暂无内容' },
   3: { picture: bgFindNothing, name: 'bg_find_nothing', text: '真棒,学习计划全部完成' },
-  4: { picture: bgEmptyList, name: 'bg_empty_list', text: '末找到结果\n请调整搜索词再试试吧' },
+  4: { picture: bgEmptyList, name: 'bg_empty_list', text: '未找到结果\n请调整搜索词再试试吧' },
   5: { picture: bgFindNothing, name: 'bg_find_nothing', text: '真棒,课程全部完成' },
 };
 

@@ -233,4 +233,36 @@ describe('PageListState paging protocol', () => {
     await p;
     expect(s.netState).toBe(400);
   });
+
+  it.each([
+    ['a hung load-more', async (st: RowsState) => {
+      const p = st.loadData();
+      answer(0, page(1, 20, 45));
+      await p;
+      return { hung: st.onLoadMore() };
+    }],
+    ['a hung pull', async (st: RowsState) => ({ hung: st.onRefresh() })],
+  ])('settles %s at once when a newer first page replaces the rows, and can page again', async (_n, start) => {
+    const { hung } = await start(s);
+    let settled = false;
+    void hung.then(() => (settled = true));
+    const replaced = s.onRefresh();
+    answer(pending.length - 1, page(201, 20, 45));
+    await replaced;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(true);
+    expect(s.refreshController.refreshStatus).not.toBe('refreshing');
+    expect(s.rows![0].id).toBe(201);
+    void s.onLoadMore();
+    expect(pending[pending.length - 1].queries.currentPage).toBe(2);
+  });
+
+  it('shows a new first page from its top', async () => {
+    const el = { scrollTop: 900 } as HTMLElement;
+    s.scroller.attach(el);
+    const p = s.onRefresh();
+    answer(0, page(1, 20, 45));
+    await p;
+    expect(el.scrollTop).toBe(0);
+  });
 });
