@@ -21,6 +21,8 @@ export interface FakeRequest {
 
 /** A request kept waiting by `fakeHttp.hold()` until the test answers it, in any order. */
 export interface HeldRequest extends FakeRequest {
+  /** What was sent as queries, `{}` when none. */
+  queries: Record<string, unknown>;
   /** Answers with this envelope as the body (`null` for an answer without one). */
   answer(envelope: unknown): void;
   /** Fails the request (no answer: the caller's exception callback gets code 400). */
@@ -41,7 +43,7 @@ export const fakeHttp = {
   hold(): void {
     fakeHttp.reply = (s) =>
       new Promise<FakeAnswer>((resolve) => {
-        fakeHttp.held.push({ ...s, answer: (envelope) => resolve({ data: envelope }), fail: () => resolve('fail') });
+        fakeHttp.held.push({ ...s, queries: s.queries ?? {}, answer: (envelope) => resolve({ data: envelope }), fail: () => resolve('fail') });
       });
   },
   /** Forgets what was sent and held and goes back to the default reply (an accepted empty envelope). */
