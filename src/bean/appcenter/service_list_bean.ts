@@ -1,4 +1,4 @@
-import { asJsonMap, BR, isJsonMap, Pagination, strictList, strictMap, type JsonMap } from '../../net/base_resp';
+import { isJsonMap, Pagination, strictList, strictMap, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /**
  * One page of a service list whose rows stay the maps the service sent: the cards read the few
@@ -28,46 +28,16 @@ export class ServiceListBean {
 }
 
 /** The envelope of a paged service list; "status", "errMsg" and "errCode" are read strictly. */
-export class ServiceListResponse extends BR {
-  data?: ServiceListBean;
-
-  protected fill(body: unknown): this {
-    const json = asJsonMap(body);
-    this.readBase(json);
-    const data = strictMap(json, 'data');
-    this.data = data === undefined ? undefined : ServiceListBean.fromJson(data);
-    return this;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class ServiceListResponse extends typedEnvelope(ServiceListBean.fromJson) {}
 
 /** GET /assess/user. */
-export class AssessResponse extends ServiceListResponse {
-  static fromJson(body: unknown): AssessResponse {
-    return new AssessResponse().fill(body);
-  }
-}
+export class AssessResponse extends ServiceListResponse {}
 
 /** GET /client/evaluate/plan-student. */
-export class AssessmentResponse extends ServiceListResponse {
-  static fromJson(body: unknown): AssessmentResponse {
-    return new AssessmentResponse().fill(body);
-  }
-}
+export class AssessmentResponse extends ServiceListResponse {}
 
 /** GET /client/survey/survey. */
-export class SurveyResponse extends ServiceListResponse {
-  static fromJson(body: unknown): SurveyResponse {
-    return new SurveyResponse().fill(body);
-  }
-}
+export class SurveyResponse extends ServiceListResponse {}
 
 /** GET /plan/project/student. */
-export class StudyProjectResponse extends ServiceListResponse {
-  static fromJson(body: unknown): StudyProjectResponse {
-    return new StudyProjectResponse().fill(body);
-  }
-}
+export class StudyProjectResponse extends ServiceListResponse {}
