@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CM } from '../channel_manager';
 import { UserState } from '../provider/user_state';
+import { recordHostCalls } from '../testing/host_calls';
 import { jsonAnswer, stubFetch, type SentFetch } from '../testing/fetch_stub';
 import { postFutureStream } from './ai_stream';
 
 let sent: SentFetch[];
-let hostCalls: string[];
+let hostCalls: Array<[string, unknown]>;
 
 beforeEach(() => {
   sent = [];
-  hostCalls = [];
-  vi.spyOn(CM, 'getChannel').mockReturnValue({
-    invokeMethod: <T,>(method: string) => {
-      hostCalls.push(method);
-      return Promise.resolve(null as T);
-    },
-  });
+  hostCalls = recordHostCalls();
   UserState.getInstance().token = 'tk-1';
 });
 

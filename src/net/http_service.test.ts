@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CM } from '../channel_manager';
+import { recordHostCalls } from '../testing/host_calls';
 import { API_HOST, WEB_HOST } from '../const/hosts';
 import { setHttpTimeouts } from '../platform/http_transport';
 import { appNavigator, type RouteEntry } from '../platform/navigator';
@@ -36,14 +36,8 @@ const json = jsonAnswer;
 
 beforeEach(() => {
   sent = [];
-  hostCalls = [];
   toast.mockClear();
-  vi.spyOn(CM, 'getChannel').mockReturnValue({
-    invokeMethod: <T,>(method: string, args?: unknown) => {
-      hostCalls.push([method, args]);
-      return Promise.resolve(null as T);
-    },
-  });
+  hostCalls = recordHostCalls();
   UserState.getInstance().token = 'tk-1';
   resetSignOutForTest();
   resetProxyForTest();

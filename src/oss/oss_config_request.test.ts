@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { CM } from '../channel_manager';
 import { OSS_CONFIG_HOST } from '../const/hosts';
 import { DesUtils } from '../movk/des_utils';
 import { UserState } from '../provider/user_state';
+import { recordHostCalls } from '../testing/host_calls';
 import { stubFetch, type SentFetch } from '../testing/fetch_stub';
 import { goGet } from './oss_config_request';
 
@@ -10,7 +10,7 @@ let sent: SentFetch[];
 
 beforeEach(() => {
   sent = [];
-  vi.spyOn(CM, 'getChannel').mockReturnValue({ invokeMethod: <T,>() => Promise.resolve(null as T) });
+  recordHostCalls();
   UserState.getInstance().token = 'tk-1';
 });
 
