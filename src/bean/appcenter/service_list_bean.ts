@@ -1,29 +1,23 @@
-import { isJsonMap, Pagination, strictList, strictMap, type JsonMap, typedEnvelope } from '../../net/base_resp';
+import { isJsonMap, Pager, typedEnvelope, type JsonMap } from '../../net/base_resp';
 
 /**
  * One page of a service list whose rows stay the maps the service sent: the cards read the few
  * keys they need. A row that is no map makes the answer unreadable, as a wrong envelope kind does.
  */
-export class ServiceListBean {
-  list?: JsonMap[];
-  pagination?: Pagination;
-
+export class ServiceListBean extends Pager<JsonMap> {
   static fromJson(json: JsonMap): ServiceListBean {
     const b = new ServiceListBean();
-    b.list = strictList(json, 'list')?.map((row, i) => {
+    let i = 0;
+    b.readPager(json, (row) => {
       if (!isJsonMap(row)) throw new TypeError(`"list"[${i}]: expected a map`);
+      i++;
       return row;
     });
-    const p = strictMap(json, 'pagination');
-    b.pagination = p === undefined ? undefined : Pagination.fromJson(p);
     return b;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list;
-    if (this.pagination) out.pagination = this.pagination.toJson();
-    return out;
+    return this.pagerJson((row) => row);
   }
 }
 

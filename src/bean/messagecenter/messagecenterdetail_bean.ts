@@ -13,10 +13,7 @@ export class MessageCenterDetailListBean extends Pager<MessageItem> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list;
-    if (this.pagination) out.pagination = this.pagination.toJson();
-    return out;
+    return this.pagerJson((row) => row);
   }
 }
 
