@@ -25,7 +25,7 @@ afterAll(async () => {
 
 async function call(method: 'GET' | 'POST', url: string, headers: Json = API, payload?: Json): Promise<{ status: number; json: Json }> {
   const res = await standIn.app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
-  return { status: res.statusCode, json: res.headers['content-type']?.includes('json') ? (res.json() as Json) : {} };
+  return { status: res.statusCode, json: String(res.headers['content-type'] ?? '').includes('json') ? (res.json() as Json) : {} };
 }
 
 /** An accepted envelope with something in "data". */
