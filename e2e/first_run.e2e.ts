@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { hostCalls, openRoute, resetStandIn, standInRequests, waitForHostCall } from './helpers';
+import { hostCalls, openRoute, resetStandIn, sendHostCall, standInRequests, waitForHostCall } from './helpers';
 
 // The README's "First run", tap by tap, on a fresh installation against the stand-in: the start
 // prompts, home -> a plan -> a course (the host's) -> an exam -> its result, and the AI practice.
@@ -69,10 +69,14 @@ test('home, its first prompts, a plan, a course for the host, the plan\'s exam a
   await expect(result.getByTestId('score-text')).toHaveText('100', { timeout: 10_000 });
   await expect(result.getByTestId('score-label')).toHaveText('考试通过');
 
-  // "查看答案" shows the paper with the answers given.
+  // "查看答案" shows the paper with the answers given; back to the result, and back to the plan.
   await result.getByText('查看答案').click();
   await expect(top(page)).toHaveAttribute('data-route', 'app/exam');
   await expect(top(page).getByTestId('exam-position')).toHaveText('1/20');
+  await sendHostCall(page, 'onSystemBack');
+  await expect(top(page)).toHaveAttribute('data-route', 'app/exam/result');
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(top(page)).toHaveAttribute('data-route', 'app/plan/detail');
 });
 
 test('the AI practice from the app center: a task, the AI\'s turn, an answer, the report', async ({ page }) => {
