@@ -109,7 +109,7 @@ describe('badges and figures agree with their lists', () => {
 });
 
 describe('pictures', () => {
-  const PICTURE_KEY = /(picture|avatar|avator|image|logo|thumb_square|thumb_gif|image_url|student_image)$/;
+  const PICTURE_KEY = /(picture|avatar|avator|image|logo|thumb_square|thumb_gif|image_url)$/;
   const found = new Map<string, string>();
   const walk = (v: unknown, where: string): void => {
     if (Array.isArray(v)) v.forEach((x) => walk(x, where));
