@@ -22,11 +22,11 @@ export const SCREENS: Record<string, ScreenNote> = {
   'app/exam/result': { screen: '我的成绩', reach: 'after 交卷; 往期考试 → a finished exam' },
   'app/exam/history': { screen: '考试记录 of one exam', reach: '考试详情 → the clock icon; 我的成绩 → 考试记录' },
 
-  'app/plan/list': { screen: '我的计划', reach: '首页 → 我的计划 → 更多' },
-  'app/plan/detail': { screen: 'plan detail (modules and tasks)', reach: '首页 → 我的计划 → a plan; 我的计划 → a plan; a 学习助手 message' },
-  'pages/applying': { screen: '计划报名', reach: '我的计划 → 计划报名' },
-  'app/plan/search': { screen: 'plan and course search', reach: '我的计划 → the search icon' },
-  'app/elective/list': { screen: '我的培训 (elective courses)', reach: '应用 → 选修课程' },
+  'app/plan/list': { screen: '我的培训, plans tab', reach: '首页 → 我的计划 → 更多' },
+  'app/plan/detail': { screen: 'plan detail (modules and tasks)', reach: '首页 → 我的计划 → a plan; 我的培训 → a plan; a 学习助手 message' },
+  'pages/applying': { screen: '计划报名', reach: '我的培训 → the sign-up invitation → 立即报名' },
+  'app/plan/search': { screen: 'plan and course search', reach: '我的培训 → the search icon' },
+  'app/elective/list': { screen: '我的培训, elective courses tab', reach: '应用 → 选修课程' },
 
   'activity/list': { screen: '活动列表', reach: '首页 → 线下活动 → 更多; 应用 → 线下活动' },
   'activity/apply/list': { screen: 'my activity sign-ups', reach: 'an app entry with this path (the stand-in has none): open by route' },
