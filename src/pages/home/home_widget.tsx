@@ -1,4 +1,4 @@
-import { memo, useContext, useDeferredValue, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { Announcement } from '../../bean/home/banner';
@@ -237,11 +237,9 @@ function AppGrid({ apps }: { apps: readonly Record<string, unknown>[] }) {
 }
 
 function MainContent({ state }: { state: HomeState }) {
-  // The feed is drawn in a deferred render, which React splits into short slices: the answer
-  // does not hold the phone in one long task, and taps are answered while the feed is built.
-  const data = useDeferredValue(state.homeData);
-  const banners = useDeferredValue(state.bannerList);
-  const netState = useDeferredValue(state.netState);
+  const data = state.homeData;
+  const banners = state.bannerList;
+  const netState = state.netState;
   const rc = state.refreshController;
   useNotifier(rc);
   const list = (
