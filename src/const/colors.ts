@@ -111,6 +111,9 @@ export const ARGB = {
   /** The home tab: the head's gradient end and the announcement ticker's pale blue. */
   homeHeadEnd: 0xff4fa9ff,
   tickerPale: 0xffedf6ff,
+  // ---- Exams, plans and courses ----
+  /** The exam detail banner's light-blue start. */
+  examBannerStart: 0xff35c3ff,
 } as const;
 
 export type ColorName = keyof typeof ARGB;
