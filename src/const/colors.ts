@@ -114,6 +114,9 @@ export const ARGB = {
   // ---- Exams, plans and courses ----
   /** The exam detail banner's light-blue start. */
   examBannerStart: 0xff35c3ff,
+  /** The failed result head's gradient. */
+  examResultRedStart: 0xfffec1b9,
+  examResultRedEnd: 0xffff4328,
 } as const;
 
 export type ColorName = keyof typeof ARGB;
