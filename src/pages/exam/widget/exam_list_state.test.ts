@@ -167,7 +167,7 @@ describe('row taps', () => {
     await s.onRowTap(ExamBean.fromJson({ relation_id: 7, exam_group_id: 8 }));
     expect(nav.push).toHaveBeenCalledWith('app/exam/detail', { relationId: 7, examGroupId: 8, fromRoute: 'exam/list' });
     expect(onChange).toHaveBeenCalledTimes(1);
-    expect(http.calls[0][1].queries.currentPage).toBe(1);
+    expect(http.calls[0][1].queries?.currentPage).toBe(1);
   });
 
   it('changes nothing when the detail comes back without true', async () => {
