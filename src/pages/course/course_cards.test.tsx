@@ -33,7 +33,7 @@ describe('elective course card', () => {
     expect(zxCourseTimeCredit(course(json))).toBe(want);
   });
 
-  it('draws the warning, no info line for zero credits, and the default cover only for a missing one', () => {
+  it('draws the warning, no info line for zero credits, the default cover URL for a missing one and the bundled cover for an empty one', () => {
     const { container } = render(<ZXCourseView bean={course({ course_title: '安全', remaining_days: 6, course_credit: 0 })} />);
     expect(screen.getByText('仅剩6天过期')).toBeTruthy();
     expect(screen.queryByText('0学分')).toBeNull();
@@ -41,7 +41,7 @@ describe('elective course card', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe(DEFAULT_COURSE_COVER);
     cleanup();
     const r = render(<ZXCourseView bean={course({ course_picture: '', remaining_days: 7 })} />);
-    expect(r.container.querySelector('img')).toBeNull();
+    expect(r.container.querySelector('img')?.getAttribute('data-picture')).toBe('fallback');
     expect(screen.queryByText(/仅剩/)).toBeNull();
   });
 });

@@ -34,7 +34,7 @@ function PlanDescription({ text }: { text?: string }) {
   }, [text]);
   if (!text) return <div style={{ height: 40 }} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 40, color: '#fff', fontSize: 13 }}>
+    <div style={{ display: 'flex', alignItems: 'center', height: 40, color: COLOR.white, fontSize: 13 }}>
       <div ref={ref} style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', opacity: 0.9 }}>
         {text}
       </div>
@@ -61,7 +61,7 @@ function Head({ state, data }: { state: PlanDetailState; data: PlanDetail }) {
     <div
       style={{
         height: 288, boxSizing: 'border-box', padding: '0 16px', background: `url(${JSON.stringify(bgPlanDetail)}) center / cover no-repeat`,
-        display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', color: '#fff',
+        display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', color: COLOR.white,
       }}
     >
       <MyText text={plan?.plan_title ?? ''} maxLines={2} fontSize={20} fontWeight={700} color={ARGB.white} />
@@ -69,7 +69,7 @@ function Head({ state, data }: { state: PlanDetailState; data: PlanDetail }) {
       {!signUp && (
         <>
           <MyText text={`我的完成进度 ${plan?.progress ?? 0}%`} toppadding={14} fontSize={13} color={ARGB.white} />
-          <div data-testid="plan-progress" style={{ height: 4, marginTop: 6, borderRadius: 2, background: 'rgba(255,255,255,0.3)', overflow: 'hidden' }}>
+          <div data-testid="plan-progress" style={{ height: 4, marginTop: 6, borderRadius: 2, background: COLOR.white30, overflow: 'hidden' }}>
             <div style={{ width: `${share}%`, height: '100%', background: COLOR.progressGreen }} />
           </div>
         </>
