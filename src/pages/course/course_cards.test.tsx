@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Course } from '../../bean/learn/course';
 import { Plan } from '../../bean/learn/plan';
@@ -33,7 +33,7 @@ describe('elective course card', () => {
     expect(zxCourseTimeCredit(course(json))).toBe(want);
   });
 
-  it('draws the warning, no info line for zero credits, the default cover URL for a missing one and the bundled cover for an empty one', () => {
+  it('draws the warning, no info line for zero credits, and the default cover only for a missing one', () => {
     const { container } = render(<ZXCourseView bean={course({ course_title: '安全', remaining_days: 6, course_credit: 0 })} />);
     expect(screen.getByText('仅剩6天过期')).toBeTruthy();
     expect(screen.queryByText('0学分')).toBeNull();
@@ -41,9 +41,20 @@ describe('elective course card', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe(DEFAULT_COURSE_COVER);
     cleanup();
     const r = render(<ZXCourseView bean={course({ course_picture: '', remaining_days: 7 })} />);
-    expect(r.container.querySelector('img')?.getAttribute('data-picture')).toBe('fallback');
+    expect(r.container.querySelector('img')).toBeNull();
     expect(screen.queryByText(/仅剩/)).toBeNull();
   });
+});
+
+it.each([
+  ['a plan cover that fails to load', () => <PlanView2 bean={plan({ plan_picture: 'https://cdn.example.com/gone.png' })} signUp={false} />],
+  ['a course cover that fails to load', () => <ZXCourseView bean={course({ course_picture: 'https://cdn.example.com/gone.png' })} />],
+  ['a cover that is no address', () => <ZXCourseView bean={course({ course_picture: 'not a url' })} />],
+])('%s shows the default cover, never the broken-picture glyph', (_n, view) => {
+  const { container } = render(view());
+  const img = container.querySelector('img[data-picture]')!;
+  if (img.getAttribute('data-picture') === 'net') fireEvent.error(img);
+  expect(container.querySelector('img[data-picture]')?.getAttribute('data-picture')).toBe('fallback');
 });
 
 describe('course card', () => {

@@ -10,8 +10,8 @@ import type { CoverTag } from './course_card_text';
 export function CoverBox({ url, width, height, children }: { url: string; width: number; height: number; children?: ReactNode }) {
   return (
     <ClipContainer radius={5} width={width} height={height} style={{ position: 'relative', flex: 'none', background: COLOR.pictureTile }}>
-      {/* A missing, bad or failing address shows the default cover, never the broken-picture glyph. */}
-      <NetPicture src={url} kind="cover" />
+      {/* No address leaves the grey place; a bad or failing one shows the default cover, never the broken-picture glyph. */}
+      <NetPicture src={url} kind={url === '' ? 'tile' : 'cover'} />
       {children}
     </ClipContainer>
   );
