@@ -105,3 +105,24 @@ test('"立即报名" is busy while its sign-up is out, and a second tap sends no
   expect((await standInRequests(page, '/client/plan/apply')).filter((r) => r.method === 'POST')).toHaveLength(1);
   await clearFaults(page);
 });
+
+test('a plan search that gets no answer keeps the last results on every tab', async ({ page }) => {
+  await openRoute(page, 'app/plan/search');
+  const p = top(page);
+  const field = p.getByTestId('search-view-field');
+  await field.fill('管理');
+  await field.press('Enter');
+  await expect(p.getByText('共25个计划')).toBeVisible();
+  await injectFault(page, { method: 'GET', path: '/client/plan/course', mode: 'status', status: 500, times: 1 });
+  await field.fill('安全');
+  await field.press('Enter');
+  await waitForStandInRequests(page, '/client/plan/course', { count: 2 });
+  await expect(p.getByText('共25个计划')).toBeVisible();
+  await p.getByRole('tab', { name: '计划' }).click();
+  await expect(p.getByTestId('plan-view').first()).toContainText('管理');
+  await expect(p.getByText('消防安全演练计划')).toHaveCount(0);
+  await p.getByRole('tab', { name: '全部' }).click();
+  await expect(p.getByText('共25个计划')).toBeVisible();
+  const asked = (await standInRequests(page, '/client/plan/main')).map((r) => r.query.keyword);
+  expect(asked.at(-1)).toBe('管理');
+});
