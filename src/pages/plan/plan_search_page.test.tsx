@@ -186,6 +186,8 @@ it('reopened, the page shows the last results under an empty field', async () =>
   await flush();
   expect(field().value).toBe('');
   expect(screen.getByText('共5个计划')).toBeTruthy();
+  // The results show from the first frame: the stored words never flash up and ask again.
+  expect(api.learningCourses).toHaveBeenCalledTimes(1);
 });
 
 describe('a result tab', () => {

@@ -52,10 +52,7 @@ export class PlanSearchState extends SearchListState<SearchItem, PageListViewer>
     // One answer holds every match: the list has a single page.
     super(new PageListViewer(1, 20), PLAN_SEARCH_HISTORY_SUFFIX);
     provider.port ??= planSearchPort;
-  }
-
-  /** Reopened after a search: the last results, under an empty field. */
-  protected override firstLoad(): void {
+    // Reopened after a search: the last results from the first frame on, under an empty field.
     this.showLast();
   }
 

@@ -235,7 +235,7 @@ export class ExamProvider extends ExamPresenter {
       commonQueries: false,
       logAnswer: 'exam detail:',
       onFailure: (f) => {
-        // The Part reports an unreadable answer like a missing one.
+        // An unreadable answer is reported like a missing one.
         if (f.kind === 'unreadable') dispatchErrorInfo(400);
       },
     });
