@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -16,6 +16,22 @@ export interface VirtualRowsProps<T> {
 
 // Each row contains its children's margins, so its measured height is the room it takes.
 const ROW_STYLE = { display: 'flow-root' } as const;
+
+interface RowBoxProps {
+  row: unknown;
+  index: number;
+  renderRow: (row: never, index: number) => ReactNode;
+  observe?: (el: HTMLDivElement | null) => void;
+}
+
+// Memoised by key: a scroll that moves the window draws only the rows that come into it.
+const RowBox = memo(function RowBox({ row, index, renderRow, observe }: RowBoxProps) {
+  return (
+    <div ref={observe} data-row-index={index} style={ROW_STYLE}>
+      {(renderRow as (row: unknown, index: number) => ReactNode)(row, index)}
+    </div>
+  );
+});
 
 /** The nearest ancestor that scrolls vertically. */
 function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
@@ -114,10 +130,51 @@ export function VirtualRows<T>({
     };
   }, [windowed, update, scrollerOf]);
 
-  // Measure what was rendered, after every render; only a changed height sets state, so this settles.
+  // Heights come from a resize observer, which reports after layout: measuring reads no layout
+  // of its own, and a batch of changes redraws once per frame.
+  const observer = useRef<ResizeObserver | null>(null);
+  const pending = useRef(0);
+  const updateRef = useRef(update);
+  updateRef.current = update;
+  if (observer.current === null && typeof ResizeObserver !== 'undefined') {
+    observer.current = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const i = Number((e.target as HTMLElement).dataset.rowIndex);
+        const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
+        if (Number.isInteger(i) && h > 0 && Math.abs((heights.current[i] ?? -1) - h) > 0.5) {
+          heights.current[i] = h;
+          changed = true;
+        }
+      }
+      if (changed && !pending.current) {
+        pending.current = requestAnimationFrame(() => {
+          pending.current = 0;
+          setMeasured((n) => n + 1);
+          updateRef.current();
+        });
+      }
+    });
+  }
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      if (pending.current) cancelAnimationFrame(pending.current);
+    },
+    [],
+  );
+  const observe = useCallback((el: HTMLDivElement | null) => {
+    const ro = observer.current;
+    if (!el || !ro) return;
+    ro.observe(el);
+    return () => ro.unobserve(el);
+  }, []);
+
+  // Without a resize observer, measure what was rendered after every render; only a changed
+  // height sets state, so this settles.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    if (!windowed || !listRef.current) return;
+    if (observer.current || !windowed || !listRef.current) return;
     let changed = false;
     for (const el of listRef.current.querySelectorAll<HTMLElement>(':scope > [data-row-index]')) {
       const i = Number(el.dataset.rowIndex);
@@ -152,11 +209,7 @@ export function VirtualRows<T>({
   const end = Math.min(Math.max(range[1], start), rows.length);
   const items: ReactNode[] = [];
   for (let i = start; i < end; i++) {
-    items.push(
-      <div key={key(rows[i], i)} data-row-index={i} style={ROW_STYLE}>
-        {renderRow(rows[i], i)}
-      </div>,
-    );
+    items.push(<RowBox key={key(rows[i], i)} row={rows[i]} index={i} renderRow={renderRow} observe={observe} />);
   }
   return (
     <div ref={listRef} data-testid="list-rows" data-windowed="true">

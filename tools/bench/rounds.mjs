@@ -142,7 +142,17 @@ export function longestTasks(events, top = 3) {
       sums.set(label, (sums.get(label) ?? 0) + e.dur);
     }
     const parts = [...sums].sort((a, b) => b[1] - a[1]).slice(0, 4);
-    return { ms: task.dur / 1000, parts: parts.map(([label, us]) => ({ label, ms: us / 1000 })) };
+    // Rendering work forced inside scripts (a layout read after a DOM write) hides under them.
+    const forced = new Map();
+    for (const e of inside) {
+      const label = labelOf(e);
+      if (['layout', 'style recalc', 'GC', 'image decode'].includes(label)) forced.set(label, (forced.get(label) ?? 0) + e.dur);
+    }
+    return {
+      ms: task.dur / 1000,
+      parts: parts.map(([label, us]) => ({ label, ms: us / 1000 })),
+      within: [...forced].sort((a, b) => b[1] - a[1]).map(([label, us]) => ({ label, ms: us / 1000 })),
+    };
   });
 }
 
@@ -150,6 +160,10 @@ export function longestTasks(events, top = 3) {
 export function printTasks(detail, heading, tasks) {
   detail(`trace, ${heading}: ${tasks.length ? '' : 'no tasks recorded'}`);
   for (const t of tasks) {
-    detail(`  ${t.ms.toFixed(0).padStart(5)} ms task: ${t.parts.map((p) => `${p.label} ${p.ms.toFixed(0)} ms`).join(', ') || '(nothing traced inside)'}`);
+    const within = t.within.filter((p) => p.ms >= 1).map((p) => `${p.label} ${p.ms.toFixed(0)} ms`);
+    detail(
+      `  ${t.ms.toFixed(0).padStart(5)} ms task: ${t.parts.map((p) => `${p.label} ${p.ms.toFixed(0)} ms`).join(', ') || '(nothing traced inside)'}` +
+        (within.length ? `; at any depth: ${within.join(', ')}` : ''),
+    );
   }
 }

@@ -179,7 +179,10 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
   }
   useEffect(() => () => observer.current?.disconnect(), []);
   const observe = useCallback((el: HTMLDivElement | null) => {
-    if (el) observer.current?.observe(el);
+    const ro = observer.current;
+    if (!el || !ro) return;
+    ro.observe(el);
+    return () => ro.unobserve(el);
   }, []);
 
   useLayoutEffect(() => {
