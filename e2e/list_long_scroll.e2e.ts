@@ -27,10 +27,13 @@ test('a list paged through 1,000 rows draws a window, reaches every row scrollin
   await expect(page.getByText('第1条 长列表课程')).toBeVisible();
 
   // Page by page to the end: 50 pages of 20, then no more.
-  for (let n = 20; n < TOTAL; n += 20) {
+  for (let p = 2; p <= TOTAL / 20; p++) {
     await scrollToEnd(page);
-    await expect(page.getByText(`第${n + 20}条 长列表课程`)).toBeAttached();
+    await expect.poll(async () => (await standInRequests(page, LIST)).length).toBe(p);
+    await expect(footer(page)).not.toContainText('加载中');
   }
+  await scrollToEnd(page);
+  await expect(page.getByText(`第${TOTAL}条 长列表课程`)).toBeInViewport();
   await scrollToEnd(page);
   await expect(footer(page)).toContainText('没有更多数据');
   const asked = (await standInRequests(page, LIST)).map((r) => Number(r.query.currentPage));

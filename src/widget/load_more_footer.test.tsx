@@ -7,23 +7,33 @@ import { RefreshController } from './refresh_controller';
 
 afterEach(cleanup);
 
-/** One observer at a time: `show(true)` says the footer came within reach of the view. */
+/** One observer at a time, over whether the footer is within reach of the view (`visible`). */
 let observed: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
+let visible = false;
 beforeEach(() => {
   observed = undefined;
+  visible = false;
   vi.stubGlobal(
     'IntersectionObserver',
     class {
       constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
         observed = cb;
       }
-      observe() {}
+      // As a real observer does, a new observation reports where the target is, a little later.
+      observe() {
+        setTimeout(() => observed?.([{ isIntersecting: visible }]), 0);
+      }
+      unobserve() {}
       disconnect() {}
     },
   );
   return () => vi.unstubAllGlobals();
 });
-const show = (on: boolean) => act(() => observed!([{ isIntersecting: on }]));
+const show = (on: boolean) =>
+  act(() => {
+    visible = on;
+    observed!([{ isIntersecting: on }]);
+  });
 
 function Footer({ rc, loadMore }: { rc: RefreshController; loadMore: () => Promise<void> }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -44,7 +54,7 @@ function setup(outcomes: ('ok' | 'fail' | 'away' | 'last')[]) {
     if (o === 'fail') rc.loadFailed();
     else if (o === 'last') rc.loadNoData();
     else rc.loadComplete();
-    if (o === 'away') observed!([{ isIntersecting: false }]);
+    if (o === 'away') visible = false;
   });
   render(<Footer rc={rc} loadMore={loadMore} />);
   const scroller = screen.getByTestId('scroller');
@@ -76,6 +86,7 @@ describe('load-more footer', () => {
     await show(false);
     expect(loadMore).not.toHaveBeenCalled();
     await show(true);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 

@@ -67,6 +67,7 @@ export function LoadMoreFooter({ rc, hasMore, loadMore, scrollRef, below }: Load
   const el = useRef<HTMLDivElement>(null);
   const inView = useRef(false);
   const busy = useRef(false);
+  const recheck = useRef(() => {});
   const failed = rc.loadStatus === 'failed';
   const latest = useRef({ hasMore, loadMore, failed });
   latest.current = { hasMore, loadMore, failed };
@@ -80,10 +81,8 @@ export function LoadMoreFooter({ rc, hasMore, loadMore, scrollRef, below }: Load
       busy.current = false;
     }
     // A page that left the footer in view (short rows) is followed by the next one, as scrolling
-    // would; looked at once the page has been drawn.
-    setTimeout(() => {
-      if (inView.current && latest.current.hasMore && !latest.current.failed) void load();
-    }, 0);
+    // would. Observing it anew has the observer say where it is once the page has been drawn.
+    recheck.current();
   }, []);
 
   useEffect(() => {
@@ -99,13 +98,20 @@ export function LoadMoreFooter({ rc, hasMore, loadMore, scrollRef, below }: Load
       { root, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
     );
     io.observe(target);
-    return () => io.disconnect();
+    recheck.current = () => {
+      io.unobserve(target);
+      io.observe(target);
+    };
+    return () => {
+      recheck.current = () => {};
+      io.disconnect();
+    };
   }, [scrollRef, load]);
 
   // More to load again (a new first page after the end) while the footer is in view.
   useEffect(() => {
-    if (inView.current && hasMore && !failed) void load();
-  }, [hasMore, failed, load]);
+    if (hasMore && !failed) recheck.current();
+  }, [hasMore, failed]);
 
   // After a failure, scrolling on towards the end (not back up) while the footer is near asks again.
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualRowsProps<T> {
@@ -97,12 +98,15 @@ export function VirtualRows<T>({
     if (!scroller || !list || !windowed) return;
     const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     const viewH = scroller.clientHeight || window.innerHeight;
-    const from = Math.max(0, -listTop - overscan);
-    const to = -listTop + viewH + overscan;
     const offs = offsets();
-    const start = findIndex(offs, from);
-    const end = Math.min(rows.length, findIndex(offs, to) + 1);
-    setRange((r) => (r[0] === start && r[1] === end ? r : [start, end]));
+    // The window moves in steps: while the drawn rows still cover the view and a quarter of the
+    // margin around it, scrolling draws nothing; once they do not, a whole margin is drawn anew.
+    const near = overscan / 4;
+    const needFrom = findIndex(offs, Math.max(0, -listTop - near));
+    const needTo = Math.min(rows.length, findIndex(offs, -listTop + viewH + near) + 1);
+    const start = findIndex(offs, Math.max(0, -listTop - overscan));
+    const end = Math.min(rows.length, findIndex(offs, -listTop + viewH + overscan) + 1);
+    setRange((r) => (r[0] <= needFrom && r[1] >= needTo && r[1] - r[0] <= (end - start) * 2 ? r : r[0] === start && r[1] === end ? r : [start, end]));
     // offsets() reads refs; rows and the estimate are the real inputs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rows, windowed, estimatedRowHeight, overscan, scrollerOf]);
@@ -115,9 +119,10 @@ export function VirtualRows<T>({
     let frame = 0;
     const onScroll = () => {
       if (frame) return;
+      // Read and drawn in the same frame: the rows come with this frame's layout, not one more.
       frame = requestAnimationFrame(() => {
         frame = 0;
-        update();
+        flushSync(update);
       });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -131,38 +136,19 @@ export function VirtualRows<T>({
   }, [windowed, update, scrollerOf]);
 
   // Heights come from a resize observer, which reports after layout: measuring reads no layout
-  // of its own, and a batch of changes redraws once per frame.
+  // of its own. The spacers stand for rows outside the window only, so a drawn row's new height
+  // needs no redraw now; the next move of the window uses it.
   const observer = useRef<ResizeObserver | null>(null);
-  const pending = useRef(0);
-  const updateRef = useRef(update);
-  updateRef.current = update;
   if (observer.current === null && typeof ResizeObserver !== 'undefined') {
     observer.current = new ResizeObserver((entries) => {
-      let changed = false;
       for (const e of entries) {
         const i = Number((e.target as HTMLElement).dataset.rowIndex);
         const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
-        if (Number.isInteger(i) && h > 0 && Math.abs((heights.current[i] ?? -1) - h) > 0.5) {
-          heights.current[i] = h;
-          changed = true;
-        }
-      }
-      if (changed && !pending.current) {
-        pending.current = requestAnimationFrame(() => {
-          pending.current = 0;
-          setMeasured((n) => n + 1);
-          updateRef.current();
-        });
+        if (Number.isInteger(i) && h > 0) heights.current[i] = h;
       }
     });
   }
-  useEffect(
-    () => () => {
-      observer.current?.disconnect();
-      if (pending.current) cancelAnimationFrame(pending.current);
-    },
-    [],
-  );
+  useEffect(() => () => observer.current?.disconnect(), []);
   const observe = useCallback((el: HTMLDivElement | null) => {
     const ro = observer.current;
     if (!el || !ro) return;
