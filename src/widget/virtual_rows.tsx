@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualRowsProps<T> {
@@ -119,10 +118,9 @@ export function VirtualRows<T>({
     let frame = 0;
     const onScroll = () => {
       if (frame) return;
-      // Read and drawn in the same frame: the rows come with this frame's layout, not one more.
       frame = requestAnimationFrame(() => {
         frame = 0;
-        flushSync(update);
+        update();
       });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
