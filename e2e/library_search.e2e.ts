@@ -25,10 +25,10 @@ test('library search: a keyword over the whole library, then nothing found', asy
 
   await p.getByTestId('search-view-field').fill('并不存在的文档');
   await p.getByTestId('search-view-field').press('Enter');
-  await expect(p.getByText('末找到结果')).toBeVisible();
+  await expect(p.getByText('未找到结果')).toBeVisible();
   await expect(p.getByText('请调整搜索词再试试吧')).toBeVisible();
   // The clear picture empties the field and leaves the result as it is.
   await p.getByTestId('search-view-clear').click();
   await expect(p.getByTestId('search-view-field')).toHaveValue('');
-  await expect(p.getByText('末找到结果')).toBeVisible();
+  await expect(p.getByText('未找到结果')).toBeVisible();
 });

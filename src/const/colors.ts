@@ -20,6 +20,8 @@ export const ARGB = {
   /** A faint blue-grey surface (option rows). */
   surface: 0xfff6f6fa,
   white: 0xffffffff,
+  /** A picture's place while it is missing: the neutral grey tile. */
+  pictureTile: 0xffeef1f5,
 
   /** Titles and figures. */
   textTitle: 0xff252d34,

@@ -72,3 +72,10 @@ it('a rejected status names the code between blanks', async () => {
   expect(String(err)).toContain(' 401 ');
   expect((err as HttpFailure).statusCode).toBe(401);
 });
+
+it('sends every request uncached, so a retry never queues behind a hung twin', async () => {
+  const f = vi.fn((_u: string, _i?: RequestInit) => Promise.resolve(new Response('{}')));
+  vi.stubGlobal('fetch', f);
+  await send({ method: 'GET', url: 'https://h/x' });
+  expect(f.mock.calls[0][1]?.cache).toBe('no-store');
+});

@@ -152,7 +152,8 @@ export async function send<T = unknown>(req: HttpRequest): Promise<HttpResponse<
   );
   let res: Response;
   try {
-    res = await fetch(url, { method: req.method, headers, body, signal: controller.signal });
+    // Uncached: Chromium holds a second identical GET behind a hung first one instead of sending it.
+    res = await fetch(url, { method: req.method, headers, body, signal: controller.signal, cache: 'no-store' });
   } catch (e) {
     detach();
     throw asFailure(e, controller.signal);

@@ -9,6 +9,8 @@ function makeNav(): { nav: Navigator; disposed: string[] } {
   const disposed: string[] = [];
   const nav = new Navigator();
   nav.transitionDuration = 0;
+  // The host's lifecycle is not wired here; a closed root's return is tested on its own.
+  nav.afterRootClosed = () => {};
   nav.setRouteGenerator(
     (settings: RouteSettings): GeneratedRoute => ({
       settings,
@@ -57,14 +59,19 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['home']);
   });
 
-  it('keeps the root entry and asks the host to close on pop, maybePop and removeRoute', async () => {
+  it('keeps the root entry drawn, asks the host once to close it and releases it like a popped entry', async () => {
     const root = nav.top!;
-    nav.pop();
+    const afterClose = vi.fn();
+    nav.afterRootClosed = afterClose;
+    nav.pop('done');
     expect(await nav.maybePop()).toBe(false);
     nav.removeRoute(root);
     expect(names(nav)).toEqual(['home']);
-    expect(hostCall.mock.calls.map((c) => c[0])).toEqual(['closeCurrent', 'closeCurrent', 'closeCurrent']);
-    expect(disposed).toEqual([]);
+    expect(hostCall.mock.calls.map((c) => c[0])).toEqual(['closeCurrent']);
+    expect(disposed).toEqual(['home']);
+    expect(root.disposed).toBe(true);
+    await expect(root.result).resolves.toBe('done');
+    expect(afterClose).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { hostCall } from './bridge';
+import { appLifecycle } from './lifecycle';
 
 export interface RouteSettings {
   name: string;
@@ -160,7 +161,7 @@ export class Navigator extends ChangeNotifier {
     if (!top) return;
     if (this._entries.length === 1) {
       // The module's root page leaves by closing the host screen, never by emptying the stack.
-      this.closeHost();
+      this._closeRoot(top, result);
       return;
     }
     this._remove(top, result);
@@ -184,7 +185,7 @@ export class Navigator extends ChangeNotifier {
       if (this.top !== top) return true;
     }
     if (this._entries.length === 1) {
-      this.closeHost();
+      this._closeRoot(top, result);
       return false;
     }
     this._remove(top, result);
@@ -229,7 +230,7 @@ export class Navigator extends ChangeNotifier {
   removeRoute(entry: RouteEntry): void {
     if (!this._entries.includes(entry)) return;
     if (this._entries.length === 1) {
-      this.closeHost();
+      this._closeRoot(entry, undefined);
       return;
     }
     this._remove(entry, undefined);
@@ -316,6 +317,31 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Takes an entry off the stack; it stays rendered until its exit transition ends. */
+  /**
+   * The root entry leaves with the host screen: it completes and releases what it holds at once,
+   * as a popped entry does, and asks the host to close only the first time. Its view stays drawn,
+   * inert, until the host takes the screen away.
+   */
+  private _closeRoot(entry: RouteEntry, result: unknown): void {
+    if (entry.disposed) return;
+    entry._finish(result);
+    this.closeHost();
+    this.notifyListeners();
+    this.afterRootClosed();
+  }
+
+  /**
+   * A host that keeps the screen after all (sends it to the background instead) would bring back
+   * a page whose states are gone: the module starts afresh when the app returns to the front.
+   */
+  afterRootClosed: () => void = () => {
+    const stop = appLifecycle.addObserver((state) => {
+      if (state !== 'resumed') return;
+      stop();
+      window.location.reload();
+    });
+  };
+
   private _remove(entry: RouteEntry, result: unknown, animated = this.top === entry): void {
     const i = this._entries.indexOf(entry);
     if (i < 0) return;

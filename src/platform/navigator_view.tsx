@@ -104,7 +104,7 @@ export function NavigatorView({ navigator, errorView }: { navigator: Navigator; 
   return (
     <div className="nav-root">
       {rendered.map((e, i) => (
-        <EntryLayer key={e.id} nav={navigator} entry={e} hidden={i < from} inert={e !== top} errorView={errorView} />
+        <EntryLayer key={e.id} nav={navigator} entry={e} hidden={i < from} inert={e !== top || e.disposed} errorView={errorView} />
       ))}
     </div>
   );

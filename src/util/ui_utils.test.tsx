@@ -65,7 +65,7 @@ describe('placeholder types', () => {
     [1, 'bg_empty_purple', '暂无内容'],
     [2, 'bg_empty_notice', '暂无内容'],
     [3, 'bg_find_nothing', '真棒,学习计划全部完成'],
-    [4, 'bg_empty_list', '末找到结果\n请调整搜索词再试试吧'],
+    [4, 'bg_empty_list', '未找到结果\n请调整搜索词再试试吧'],
     [5, 'bg_find_nothing', '真棒,课程全部完成'],
     [0, 'bg_empty_list', '暂无内容'],
     [99, 'bg_empty_list', '暂无内容'],

@@ -15,8 +15,6 @@ import bgEmptyNotice from '../assets/images/bg_empty_notice.svg';
 import bgFindNothing from '../assets/images/bg_find_nothing.svg';
 import bgEmptyList from '../assets/images/bg_empty_list.svg';
 
-export { argb };
-
 // ---- route test ----
 
 /** True when the entry is the topmost route of the navigator (dialogs and sheets count). */
@@ -32,7 +30,7 @@ function defaultContentHeight(): number {
   return CONTENT_HEIGHT ?? (typeof window !== 'undefined' ? window.innerHeight : 640);
 }
 
-export interface EmptyListOptions {
+interface EmptyListOptions {
   contentHeight?: number;
   empty?: ReactNode;
   emptyMsgType?: number;
@@ -78,7 +76,7 @@ const EMPTY_KINDS: Record<number, EmptyKind> = {
   1: { picture: bgEmptyPurple, name: 'bg_empty_purple', text: '暂无内容' },
   2: { picture: bgEmptyNotice, name: 'bg_empty_notice', text: '暂无内容' },
   3: { picture: bgFindNothing, name: 'bg_find_nothing', text: '真棒,学习计划全部完成' },
-  4: { picture: bgEmptyList, name: 'bg_empty_list', text: '末找到结果\n请调整搜索词再试试吧' },
+  4: { picture: bgEmptyList, name: 'bg_empty_list', text: '未找到结果\n请调整搜索词再试试吧' },
   5: { picture: bgFindNothing, name: 'bg_find_nothing', text: '真棒,课程全部完成' },
 };
 

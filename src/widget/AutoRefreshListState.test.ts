@@ -21,6 +21,8 @@ const emit = (s: AppLifecycleState) => [...observers].forEach((fn) => fn(s));
 
 class ListState extends AutoRefreshListState<number> {
   loads: number[] = [];
+  // Only the reloads on return count here; the first load on opening is the base's.
+  protected override firstLoad(): void {}
   async loadData(): Promise<void> {
     this.loads.push(this.widget.currentPage);
   }
@@ -28,6 +30,7 @@ class ListState extends AutoRefreshListState<number> {
 
 class DetailState extends AutoRefreshState {
   loads = 0;
+  protected override firstLoad(): void {}
   loadData(): void {
     this.loads++;
   }

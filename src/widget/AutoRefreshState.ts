@@ -1,24 +1,20 @@
-import { ChangeNotifier } from '../platform/change_notifier';
-import type { RouteEntry } from '../platform/navigator';
 import { appLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { logt } from '../net/log';
 import { isTop } from '../util/ui_utils';
+import { PageState } from './page_state';
 
 /**
  * A page state that reloads whenever the app comes back to the front while its route is on top
  * (after any trip through inactive, not only a pause). A lifecycle observer from `initState`
  * until `dispose`.
  */
-export abstract class AutoRefreshState extends ChangeNotifier {
-  /** The page's route entry; the view stores it on every render. */
-  context: RouteEntry | null = null;
+export abstract class AutoRefreshState extends PageState {
   private _removeObserver: (() => void) | null = null;
 
-  abstract loadData(): unknown;
-
   /** Subclasses call this first from their own. */
-  initState(): void {
-    if (!this._removeObserver) {
+  override initState(): void {
+    super.initState();
+    if (!this._removeObserver && !this.disposed) {
       this._removeObserver = appLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
     }
   }

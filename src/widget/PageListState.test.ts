@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHttp } from '../testing/fake_http';
 
-// The request layer answers with whatever each test resolves, in any order.
-interface Pending {
-  queries: Record<string, unknown>;
-  resolve: (body: unknown) => void;
-  fail: () => void;
-}
-const pending: Pending[] = [];
-const http = vi.hoisted(() => ({
-  get: vi.fn(),
-  handleServicesResp: vi.fn(),
-  dispatchErrorInfo: vi.fn(),
-}));
-vi.mock('../net/http_service', () => http);
-vi.mock('../local_cache', () => ({ getQueries: () => ({ platform: 'android', version: '5.16.9' }) }));
+// Every request waits in fakeHttp.held until the test answers it, in any order; the envelope
+// rule that judges each answer is the real one.
+vi.mock('../net/http_service', async (importOriginal) =>
+  (await import('../testing/fake_http')).fakeHttpService(await importOriginal()),
+);
+vi.mock('../local_cache', async (importOriginal) =>
+  (await import('../testing/fake_http')).fakeLocalCache(await importOriginal(), { platform: 'android', version: '5.16.9' }),
+);
+vi.mock('../platform/toast', async () => (await import('../testing/toasts')).toastModule());
+const pending = fakeHttp.held;
 
 import { PageListState, type LoadOptions, type PageData } from './PageListState';
 import { PageListViewer } from './PageListViewer';
@@ -50,27 +47,15 @@ const page = (from: number, n: number, total: number) => ({
 });
 
 function answer(i: number, body: unknown) {
-  pending[i].resolve({ data: body });
+  pending[i].answer(body);
 }
 
 
 describe('PageListState paging protocol', () => {
   let s: RowsState;
   beforeEach(() => {
-    pending.length = 0;
-    http.get.mockImplementation((_url: string, opts: { queries: Record<string, unknown>; exceptionCallback?: (e: unknown) => void }) =>
-      new Promise((resolve) => {
-        pending.push({
-          queries: opts.queries,
-          resolve,
-          fail: () => {
-            opts.exceptionCallback?.({ code: 400, errMsg: 'down' });
-            resolve(undefined);
-          },
-        });
-      }),
-    );
-    http.handleServicesResp.mockImplementation(async (e: RowsResp) => (e.errMsg ? undefined : e));
+    fakeHttp.reset();
+    fakeHttp.hold();
     s = new RowsState(new PageListViewer(1, 20));
   });
 
@@ -232,5 +217,37 @@ describe('PageListState paging protocol', () => {
     answer(0, {});
     await p;
     expect(s.netState).toBe(400);
+  });
+
+  it.each([
+    ['a hung load-more', async (st: RowsState) => {
+      const p = st.loadData();
+      answer(0, page(1, 20, 45));
+      await p;
+      return { hung: st.onLoadMore() };
+    }],
+    ['a hung pull', async (st: RowsState) => ({ hung: st.onRefresh() })],
+  ])('settles %s at once when a newer first page replaces the rows, and can page again', async (_n, start) => {
+    const { hung } = await start(s);
+    let settled = false;
+    void hung.then(() => (settled = true));
+    const replaced = s.onRefresh();
+    answer(pending.length - 1, page(201, 20, 45));
+    await replaced;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(true);
+    expect(s.refreshController.refreshStatus).not.toBe('refreshing');
+    expect(s.rows![0].id).toBe(201);
+    void s.onLoadMore();
+    expect(pending[pending.length - 1].queries.currentPage).toBe(2);
+  });
+
+  it('shows a new first page from its top', async () => {
+    const el = { scrollTop: 900 } as HTMLElement;
+    s.scroller.attach(el);
+    const p = s.onRefresh();
+    answer(0, page(1, 20, 45));
+    await p;
+    expect(el.scrollTop).toBe(0);
   });
 });

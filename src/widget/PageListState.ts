@@ -1,15 +1,11 @@
-import { ChangeNotifier } from '../platform/change_notifier';
-import type { RouteEntry } from '../platform/navigator';
 import type { Envelope } from '../net/base_resp';
 import type { Call, RequestFailure } from '../net/request';
 import { PageListViewer } from './PageListViewer';
 import { RefreshController } from './refresh_controller';
 import { ScrollController } from './scroll_controller';
+import { PageState, type LoadOptions, type Ticket } from './page_state';
 
-export interface LoadOptions {
-  /** True when the user pulled to refresh: request failures then also show a toast. */
-  userInitiated?: boolean;
-}
+export type { LoadOptions };
 
 /** The page a list asks for; api calls send both as queries. */
 export interface Paging {
@@ -22,11 +18,12 @@ export interface PageLoadOptions<D> extends LoadOptions {
   onData?: (data: D) => boolean | void;
   /** An accepted answer without "data" keeps what is shown instead of failing the load. */
   keepWithoutData?: boolean;
+  /** An accepted answer without "data" is an empty page (a search that found nothing). */
+  emptyWithoutData?: boolean;
 }
 
 /** One started load; only the newest ticket of a list may change it. */
-export interface LoadTicket {
-  readonly seq: number;
+export interface LoadTicket extends Ticket {
   readonly page: number;
 }
 
@@ -42,18 +39,12 @@ export interface PageData<T> {
  * list treats overlapping loads the same way: a newer load supersedes older ones and their
  * late answers are dropped.
  */
-export abstract class PageListState<T = unknown, W extends PageListViewer = PageListViewer> extends ChangeNotifier {
+export abstract class PageListState<T = unknown, W extends PageListViewer = PageListViewer> extends PageState {
   readonly widget: W;
   scroller = new ScrollController();
   readonly refreshController = new RefreshController();
   /** Absent until the first accepted answer. */
   rows: T[] | null = null;
-  /** 0 before the first answer, 200 loaded, 400 and above failed; -1 and 1 where a list uses them. */
-  netState = 0;
-  /** The route entry of the view, stored by the view on every render. */
-  context: RouteEntry | null = null;
-
-  private _seq = 0;
   private _inFlight: LoadTicket | null = null;
   /** The last page whose rows went in; a failed pull that keeps the rows goes back to it. */
   private _loadedPage = 0;
@@ -67,12 +58,8 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
 
   abstract loadData(opts?: LoadOptions): Promise<void>;
 
-  /** Called once when the view mounts; subclasses call this first from their own. */
-  initState(): void {}
-
   override dispose(): void {
     this._inFlight = null;
-    this._seq++;
     this.refreshController.dispose();
     super.dispose();
   }
@@ -82,7 +69,7 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
    * an earlier failed first load no longer shows through the placeholders.
    */
   resetLoads(): void {
-    this._seq++;
+    this.dropLoads();
     this._inFlight = null;
     this._loadedPage = 0;
     this._firstLoadFailed = false;
@@ -117,17 +104,19 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
     await this.loadData();
   }
 
-  /** Starts a load of the view's current page; every older load becomes stale. */
+  /**
+   * Starts a load of the view's current page; every older load becomes stale. A superseded load
+   * settles its indicator at once (a newer page 1 restarts the header itself), so a hung older
+   * request never keeps the list from being pulled or paged again.
+   */
   beginLoad(): LoadTicket {
-    const ticket: LoadTicket = { seq: ++this._seq, page: this.widget.currentPage };
+    const older = this._inFlight;
+    const ticket: LoadTicket = { ...this.nextTicket(), page: this.widget.currentPage };
     this._inFlight = ticket;
+    if (older && older.page > 1 && ticket.page === 1) this.refreshController.loadComplete();
     if (ticket.page === 1) this.refreshController.startRefresh();
     else this.refreshController.startLoading();
     return ticket;
-  }
-
-  isCurrent(ticket: LoadTicket): boolean {
-    return !this.disposed && ticket.seq === this._seq;
   }
 
   /**
@@ -138,6 +127,9 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
     if (!this.isCurrent(ticket)) return false;
     this._inFlight = null;
     const rows = ticket.page === 1 ? [...pageRows] : [...(this.rows ?? []), ...pageRows];
+    // A new first page (a sort, a filter, a tab, a reload) is shown from its top, or the old
+    // offset would land inside the new rows and ask for the pages after them at once.
+    if (ticket.page === 1) this.scroller.jumpTo(0);
     this.rows = rows;
     this.netState = 200;
     this._loadedPage = ticket.page;
@@ -216,16 +208,19 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
   ): Promise<R | undefined> {
     const ticket = this.beginLoad();
     let failure: RequestFailure | undefined;
-    const envelope = await load(
-      { currentPage: ticket.page, pageSize: this.widget.pageSize },
-      {
-        userInitiated: opts.userInitiated ?? false,
-        stale: () => !this.isCurrent(ticket),
-        onFailure: (f) => {
-          failure = f;
+    const envelope = await this.untilSuperseded(
+      ticket,
+      load(
+        { currentPage: ticket.page, pageSize: this.widget.pageSize },
+        {
+          userInitiated: opts.userInitiated ?? false,
+          stale: this.staleFor(ticket),
+          onFailure: (f) => {
+            failure = f;
+          },
+          tag: 'page list',
         },
-        tag: 'page list',
-      },
+      ),
     );
     if (!this.isCurrent(ticket)) return undefined;
     if (!envelope) {
@@ -234,7 +229,7 @@ export abstract class PageListState<T = unknown, W extends PageListViewer = Page
       else this.endLoad(ticket);
       return undefined;
     }
-    const data = envelope.data;
+    const data = envelope.data ?? (opts.emptyWithoutData ? ({ list: [], pagination: null } as PageData<T>) : undefined);
     if (!data) {
       if (opts.keepWithoutData) this.endLoad(ticket);
       else this.failLoad(ticket);

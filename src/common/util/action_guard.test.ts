@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActionGuard, guarded } from './action_guard';
+import { ActionGuard, KeyedActionGuard, guarded } from './action_guard';
 
 function gate() {
   let open!: () => void;
@@ -36,5 +36,22 @@ describe('ActionGuard', () => {
     });
     await Promise.all([submit(1), submit(2)]);
     expect(sent).toEqual([1]);
+  });
+});
+
+describe('KeyedActionGuard', () => {
+  it('runs one action per key at a time and leaves the other keys usable', async () => {
+    const changes: boolean[] = [];
+    const g = new KeyedActionGuard<number>(() => changes.push(g.busy(1)));
+    let release!: () => void;
+    const first = g.run(1, () => new Promise<void>((r) => (release = r)));
+    expect(await g.run(1, async () => 'again')).toBeUndefined();
+    expect(await g.run(2, async () => 'other')).toBe('other');
+    expect(g.busy(1)).toBe(true);
+    release();
+    await first;
+    expect(g.busy(1)).toBe(false);
+    expect(changes[0]).toBe(true);
+    expect(changes[changes.length - 1]).toBe(false);
   });
 });

@@ -51,8 +51,10 @@ export class NativeHelper {
   }
 
   static openNativeWeb(map: Record<string, unknown>): void {
-    if (!isWebUrl(map['url'], 'openNativeWeb')) return;
-    invoke('openNativeWeb', map);
+    const url = map['url'];
+    if (!isWebUrl(url, 'openNativeWeb')) return;
+    // The host gets the address that passed the check, not the text around it.
+    invoke('openNativeWeb', { ...map, url: url.trim() });
   }
 
   static addExamToCalendar(list: unknown[]): Promise<void> {
@@ -184,7 +186,7 @@ export class NativeHelper {
 
   static cacheAndOpenPdf(url: string): void {
     if (!isWebUrl(url, 'cacheAndOpenPdf')) return;
-    invoke('cacheAndOpenPdf', { title: '评估报告', url, attachment_id: null, relation_id: null });
+    invoke('cacheAndOpenPdf', { title: '评估报告', url: url.trim(), attachment_id: null, relation_id: null });
   }
 
   static toQuestionDetail(title: unknown, id: unknown): void {

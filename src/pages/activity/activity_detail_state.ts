@@ -30,10 +30,6 @@ export class ActivityDetailState extends AutoRefreshState {
     super();
   }
 
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   async loadData(): Promise<void> {
     const data = await activityApi.detail(this.id, { ctx: this.context, stale: () => this.disposed });

@@ -37,7 +37,6 @@ export class ActivityListState extends PageListState<unknown> {
   override initState(): void {
     super.initState();
     if (!this._removeObserver) this._removeObserver = appLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
-    void this.loadData();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -62,10 +61,6 @@ export class ActivityListState extends PageListState<unknown> {
 export class ActivityApplyListState extends AutoRefreshListState<unknown, PageListViewer> {
   total = 0;
 
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     await this.loadPageFrom((page, call) => activityApi.applyListPage(page, call), listOptions(opts, (t) => (this.total = t)));

@@ -24,10 +24,6 @@ export class AICoachPracticeRecordState extends PageListState<AiCoachPracticeRec
     super(widget);
   }
 
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     await this.loadPageFrom((page, call) => aiCoachApi.recordsPage(this.widget.relationId, page, { ...call, tag: 'ai coach records' }), opts);

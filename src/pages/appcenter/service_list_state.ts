@@ -13,10 +13,6 @@ export abstract class ServiceListState<W extends PageListViewer = PageListViewer
   /** The list's api call for one page. */
   protected abstract loadPage(page: Paging, call: Call): Promise<ServiceListResponse | undefined>;
 
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     await this.loadPageFrom((page, call) => this.loadPage(page, call), { ...opts, keepWithoutData: true });

@@ -30,10 +30,6 @@ export class ApplyManageEditState extends PageListState<Apply, ApplyManageEditWi
     this.rows = [];
   }
 
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   override dispose(): void {
     this.manage.cleanCheckState({ refresh: false });

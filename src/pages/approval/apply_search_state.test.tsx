@@ -130,7 +130,7 @@ describe('page', () => {
     expect(screen.getByText('张三')).toBeTruthy();
     fireEvent.click(screen.getByText('张三'));
     await act(flush);
-    expect(document.body.textContent).toContain('末找到结果');
+    expect(document.body.textContent).toContain('未找到结果');
     expect(screen.queryByTestId('search-history')).toBeNull();
     expect((screen.getByTestId('search-view-field') as HTMLInputElement).value).toBe('张三');
     fireEvent.click(screen.getByTestId('search-view-clear'));

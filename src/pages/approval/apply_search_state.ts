@@ -16,6 +16,9 @@ export class ApplySearchWidget extends PageListViewer {}
  * stored word searches. A newer search, word or clear supersedes every answer still pending.
  */
 export class ApplySearchState extends PageListState<Apply, ApplySearchWidget> {
+  /** A search loads when its words are given, not on opening. */
+  protected override firstLoad(): void {}
+
   keywords = '';
   readonly controller = new TextEditingController();
   readonly focusNode = new FocusNode();

@@ -49,10 +49,6 @@ export class ApplyWidgetState extends PageListState<Apply, ApplyWidget> {
     super(widget);
   }
 
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   override dispose(): void {
     this.manage.cleanData();

@@ -59,10 +59,6 @@ export class ExamDetailState extends AutoRefreshState {
     super();
   }
 
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   async loadData(): Promise<void> {
     const group = this.args.examGroupId >= 1;

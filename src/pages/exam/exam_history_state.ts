@@ -17,14 +17,7 @@ export class ExamHistoryPageWidget extends PageListViewer {
 
 /** Every attempt of one exam group; loads once on start and on each pull-down. */
 export class ExamHistoryState extends PageListState<ExamBean, ExamHistoryPageWidget> {
-  private _started = false;
 
-  override initState(): void {
-    super.initState();
-    if (this._started) return;
-    this._started = true;
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     await this.loadPageFrom((page, call) => examApi.historyPage(this.widget.examGroupId, page, call), opts);

@@ -133,6 +133,9 @@ export class ExamState extends AutoRefreshState implements ExamVC {
     return this.disposed || !!this.context?.disposed;
   }
 
+  /** The paper loads through the provider, a tick after the page is drawn (below). */
+  protected override firstLoad(): void {}
+
   override initState(): void {
     super.initState();
     this.provider.view = this;

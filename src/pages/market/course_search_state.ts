@@ -22,6 +22,9 @@ export class CourseSearchWidget extends PageListViewer {}
  * first search; only a submit or a stored word searches, never typing.
  */
 export class CourseSearchState extends PageListState<Course, CourseSearchWidget> {
+  /** A search loads when its words are given, not on opening. */
+  protected override firstLoad(): void {}
+
   keyword = '';
   readonly controller = new TextEditingController();
   readonly focusNode = new FocusNode();

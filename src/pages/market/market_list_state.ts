@@ -14,14 +14,7 @@ export function openCourse(c: Course): void {
 
 /** "Pellan课程": the platform's own catalogue, newest first by the service's sort 3. */
 export class CourseMarketPellanState extends AutoRefreshListState<Course, MarketListWidget> {
-  private _started = false;
 
-  override initState(): void {
-    super.initState();
-    if (this._started) return;
-    this._started = true;
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     await this.loadPageFrom((page, call) => marketApi.pellanPage(page, PELLAN_BODY, { ...call, logAnswer: 'zizhi course' }), opts);
@@ -30,14 +23,7 @@ export class CourseMarketPellanState extends AutoRefreshListState<Course, Market
 
 /** "自制课程": the company's own-made courses. */
 export class CourseMarketZIZHIState extends AutoRefreshListState<Course, MarketListWidget> {
-  private _started = false;
 
-  override initState(): void {
-    super.initState();
-    if (this._started) return;
-    this._started = true;
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     await this.loadPageFrom((page, call) => marketApi.zizhiPage(page, call), opts);

@@ -23,7 +23,6 @@ export function historyTitle(indexType: number): string {
 
 /** One category's messages, newest pages appended as the list scrolls. */
 export class MessageHistoryState extends PageListState<JsonMap, MessageHistoryViewer> {
-  private _started = false;
 
   constructor(
     widget: MessageHistoryViewer,
@@ -32,12 +31,6 @@ export class MessageHistoryState extends PageListState<JsonMap, MessageHistoryVi
     super(widget);
   }
 
-  override initState(): void {
-    super.initState();
-    if (this._started) return;
-    this._started = true;
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     await this.loadPageFrom((page, call) => messageApi.page(this.widget.indexType, page, call), opts);

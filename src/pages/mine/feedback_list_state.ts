@@ -43,14 +43,7 @@ export class FeedbackListPageWidget extends PageListViewer {}
 
 /** "我的反馈": the learner's feedback, page by page, in the order the platform sends it. */
 export class FeedbackListState extends PageListState<FeedbackHistory, FeedbackListPageWidget> {
-  private _started = false;
 
-  override initState(): void {
-    super.initState();
-    if (this._started) return;
-    this._started = true;
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     await this.loadPageFrom((page, call) => mineApi.feedbackPage(page, call), opts);

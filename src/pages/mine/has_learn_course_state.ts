@@ -16,13 +16,9 @@ export class HasLearnCourseState extends PageListState<SectionEntry<Course>, Has
   /** 0 all learned courses, 1 only those of activity credits; not kept between openings. */
   filter = 0;
   readonly sections = new TimeSections();
-  private _started = false;
 
   /** The list refreshes once by itself on opening, with its header showing. */
-  override initState(): void {
-    super.initState();
-    if (this._started) return;
-    this._started = true;
+  protected override firstLoad(): void {
     this.refreshController.showSelfRefresh();
     void this.onRefresh();
   }

@@ -16,14 +16,7 @@ export class LearnDurationState extends PageListState<SectionEntry<DurationHisto
   /** The bean of the last accepted answer. */
   header?: LearnDurationBean;
   readonly sections = new TimeSections();
-  private _started = false;
 
-  override initState(): void {
-    super.initState();
-    if (this._started) return;
-    this._started = true;
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     const ticket = this.beginLoad();

@@ -38,7 +38,7 @@ export class _MineWidgetState extends AutoRefreshState {
   /** 0 before any answer, 200 after an accepted one, 400 and above failed. */
   netState = 0;
   private _accepted = false;
-  private _seq = 0;
+  private _loadSeq = 0;
 
   constructor(
     readonly companyId: number,
@@ -47,16 +47,12 @@ export class _MineWidgetState extends AutoRefreshState {
     super();
   }
 
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   async loadData({ userInitiated = false }: { userInitiated?: boolean } = {}): Promise<void> {
     // A resume reload and "立即刷新" can overlap: only the newest load may change the tab, so an
     // older failure arriving late never hides a fresh profile.
-    const seq = ++this._seq;
-    const stale = () => this.disposed || seq !== this._seq;
+    const seq = ++this._loadSeq;
+    const stale = () => this.disposed || seq !== this._loadSeq;
     let dead = false;
     const envelope = await mineApi.userIndex({ userInitiated, stale, onFailure: (f) => (dead = f.kind === 'dead') });
     if (stale()) return;

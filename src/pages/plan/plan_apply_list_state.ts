@@ -11,10 +11,6 @@ export class PlanApplyListWidget extends PageListViewer {}
  * again only after a detail that reports a change.
  */
 export class PlanApplyListState extends PageListState<Plan, PlanApplyListWidget> {
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     this.widget.currentPage = 1;

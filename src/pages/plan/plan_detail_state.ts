@@ -59,7 +59,7 @@ export class PlanDetailState extends AutoRefreshState {
   /** Something changed for the opener (a task reported a change); only ever goes to true. */
   changed = false;
   private readonly _applyGuard = new ActionGuard();
-  private _seq = 0;
+  private _loadSeq = 0;
   private _shownSeq = 0;
 
   constructor(readonly args: PlanDetailArgs) {
@@ -78,13 +78,12 @@ export class PlanDetailState extends AutoRefreshState {
   override initState(): void {
     super.initState();
     logt('PlanDetailPage', 'didChangeDependencies');
-    void this.loadData();
   }
 
   async loadData({ userInitiated }: { userInitiated?: boolean | null } = {}): Promise<void> {
     if (this.disposed) return;
     logt('load data plan detail', String(this.args.applyStatus));
-    const seq = ++this._seq;
+    const seq = ++this._loadSeq;
     // An answer older than the one shown is dropped, and so is any answer after the page closed.
     const stale = () => this.disposed || seq < this._shownSeq;
     const resp = await planApi.detail(this.args.id, this.signUp, { userInitiated: userInitiated ?? false, ctx: this.context, stale });

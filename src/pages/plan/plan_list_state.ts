@@ -71,8 +71,7 @@ export abstract class AutoRefreshExpendListState<T, W extends PageListViewer = P
   protected abstract loadCurrent(call: Call): Promise<ExpendRow<T>[] | undefined>;
   protected abstract loadEnded(page: Paging, call: Call): Promise<{ data?: { list?: T[]; pagination?: { total: number } } } | undefined>;
 
-  override initState(): void {
-    super.initState();
+  protected override firstLoad(): void {
     void this.initLoad();
   }
 

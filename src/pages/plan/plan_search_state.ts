@@ -126,10 +126,6 @@ export class SearchListWidget extends PageListViewer {
 
 /** The "计划" tab: the plans found, paged; page 1 loads when the tab is shown. */
 export class PlanSearchResultState extends PageListState<Plan, SearchListWidget> {
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     const keyword = this.widget.keyword;
@@ -139,10 +135,6 @@ export class PlanSearchResultState extends PageListState<Plan, SearchListWidget>
 
 /** The "自选课程" tab: the elective courses found, paged. */
 export class CourseSearchResultState extends PageListState<Course, SearchListWidget> {
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     const keyword = this.widget.keyword;

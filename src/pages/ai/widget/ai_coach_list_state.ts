@@ -29,11 +29,6 @@ export class AICoachListState extends AutoRefreshListState<AICoachBean, AICoachL
   errorCode = 0;
   retryTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** A tab loads page 1 when it is first shown. */
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     let dead = false;

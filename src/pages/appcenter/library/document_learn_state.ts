@@ -67,10 +67,6 @@ export class DocumentDetailState extends AutoRefreshState {
     super();
   }
 
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   async loadData(): Promise<void> {
     const r = await libraryApi.learning(this.relationId, { ctx: this.context, stale: () => this.disposed });

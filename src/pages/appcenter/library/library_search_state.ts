@@ -17,6 +17,9 @@ export class LibrarySearchPage extends PageListViewer {}
  * visit; every search starts over at page 1, and only the newest load may fill the list.
  */
 export class LibrarySearchState extends PageListState<Document, LibrarySearchPage> {
+  /** A search loads when its words are given, not on opening. */
+  protected override firstLoad(): void {}
+
   keyword = '';
   private _textEditingController?: TextEditingController;
   /** The search field's focus, and the one that only takes it away (the keyboard closes). */

@@ -29,7 +29,6 @@ export class LibraryState extends AutoRefreshListState<Document, LibraryPage> {
 
   override initState(): void {
     super.initState();
-    void this.loadData();
     this.filter = this.readFilter();
   }
 

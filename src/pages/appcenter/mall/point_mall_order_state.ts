@@ -21,10 +21,6 @@ export class PointMallOrderState extends PageListState<OrderInfo, PointMallOrder
   selectedIndex = 0;
   private readonly statusGuard = new ActionGuard();
 
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   /** Every tab's pages are asked by number, so pulling up never appends the same orders twice. */
   async loadData(opts: LoadOptions = {}): Promise<void> {

@@ -17,10 +17,6 @@ export class PointMallState extends PageListState<Product, PointMallPageWidget> 
     super(widget);
   }
 
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   override dispose(): void {
     this.filter.cleanData();

@@ -13,6 +13,9 @@ export class SearchListWidget extends PageListViewer {}
 
 /** The mall search: -1 shows the stored words until the first search. */
 export class SearchPageState extends PageListState<Product, SearchListWidget> {
+  /** A search loads when its words are given, not on opening. */
+  protected override firstLoad(): void {}
+
   /** The word requests send; every change of the field follows it. */
   word = '';
   readonly controller = new TextEditingController();

@@ -7,10 +7,6 @@ import { getNameList } from './project_tags';
 
 /** The study projects: the first 20, loaded once; no pull, no paging. */
 export class StudyProjectState extends PageListState<JsonMap> {
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
 
   /** Also the retry of the failure placeholder. */
   async loadData(): Promise<void> {

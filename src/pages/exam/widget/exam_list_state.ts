@@ -25,6 +25,9 @@ export function examListHeader(status: number, total: number, passRate: number, 
 }
 
 export class ExamListState extends AutoRefreshListState<ExamBean, ExamListWidget> {
+  /** The view starts the first load through `checkTargets`, which knows the route's target tab. */
+  protected override firstLoad(): void {}
+
   total = 0;
   passRate = 0;
   missedNum = 0;

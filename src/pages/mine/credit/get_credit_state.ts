@@ -31,7 +31,6 @@ export class GetCreditState extends PageListState<CreditHistory, GetCreditPage> 
   bean?: GetCreditsBean;
   startTime?: string;
   endTime?: string;
-  private _started = false;
 
   constructor(
     widget: GetCreditPage,
@@ -40,12 +39,6 @@ export class GetCreditState extends PageListState<CreditHistory, GetCreditPage> 
     super(widget);
   }
 
-  override initState(): void {
-    super.initState();
-    if (this._started) return;
-    this._started = true;
-    void this.loadData();
-  }
 
   get currentDuration(): Duration {
     return currentDuration(this.startTime, this.endTime);

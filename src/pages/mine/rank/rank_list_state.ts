@@ -56,14 +56,7 @@ export class RankListState extends PageListState<RankBean, RankListViewWidget> {
   /** The last accepted page, for the own-rank bar. */
   lastAnswer?: RankListBean;
   sortOrder = 0;
-  private _started = false;
 
-  override initState(): void {
-    super.initState();
-    if (this._started) return;
-    this._started = true;
-    void this.loadData();
-  }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
     const { board, periodType } = this.widget;
