@@ -26,8 +26,21 @@ interface RowBoxProps {
 
 // Memoised by key: a scroll that moves the window draws only the rows that come into it.
 const RowBox = memo(function RowBox({ row, index, renderRow, observe }: RowBoxProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // A row's pictures are decoded off the main thread, so a row scrolled in does not hold a frame
+  // up; set before the first paint of the row, whichever view drew the picture.
+  useLayoutEffect(() => {
+    for (const img of box.current?.querySelectorAll('img:not([decoding])') ?? []) (img as HTMLImageElement).decoding = 'async';
+  });
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      return observe?.(el);
+    },
+    [observe],
+  );
   return (
-    <div ref={observe} data-row-index={index} style={ROW_STYLE}>
+    <div ref={ref} data-row-index={index} style={ROW_STYLE}>
       {(renderRow as (row: unknown, index: number) => ReactNode)(row, index)}
     </div>
   );
