@@ -162,8 +162,6 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
     const n = provider.messages.length;
     const next = turnWindow(heights.current, n, Math.max(0, -el.scrollTop), el.clientHeight || viewHeight());
     setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-    // viewHeight reads refs only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
 
   // One observer keeps every drawn turn's height as it changes, without reading layout itself.
