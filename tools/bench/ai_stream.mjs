@@ -111,7 +111,10 @@ async function measure(ctx, turns, trace = false) {
     }
   };
   let traced;
-  if (trace) traced = longestTasks(await traceWhile(ctx.browser, page, work));
+  if (trace) {
+    const events = await traceWhile(ctx.browser, page, work);
+    traced = { all: longestTasks(events), streaming: longestTasks(events, 3, { afterUrl: '/go/chat/completion' }) };
+  }
   else await work();
   const { shown, tasks, drawnAt } = await page.evaluate(() => window.__benchPieces);
   await close();
@@ -178,6 +181,7 @@ export default {
     ctx.row('', describe(of('empty', (r) => r.drawingLongest), ms0), 'no history');
     ctx.row('stream time', describe(of('long', (r) => r.streamMs), ms0), `first line written to the last piece shown (${PIECES} x ${GAP_MS} ms written)`);
     const traced = await measure(ctx, SAVED_TURNS, true);
-    printTasks(ctx.detail, `${SAVED_TURNS} saved turns, opening and streaming, longest tasks`, traced.traced);
+    printTasks(ctx.detail, `${SAVED_TURNS} saved turns, opening and streaming, longest tasks`, traced.traced.all);
+    printTasks(ctx.detail, `${SAVED_TURNS} saved turns, while the turn streams, longest tasks`, traced.traced.streaming);
   },
 };

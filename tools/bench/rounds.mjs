@@ -123,10 +123,14 @@ const WRAPPERS = new Set([
  * The `top` longest main-thread tasks in the trace, each with what ran in it: its direct
  * children by label, with their summed time, longest first.
  */
-export function longestTasks(events, top = 3) {
+export function longestTasks(events, top = 3, { afterUrl } = {}) {
+  // With `afterUrl`, only the tasks from the first request for it on (the trace's own clock).
+  const from = afterUrl
+    ? Math.min(...events.filter((e) => e.name === 'ResourceSendRequest' && String(e.args?.data?.url ?? '').includes(afterUrl)).map((e) => e.ts))
+    : -Infinity;
   const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const onMain = events.filter((e) => e.ph === 'X' && typeof e.dur === 'number' && mainThreads.has(`${e.pid}:${e.tid}`));
-  const tasks = onMain.filter((e) => e.name === 'RunTask').sort((a, b) => b.dur - a.dur).slice(0, top);
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts >= from).sort((a, b) => b.dur - a.dur).slice(0, top);
   return tasks.map((task) => {
     const key = `${task.pid}:${task.tid}`;
     const inside = onMain
