@@ -19,6 +19,15 @@ const devMode = import.meta.env.MODE !== 'production';
 /** The app's one navigator; nothing else reads it. */
 export const navigatorKey: Navigator = appNavigator;
 
+/** A task boundary through a message, which no timer (a throttled or a faked one) holds back. */
+function yieldToBrowser(): Promise<void> {
+  return new Promise<void>((r) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => r();
+    ch.port2.postMessage(null);
+  });
+}
+
 function printInDev(error: unknown): void {
   if (devMode) console.error(error);
 }
@@ -86,7 +95,7 @@ async function body(): Promise<void> {
   // The painted home shell stays up meanwhile: the first render gets a task of its own after
   // the scripts' evaluation, and as a transition React builds it in short slices, replacing
   // the shell in one commit at its end.
-  await new Promise<void>((r) => setTimeout(r, 0));
+  await yieldToBrowser();
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: printInDev,

@@ -33,7 +33,7 @@ export function prerenderHomeShell(): Plugin {
 
 /**
  * The built page paints before any script loads: the first chunk's stylesheet is inlined (no
- * render-blocking request) and the module scripts are added only after the first frame, so
+ * render-blocking request) and the module scripts are added only after the first paint, so
  * neither their download nor their evaluation holds the shell back. A page kept hidden, with
  * no frames, starts them after 300 ms.
  */
@@ -65,6 +65,9 @@ export function paintBeforeScripts(): Plugin {
           `(function(){var done=false;function go(){if(done)return;done=true;var h=document.head;` +
           `${JSON.stringify(preloads)}.forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l);});` +
           `${JSON.stringify(scripts)}.forEach(function(u){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=u;h.appendChild(s);});}` +
+          // The paint entry needs no timer (a page whose clock is faked still starts); the
+          // frame and the 300 ms timer stand in where paint timing is missing.
+          `try{new PerformanceObserver(function(l,o){o.disconnect();go();}).observe({type:'paint',buffered:true});}catch(e){}` +
           `requestAnimationFrame(function(){setTimeout(go,0);});setTimeout(go,300);})();`;
         return out.replace('</body>', `  <script>${boot}</script>\n  </body>`);
       },
