@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { Apply } from '../../bean/approval/apply';
 import { AppBar } from '../../common/view/app_bar';
+import { Page } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { push } from '../../common/route/routes';
@@ -102,7 +103,7 @@ export function ApplyManagePage() {
     </ApplyFilterProviderContext.Provider>
   ));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar
         title={<SegmentedTabs manage={manage} onChange={(i) => page.selectTab(i)} />}
         trailing={
@@ -112,7 +113,7 @@ export function ApplyManagePage() {
         }
       />
       <TabStack manage={manage} panes={panes} />
-    </div>
+    </Page>
   );
 }
 
