@@ -1,3 +1,4 @@
+import { NetPicture } from '../../common/view/net_picture';
 import type { FeedbackHistory } from '../../bean/feedback/feedback_list';
 import { useNotifier } from '../../platform/change_notifier';
 import { AppBar } from '../../common/view/app_bar';
@@ -23,15 +24,9 @@ export function buildFeedbackImages(state: FeedbackListState, pictures: unknown)
     <div style={{ marginTop: 12, display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8 }}>
       {images.map((img, i) =>
         img.url ? (
-          <img
-            key={i}
-            data-testid="feedback-thumb"
-            src={img.url}
-            alt=""
-            draggable={false}
-            onClick={() => state.openImage(viewerUrls, img.viewerIndex)}
-            style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: 4, display: 'block', cursor: 'pointer' }}
-          />
+          <div key={i} style={{ aspectRatio: '1', borderRadius: 4, overflow: 'hidden' }}>
+            <NetPicture src={img.url} kind="tile" testId="feedback-thumb" onClick={() => state.openImage(viewerUrls, img.viewerIndex)} style={{ cursor: 'pointer' }} />
+          </div>
         ) : (
           <div key={i} />
         ),

@@ -1,8 +1,9 @@
+import { NetPicture } from '../../common/view/net_picture';
 import type { CSSProperties } from 'react';
 import { useNotifier } from '../../platform/change_notifier';
 import { AppBar } from '../../common/view/app_bar';
 import { InputArea } from '../../common/view/input_area';
-import { COLOR } from '../../const/colors';
+import { ARGB, COLOR } from '../../const/colors';
 import { bottomSafeAreaButtonWithFloatBg } from '../../util/ui_utils';
 import { closeView, NetStateLoadingContent } from '../../util/ui_widget';
 import { usePageState } from '../../widget/use_page_state';
@@ -23,7 +24,7 @@ export function ImageGrid({ state }: { state: FeedbackState }) {
           </div>
         ) : (
           <div key={`${images[i].url}_${i}`} data-testid="feedback-image">
-            {closeView(<img src={images[i].url} alt="" draggable={false} style={cell} />, () => state.removeImage(i))}
+            {closeView(<NetPicture src={images[i].url} kind="tile" eager style={{ aspectRatio: '1' }} height="auto" />, () => state.removeImage(i))}
           </div>
         ),
       )}
@@ -67,7 +68,7 @@ export function FeedbackPage() {
             提交反馈
           </div>,
           50,
-          { bgColor: 0xff1890ff },
+          { bgColor: ARGB.primary },
         )}
       </NetStateLoadingContent>
     </div>
