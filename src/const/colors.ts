@@ -111,6 +111,11 @@ export const ARGB = {
   /** The home tab: the head's gradient end and the announcement ticker's pale blue. */
   homeHeadEnd: 0xff4fa9ff,
   tickerPale: 0xffedf6ff,
+  // ---- profile, approvals, activities, messages and the learning record ----
+  /** The learning-time chart's axes, ticks and labels. */
+  chartInk: 0xff000000,
+  /** The profile tab's statistics card shadow. */
+  mineStatShadow: 0x14000000,
 } as const;
 
 export type ColorName = keyof typeof ARGB;

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useState } from 'react';
-import { argb, ARGB, COLOR } from '../../const/colors';
+import { ARGB, COLOR } from '../../const/colors';
 import { MyText } from '../../common/view/my_text';
 import { getFlutterStatusBarHeight } from '../../local_cache';
 import { useNotifier } from '../../platform/change_notifier';
@@ -98,7 +98,7 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
         </div>
         <div style={{ height: 88, padding: '0 20px' }}>
           {state.userIndexData && (
-            <div data-testid="mine-stats" style={{ height: 88, borderRadius: 8, background: COLOR.white, display: 'flex', alignItems: 'center', boxShadow: `0 2px 8px ${argb(0x14000000)}` }}>
+            <div data-testid="mine-stats" style={{ height: 88, borderRadius: 8, background: COLOR.white, display: 'flex', alignItems: 'center', boxShadow: `0 2px 8px ${COLOR.mineStatShadow}` }}>
               {state.stats.map((col) => (
                 <StatCard key={col.label} col={col} onTap={() => state.onStatTap(col)} />
               ))}
