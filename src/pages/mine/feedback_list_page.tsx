@@ -1,3 +1,4 @@
+import { Page } from '../../common/view/page';
 import { NetPicture } from '../../common/view/net_picture';
 import type { FeedbackHistory } from '../../bean/feedback/feedback_list';
 import { useNotifier } from '../../platform/change_notifier';
@@ -58,7 +59,7 @@ export function FeedbackListPage({ currentPage = 1, pageSize = 20 }: FeedbackLis
   const state = usePageState(() => new FeedbackListState(new FeedbackListPageWidget(currentPage, pageSize)));
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="我的反馈" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshList state={state} rowKey={(f, i) => `${f.id}_${i}`} renderRow={(f) => feedbackView(state, f)} />
@@ -74,6 +75,6 @@ export function FeedbackListPage({ currentPage = 1, pageSize = 20 }: FeedbackLis
         </div>,
         50,
       )}
-    </div>
+    </Page>
   );
 }

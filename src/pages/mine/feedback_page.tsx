@@ -1,3 +1,4 @@
+import { Page } from '../../common/view/page';
 import { NetPicture } from '../../common/view/net_picture';
 import type { CSSProperties } from 'react';
 import { useNotifier } from '../../platform/change_notifier';
@@ -37,7 +38,7 @@ export function FeedbackPage() {
   const state = usePageState(() => new FeedbackState());
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="我要反馈" />
       <NetStateLoadingContent>
         {/* A tap on the blank part closes the keyboard. */}
@@ -71,6 +72,6 @@ export function FeedbackPage() {
           { bgColor: ARGB.primary },
         )}
       </NetStateLoadingContent>
-    </div>
+    </Page>
   );
 }
