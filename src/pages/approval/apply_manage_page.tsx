@@ -10,24 +10,25 @@ import { useApplyManageProvider } from '../../provider/root_providers';
 import { buildFilter, buildSearchIcon } from '../../util/ui_utils';
 import { RefreshList } from '../../widget/refresh_list';
 import { usePageState } from '../../widget/use_page_state';
+import { NET_LOADED, PageState } from '../../widget/page_state';
 import { ApplyManageDateFilterDialog, ApplyManageStatusFilterDialog, ApplyManageTypeFilterDialog, type ApplyFilterDialogProps } from './apply_filter_dialogs';
 import { ApplyFilterProvider, ApplyFilterProviderContext, useApplyFilterProvider } from './apply_filter_provider';
 import { ApplyView } from './apply_view';
 import { APPLY_TABS, ApplyWidget, ApplyWidgetState } from './apply_widget_state';
 
 /** The center's own state: one filter provider per tab, made with the page and gone with it. */
-export class ApplyManagePageState {
+export class ApplyManagePageState extends PageState {
   readonly filters = APPLY_TABS.map(() => new ApplyFilterProvider());
-  context: unknown = null;
-  private _disposed = false;
+  /** The frame has nothing to load: each list loads its own. */
+  override netState = NET_LOADED;
 
-  get disposed(): boolean {
-    return this._disposed;
+  constructor(readonly manage: ApplyManageProvider) {
+    super();
   }
 
-  constructor(readonly manage: ApplyManageProvider) {}
+  protected override firstLoad(): void {}
 
-  initState(): void {}
+  loadData(): void {}
 
   /** A segment chosen: that list shows and no panel stays open. */
   selectTab(index: number): void {
@@ -43,9 +44,9 @@ export class ApplyManagePageState {
     void push('pages/approval/edit');
   }
 
-  dispose(): void {
-    this._disposed = true;
+  override dispose(): void {
     for (const f of this.filters) f.dispose();
+    super.dispose();
   }
 }
 

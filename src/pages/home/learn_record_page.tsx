@@ -73,19 +73,21 @@ export function LearnRecordPage() {
       <AppBar title="学习记录" />
       <Page.Body testId="record-scroll">
         <PageContent state={state}>
-        {() => record && (
-          // One pixel taller than the view, so it scrolls even when the content is short.
-          <div style={{ minHeight: 'calc(100% + 1px)' }}>
-            <Header1 record={record} onTotal={() => state.openDuration()} />
-            <div style={{ background: COLOR.white, marginTop: 8, padding: '12px 16px 4px', fontSize: 16, fontWeight: 700, color: COLOR.textTitle }}>
-              最近学习
-            </div>
-            {state.entries.map((e, i) => (
-              <Entry key={e.kind === 'title' ? `t_${e.title}` : `r_${i}`} entry={e} />
-            ))}
-            <div style={{ height: BOTTOM_SAFE_HEIGHT ?? 0 }} />
-          </div>
-        )}
+          {() =>
+            record && (
+              // One pixel taller than the view, so it scrolls even when the content is short.
+              <div style={{ minHeight: 'calc(100% + 1px)' }}>
+                <Header1 record={record} onTotal={() => state.openDuration()} />
+                <div style={{ background: COLOR.white, marginTop: 8, padding: '12px 16px 4px', fontSize: 16, fontWeight: 700, color: COLOR.textTitle }}>
+                  最近学习
+                </div>
+                {state.entries.map((e, i) => (
+                  <Entry key={e.kind === 'title' ? `t_${e.title}` : `r_${i}`} entry={e} />
+                ))}
+                <div style={{ height: BOTTOM_SAFE_HEIGHT ?? 0 }} />
+              </div>
+            )
+          }
         </PageContent>
       </Page.Body>
     </Page>
