@@ -54,11 +54,13 @@ test.describe('清除未读', () => {
 
   test('a count answer of a load started before it does not bring the counts back', async ({ page }) => {
     let holdReads = false;
+    let held = 0;
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     await page.route(`**${READ}*`, async (route: Route) => {
       if (!holdReads) return route.continue();
       // The counts as they stood before the clear, handed over only after it.
+      held++;
       await gate;
       return route.fulfill({ json: { status: 1, errCode: 0, data: BEFORE_CLEAR } });
     });
@@ -67,9 +69,8 @@ test.describe('清除未读', () => {
     await center(page).getByTestId('message-category').filter({ hasText: '学习助手' }).click();
     await expect(top(page).locator('.app-bar__title')).toHaveText('学习助手');
     holdReads = true;
-    const before = (await standInRequests(page, READ)).length;
     await page.goBack();
-    await waitForStandInRequests(page, READ, { count: before + 1 });
+    await expect.poll(() => held).toBe(1);
     await center(page).getByRole('button', { name: '清除未读' }).click();
     await expect(strip(page)).toHaveCount(0);
     release();
@@ -124,7 +125,7 @@ const PAGES: { name: string; route: string; args?: unknown; path: string; conten
   { name: 'announcement', route: 'app/announcementdetail', args: { id: 301 }, path: '/client/user/message/301', content: (p) => p.getByTestId('announcement-title') },
   { name: 'learning record', route: 'home/record', path: '/client/user/duration', content: (p) => p.getByTestId('record-header') },
   { name: 'certificates', route: 'mine/certs', path: '/client/user/certification', content: (p) => p.getByText('共3个证书') },
-  { name: 'credits', route: 'mine/credits', path: '/client/user/credit', content: (p) => top(p).getByTestId('credit-row').first() },
+  { name: 'credits', route: 'mine/credits', path: '/client/user/credit', content: (p) => top(p).getByText(/超过.+%的学员/) },
   { name: 'learning time', route: 'mine/duration', path: '/client/user/duration/flow', content: (p) => top(p).getByTestId('duration-row').first() },
   { name: 'learned courses', route: 'mine/hasLearn', path: '/client/user/course', content: (p) => top(p).getByTestId('learned-course').first() },
   { name: 'feedback history', route: 'home/feedback/list', path: '/client/user/feed-back', content: (p) => top(p).getByTestId('feedback-entry').first() },
