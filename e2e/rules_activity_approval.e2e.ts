@@ -127,6 +127,25 @@ test.describe('approval cards', () => {
   });
 });
 
+test('back from the batch page, the pending list asks again and drops what was reviewed there', async ({ page }) => {
+  await openRoute(page, 'pages/approval');
+  const pending = visibleList(page).getByTestId('apply-view');
+  await expect(pending.first()).toBeVisible();
+  const firstId = await pending.first().getAttribute('data-request-id');
+  await visibleList(page).getByRole('button', { name: '批量处理' }).click();
+  const rows = top(page).getByTestId('apply-edit-row');
+  await expect(rows.first()).toBeVisible();
+  await rows.first().click();
+  await top(page).getByRole('button', { name: '通过', exact: true }).click();
+  await waitForStandInRequests(page, REQUEST, { method: 'PUT' });
+  const before = (await standInRequests(page, REQUEST)).filter((r) => r.method === 'GET').length;
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect
+    .poll(async () => (await standInRequests(page, REQUEST)).filter((r) => r.method === 'GET').slice(before).some((r) => r.query.status === '1' && r.query.pageSize === '20'))
+    .toBe(true);
+  await expect(visibleList(page).locator(`[data-request-id="${firstId}"]`)).toHaveCount(0);
+});
+
 test.describe('activity detail', () => {
   test('"立即报名" stays inactive and busy while its request hangs; a double tap sends one sign-up', async ({ page }) => {
     await injectFault(page, { method: 'POST', path: '/client/activity/apply', mode: 'hang' });

@@ -40,8 +40,9 @@ export class ApplyManagePageState extends PageState {
     void push('pages/approval/search');
   }
 
-  openBatch(): void {
-    void push('pages/approval/edit');
+  /** The batch page; resolves when it closes. */
+  openBatch(): Promise<unknown> {
+    return push('pages/approval/edit');
   }
 
   override dispose(): void {
@@ -163,12 +164,17 @@ function ApplyListView({
   showStatusFilter: boolean;
   showBatch: boolean;
   manage: ApplyManageProvider;
-  onBatch: () => void;
+  onBatch: () => Promise<unknown>;
 }) {
   const filter = useApplyFilterProvider();
   // Made once with the list: the page counter belongs to the list, not to a tab switch.
   const [widget] = useState(() => new ApplyWidget(status, showStatusFilter, showBatch));
   const state = usePageState(() => new ApplyWidgetState(widget, filter, manage));
+  // Requests reviewed on the batch page are pending no more: the list asks again when it closes.
+  const batchThenReload = async () => {
+    await onBatch();
+    if (!state.disposed) await state.onRefresh();
+  };
   return (
     <div data-testid={`apply-list-${status}`} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ height: 48, flex: 'none', background: COLOR.white, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
@@ -178,7 +184,7 @@ function ApplyListView({
         {showBatch && (
           <>
             <div style={{ width: 1, height: 16, background: COLOR.divider, margin: '0 8px' }} />
-            <div role="button" onClick={onBatch} style={{ padding: '0 8px', fontSize: 14, color: COLOR.textMuted, cursor: 'pointer' }}>
+            <div role="button" onClick={() => void batchThenReload()} style={{ padding: '0 8px', fontSize: 14, color: COLOR.textMuted, cursor: 'pointer' }}>
               批量处理
             </div>
           </>
