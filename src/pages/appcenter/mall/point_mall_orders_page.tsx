@@ -34,6 +34,9 @@ function CopyLink({ onTap }: { onTap: () => void }) {
 export function OrderCard({ order, state }: { order: OrderInfo; state: PointMallOrderState }) {
   const view = orderStateView(order);
   const pickUp = order.deliveryOption === 1;
+  // While this card's change runs (its dialog, the request, the reload) its buttons look busy; the other cards stay usable.
+  const busy = state.isChanging(order);
+  const busyLook = busy ? { opacity: 0.5, cursor: 'default' } : { cursor: 'pointer' };
   return (
     <div data-testid="order-card" style={{ background: COLOR.white, padding: '12px 16px' }}>
       <MyText text={`下单时间：${order.createTime ?? ''} 收货方式:${pickUp ? '自提' : '邮寄'}`} fontSize={12} color={ARGB.textHint} />
@@ -71,12 +74,12 @@ export function OrderCard({ order, state }: { order: OrderInfo; state: PointMall
       {(view.canConfirm || view.canCancel) && (
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 10 }}>
           {view.canConfirm && (
-            <div role="button" onClick={() => void state.confirmPickUp(order)} style={{ cursor: 'pointer' }}>
+            <div role="button" aria-disabled={busy} onClick={() => void state.confirmPickUp(order)} style={busyLook}>
               {accentButton('确认提取', { height: 32, radius: 8, textSize: 14 })}
             </div>
           )}
           {view.canCancel && (
-            <div role="button" onClick={() => void state.cancelOrder(order)} style={{ cursor: 'pointer', width: 88 }}>
+            <div role="button" aria-disabled={busy} onClick={() => void state.cancelOrder(order)} style={{ ...busyLook, width: 88 }}>
               {nagetiveButton('取消订单', 32, { width: 88 })}
             </div>
           )}
