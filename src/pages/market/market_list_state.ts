@@ -14,18 +14,18 @@ export function openCourse(c: Course): void {
 
 /** "Pellan课程": the platform's own catalogue, newest first by the service's sort 3. */
 export class CourseMarketPellanState extends AutoRefreshListState<Course, MarketListWidget> {
-
-
   async loadData(opts: LoadOptions = {}): Promise<void> {
-    await this.loadPageFrom((page, call) => marketApi.pellanPage(page, PELLAN_BODY, { ...call, logAnswer: 'zizhi course' }), opts);
+    await this.loadPageFrom((page, call) => marketApi.pellanPage(page, PELLAN_BODY, { ...call, logAnswer: 'zizhi course' }), {
+      ...opts,
+      // An accepted answer without data is an empty list, not a network error.
+      emptyWithoutData: true,
+    });
   }
 }
 
 /** "自制课程": the company's own-made courses. */
 export class CourseMarketZIZHIState extends AutoRefreshListState<Course, MarketListWidget> {
-
-
   async loadData(opts: LoadOptions = {}): Promise<void> {
-    await this.loadPageFrom((page, call) => marketApi.zizhiPage(page, call), opts);
+    await this.loadPageFrom((page, call) => marketApi.zizhiPage(page, call), { ...opts, emptyWithoutData: true });
   }
 }

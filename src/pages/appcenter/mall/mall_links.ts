@@ -11,6 +11,8 @@ export interface MallRoutes {
   /** The order form of a product; a placed order replaces it by the orders. */
   'app/pointsmall/buy': Route<{ id: number }>;
   'app/pointsmall/orders': Route<undefined>;
+  /** The mall search, opened from the catalogue's search field. */
+  'app/pointsmall/search': Route<undefined>;
 }
 
 declare module '../../../common/route/routes' {
@@ -33,6 +35,7 @@ const rows: RouteRows<keyof MallRoutes> = {
       provide<InstanceType<typeof m.CreateOrderProvider>>(entry, m.CreateOrderProviderContext, new m.CreateOrderProvider(), createElement(m.CreateOrderPage, p));
   }),
   'app/pointsmall/orders': lazyRow(pages, '#F5F5F5', () => (m) => createElement(m.PointMallOrdersPage, PAGED)),
+  'app/pointsmall/search': lazyRow(pages, '#FFFFFF', () => (m) => createElement(m.SearchListPage, PAGED)),
 };
 
 export const MALL_LINKS: FeatureLinks = {
