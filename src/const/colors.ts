@@ -111,6 +111,28 @@ export const ARGB = {
   /** The home tab: the head's gradient end and the announcement ticker's pale blue. */
   homeHeadEnd: 0xff4fa9ff,
   tickerPale: 0xffedf6ff,
+
+  // The app center, the mall, the library and the course market.
+  black: 0xff000000,
+  /** The picture dots of a product's banner. */
+  white40: 0x66ffffff,
+  /** Survey badges: not started or ended, taken part. */
+  surveyDark: 0xff2c2c2c,
+  surveyDone: 0xff11be71,
+  /** An evaluation card's state the service gives no word for. */
+  evaluateUnknown: 0xffffeb3b,
+  /** My orders: the selected tab, and the faint state strips of pick-up and mail orders. */
+  orderTab: 0xff2196f3,
+  orderStripPickUp: 0x0f1890ff,
+  orderStripMail: 0x0f999999,
+  /** A chosen chip's pale accent (the library's learning status). */
+  primaryChip: 0x1a1890ff,
+  /** "已选0个知识点" while nothing is chosen. */
+  hint40: 0x66000000,
+  /** The shadow under a chosen interest class. */
+  primaryShadow: 0x261890ff,
+  /** A survey badge of a state the service gives no word for. */
+  surveyOther: 0x66454545,
 } as const;
 
 export type ColorName = keyof typeof ARGB;

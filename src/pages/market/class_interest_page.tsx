@@ -52,10 +52,10 @@ export function CourseMarketClassInterest(props: ClassInterestArgs) {
                     aspectRatio: '2 / 1', borderRadius: 24, display: 'flex', alignItems: 'center', justifyContent: 'center',
                     fontSize: 15, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', padding: '0 8px', cursor: 'pointer',
                     transition: 'all 160ms ease-in-out',
-                    background: on ? COLOR.primary : '#F6F6FA',
+                    background: on ? COLOR.primary : COLOR.surface,
                     color: on ? COLOR.white : COLOR.textTitle,
                     fontWeight: on ? 700 : 400,
-                    boxShadow: on ? '0 2px 8px rgba(24, 144, 255, 0.15)' : 'none',
+                    boxShadow: on ? `0 2px 8px ${COLOR.primaryShadow}` : 'none',
                   }}
                 >
                   <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.title ?? ''}</span>

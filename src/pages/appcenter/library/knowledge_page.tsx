@@ -53,7 +53,7 @@ function Count({ provider }: { provider: LibraryFilterProvider }) {
       }}
       style={{ flex: 11, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
-      <MyText text={`已选${n}个知识点`} fontSize={14} color={n >= 1 ? ARGB.primary : 0x66000000} />
+      <MyText text={`已选${n}个知识点`} fontSize={14} color={n >= 1 ? ARGB.primary : ARGB.hint40} />
     </div>
   );
 }

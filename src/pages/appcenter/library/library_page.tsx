@@ -56,7 +56,7 @@ function Chip({ provider, code, label }: { provider: LibraryFilterProvider; code
         cursor: 'pointer',
         fontSize: 13,
         border: `1px solid ${chosen ? COLOR.primary : COLOR.background}`,
-        background: chosen ? 'rgba(24, 144, 255, 0.1)' : COLOR.background,
+        background: chosen ? COLOR.primaryChip : COLOR.background,
         color: chosen ? COLOR.primary : COLOR.text666,
       }}
     >

@@ -16,9 +16,9 @@ import { orderStateView, showsExpress, type OrderIcon } from './order_rules';
 import { ORDER_TABS, PointMallOrders, PointMallOrderState } from './point_mall_order_state';
 
 const ICONS: Record<OrderIcon, string> = { cancelled: icCancelled, pickUp: icPickUp, mail: icMail };
-const TAB_BLUE = 0xff2196f3;
+const TAB_BLUE = ARGB.orderTab;
 /** The strip's faint tints: accent blue for pick-up, grey for mail. */
-const STRIP = { pickUp: 'rgba(24, 144, 255, 0.06)', mail: 'rgba(153, 153, 153, 0.06)' };
+const STRIP = { pickUp: COLOR.orderStripPickUp, mail: COLOR.orderStripMail };
 
 const nonEmpty = (v: string | undefined): v is string => typeof v === 'string' && v !== '';
 
