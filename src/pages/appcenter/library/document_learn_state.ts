@@ -3,6 +3,7 @@ import { isMap, safeInt, safeStr, type JsonMap } from '../../../common/util/data
 import { NativeHelper } from '../../../common/util/native_helper';
 import { logt } from '../../../net/log';
 import { AutoRefreshState } from '../../../widget/AutoRefreshState';
+import type { LoadOptions } from '../../../widget/page_state';
 import { libraryApi } from './library_api';
 
 /** A file may be learned only when the document allows it (the number 1) and the file is not deleted. */
@@ -68,12 +69,16 @@ export class DocumentDetailState extends AutoRefreshState {
   }
 
 
-  async loadData(): Promise<void> {
-    const r = await libraryApi.learning(this.relationId, { ctx: this.context, stale: () => this.disposed });
-    if (!r?.data || this.disposed) return;
-    this.document = r.data.document;
-    this.attachment = r.data.attachment;
-    this.notifyListeners();
+  /** Every accepted answer replaces what is shown; a failing reload keeps it, a failing first load shows the placeholder. */
+  loadData(opts: LoadOptions = {}): Promise<boolean> {
+    return this.loadFrom(
+      async (call) => (await libraryApi.learning(this.relationId, call))?.data,
+      (data) => {
+        this.document = data.document;
+        this.attachment = data.attachment;
+      },
+      opts,
+    );
   }
 
   /** The document as the information view reads it, at each rebuild. */
