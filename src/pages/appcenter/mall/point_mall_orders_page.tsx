@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { OrderInfo } from '../../../bean/mall/order_list_response';
 import { AppBar } from '../../../common/view/app_bar';
 import { MyText } from '../../../common/view/my_text';
+import { NetPicture } from '../../../common/view/net_picture';
 import { ARGB, COLOR } from '../../../const/colors';
 import { useNotifier } from '../../../platform/change_notifier';
 import { accentButton, nagetiveButton } from '../../../util/ui_widget';
@@ -41,7 +42,13 @@ export function OrderCard({ order, state }: { order: OrderInfo; state: PointMall
     <div data-testid="order-card" style={{ background: COLOR.white, padding: '12px 16px' }}>
       <MyText text={`下单时间：${order.createTime ?? ''} 收货方式:${pickUp ? '自提' : '邮寄'}`} fontSize={12} color={ARGB.textHint} />
       <div style={{ display: 'flex', gap: 12, marginTop: 8, padding: 8, background: COLOR.surface, borderRadius: 4 }}>
-        <img src={nonEmpty(order.image) ? order.image : icCover} alt="" draggable={false} style={{ width: 64, height: 64, objectFit: 'cover', borderRadius: 4, flex: 'none' }} />
+        <NetPicture
+          src={order.image}
+          width={64}
+          height={64}
+          style={{ borderRadius: 4 }}
+          fallback={<img src={icCover} alt="" width={64} height={64} draggable={false} style={{ display: 'block' }} />}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <MyText text={order.productName ?? ''} maxLines={2} fontWeight={700} fontSize={14} color={ARGB.text333} />
           <MyText text={`单价：${order.scorePrice ?? ''}\n数量：${order.buyNum ?? ''}`} maxLines={2} fontSize={12} color={ARGB.textHint} toppadding={4} style={{ whiteSpace: 'pre-line' }} />
