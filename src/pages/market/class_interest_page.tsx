@@ -42,7 +42,7 @@ export function CourseMarketClassInterest(props: ClassInterestArgs) {
       ) : !classes || classes.length === 0 ? (
         <div style={{ ...centred, color: COLOR.textHint }}>暂无数据</div>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 24px' }}>
+        <Page.Body style={{ padding: '0 24px' }}>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}>
             {classes.map((c, i) => {
               const on = state.isSelected(c);
@@ -67,7 +67,7 @@ export function CourseMarketClassInterest(props: ClassInterestArgs) {
               );
             })}
           </div>
-        </div>
+        </Page.Body>
       )}
       <div
         role="button"

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { OrderInfo } from '../../../bean/mall/order_list_response';
 import { AppBar } from '../../../common/view/app_bar';
+import { Page } from '../../../common/view/page';
 import { MyText } from '../../../common/view/my_text';
 import { NetPicture } from '../../../common/view/net_picture';
 import { ARGB, COLOR } from '../../../const/colors';
@@ -108,7 +109,7 @@ export function PointMallOrdersPage({ currentPage = 1, pageSize = 20 }: { curren
     wasShown.current = shown;
   }, [shown, state]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="我的订单" />
       <div role="tablist" style={{ display: 'flex', background: COLOR.white, flex: 'none' }}>
         {ORDER_TABS.map((t, i) => (
@@ -132,6 +133,6 @@ export function PointMallOrdersPage({ currentPage = 1, pageSize = 20 }: { curren
           </div>
         )}
       />
-    </div>
+    </Page>
   );
 }

@@ -1,4 +1,5 @@
 import { AppBar } from '../../../common/view/app_bar';
+import { Page } from '../../../common/view/page';
 import { MyText } from '../../../common/view/my_text';
 import { ARGB, COLOR } from '../../../const/colors';
 import { useNotifier } from '../../../platform/change_notifier';
@@ -19,7 +20,7 @@ export function PointMallPage({ currentPage = 1, pageSize = 20 }: { currentPage?
   const expanded = useNotifier(filter, (f) => f.orderExpand);
   const title = useNotifier(filter, (f) => f.selectedOrder.key);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar
         title="积分商城"
         trailing={
@@ -55,6 +56,6 @@ export function PointMallPage({ currentPage = 1, pageSize = 20 }: { currentPage?
           </div>
         )}
       </div>
-    </div>
+    </Page>
   );
 }
