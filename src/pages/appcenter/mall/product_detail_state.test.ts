@@ -102,7 +102,11 @@ describe('product detail', () => {
     expect(nav.push).not.toHaveBeenCalled();
     answer({ status: 200, errCode: 0, data: { id: 502, is_limit_store_num: 1, store_num: 2 } });
     await s.loadData();
+    nav.push.mockReturnValue(new Promise(() => {}));
+    s.exchange();
     s.exchange();
     expect(nav.push).toHaveBeenCalledWith('app/pointsmall/buy', { id: 502 });
+    // A double tap opens one order form.
+    expect(nav.push).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { ActionGuard } from '../../../common/util/action_guard';
 import { DialogAction, showMyDialog } from '../../../common/view/my_dialog';
 import type { JsonMap } from '../../../net/base_resp';
 import { appNavigator } from '../../../platform/navigator';
@@ -13,6 +14,7 @@ export const PRODUCT_GONE = 4001;
 export class ProductDetailState extends PageState {
   /** The product as its JSON map; absent until the first usable answer. */
   product?: JsonMap;
+  private readonly opening = new ActionGuard();
 
   constructor(
     readonly id: number,
@@ -56,8 +58,9 @@ export class ProductDetailState extends PageState {
     return exchangeButton(this.product ?? {}, this.now());
   }
 
+  /** Opens the order form once: a second tap while the form is open (or opening) opens no second form. */
   exchange(): void {
     if (!this.button.enabled) return;
-    void push('app/pointsmall/buy', { id: this.id });
+    void this.opening.run(() => push('app/pointsmall/buy', { id: this.id }));
   }
 }
