@@ -4,6 +4,7 @@ import { NativeHelper } from '../../../common/util/native_helper';
 import { logt } from '../../../net/log';
 import { AutoRefreshState } from '../../../widget/AutoRefreshState';
 import type { LoadOptions } from '../../../widget/page_state';
+import { HandOff } from '../hand_off';
 import { libraryApi } from './library_api';
 
 /** A file may be learned only when the document allows it (the number 1) and the file is not deleted. */
@@ -63,6 +64,8 @@ export class DocumentDetailState extends AutoRefreshState {
   /** Kept as they came: the host gets them unchanged. */
   document?: JsonMap;
   attachment?: unknown[];
+  /** The viewer opens over the page: one file per tap. */
+  private readonly handOff = new HandOff();
 
   constructor(readonly relationId: number) {
     super();
@@ -88,6 +91,6 @@ export class DocumentDetailState extends AutoRefreshState {
 
   documentItem(file: unknown): void {
     if (!canLearnFile(this.document, file)) return;
-    NativeHelper.learnDocument({ document: this.document, attachment: file });
+    this.handOff.run(() => NativeHelper.learnDocument({ document: this.document, attachment: file }));
   }
 }
