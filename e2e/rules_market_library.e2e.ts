@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { clearFaults, injectFault, openRoute, resetStandIn } from './helpers';
+import { clearFaults, hostCalls, injectFault, openRoute, resetStandIn } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const ok = (data?: unknown) => ({ status: 200, errCode: 0, ...(data === undefined ? {} : { data }) });
@@ -43,6 +43,14 @@ for (const s of SEARCHES) {
     await expect(p.getByText(/未找到结果|暂无内容/)).toBeVisible();
   });
 }
+
+test('a double tap on a market course opens it once', async ({ page }) => {
+  await openRoute(page, 'pages/course/list');
+  await top(page).getByText('新任经理的第一课').dblclick();
+  await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'routeJump').length).toBe(1);
+  await page.waitForTimeout(300);
+  expect((await hostCalls(page)).filter((c) => c.method === 'routeJump')).toHaveLength(1);
+});
 
 test('market lists: an accepted answer without data is the empty list, not the network error', async ({ page }) => {
   await page.route('**/client/resource/company-course/list**', (route) => fulfil(route, ok()));

@@ -1,5 +1,6 @@
 import type { Course } from '../../bean/learn/course';
 import { NativeHelper } from '../../common/util/native_helper';
+import { TAP_HOLD_MS } from '../../common/util/tap_hold';
 import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
 import type { LoadOptions } from '../../widget/PageListState';
 import { PageListViewer } from '../../widget/PageListViewer';
@@ -7,8 +8,15 @@ import { marketApi, PELLAN_BODY } from './market_api';
 
 export class MarketListWidget extends PageListViewer {}
 
-/** A tap on a market course opens the host's course detail. */
-export function openCourse(c: Course): void {
+let openedAt = Number.NEGATIVE_INFINITY;
+
+/**
+ * A tap on a market course opens the host's course detail. The host's page opens over the market
+ * without the market knowing when, so the rest of a double tap opens nothing more.
+ */
+export function openCourse(c: Course, now: number = performance.now()): void {
+  if (now - openedAt < TAP_HOLD_MS) return;
+  openedAt = now;
   NativeHelper.toCourseDetail(c.course_id, c.resourceType);
 }
 
