@@ -127,11 +127,9 @@ describe('assessment taps', () => {
     const close = vi.spyOn(appNavigator, 'closeEntry').mockImplementation(() => {});
     s.context = new RouteEntry({ name: 'pages/assessment/list' }, 'page', true, 'rtl');
     s.openReport('file:///sdcard/secret.pdf');
-    expect(hostCalls).toEqual([]);
-    // A later tap (a state of its own, past the double-tap hold).
-    const t = new AssessListState(new AssessListWidget(2));
-    t.openReport('https://web.example/r.pdf');
-    t.openReport('https://web.example/r.pdf');
+    s.openReport('https://web.example/r.pdf');
+    // The rest of a double tap on the same report opens nothing more.
+    s.openReport('https://web.example/r.pdf');
     expect(hostCalls).toEqual([['cacheAndOpenPdf', { title: '评估报告', url: 'https://web.example/r.pdf', attachment_id: null, relation_id: null }]]);
     expect(close).not.toHaveBeenCalled();
   });

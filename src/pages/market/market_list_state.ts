@@ -8,15 +8,15 @@ import { marketApi, PELLAN_BODY } from './market_api';
 
 export class MarketListWidget extends PageListViewer {}
 
-let openedAt = Number.NEGATIVE_INFINITY;
+let opened: { course: Course; at: number } | null = null;
 
 /**
  * A tap on a market course opens the host's course detail. The host's page opens over the market
- * without the market knowing when, so the rest of a double tap opens nothing more.
+ * without the market knowing when, so the rest of a double tap on the same course opens nothing more.
  */
 export function openCourse(c: Course, now: number = performance.now()): void {
-  if (now - openedAt < TAP_HOLD_MS) return;
-  openedAt = now;
+  if (opened && opened.course === c && now - opened.at < TAP_HOLD_MS) return;
+  opened = { course: c, at: now };
   NativeHelper.toCourseDetail(c.course_id, c.resourceType);
 }
 

@@ -27,7 +27,7 @@ export class AssessListState extends ServiceListState<AssessListWidget> {
 
   /** The host shows the report (web addresses only, checked there); the list stays. */
   openReport(url: string): void {
-    this.handOff.run(() => NativeHelper.cacheAndOpenPdf(url));
+    this.handOff.run(url, () => NativeHelper.cacheAndOpenPdf(url));
   }
 
   /** The assessment opens in the host's web view and the list closes behind it, once. */

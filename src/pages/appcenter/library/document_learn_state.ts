@@ -91,6 +91,6 @@ export class DocumentDetailState extends AutoRefreshState {
 
   documentItem(file: unknown): void {
     if (!canLearnFile(this.document, file)) return;
-    this.handOff.run(() => NativeHelper.learnDocument({ document: this.document, attachment: file }));
+    this.handOff.run(file, () => NativeHelper.learnDocument({ document: this.document, attachment: file }));
   }
 }

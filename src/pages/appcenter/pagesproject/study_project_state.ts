@@ -26,6 +26,6 @@ export class StudyProjectState extends PageListState<JsonMap> {
   }
 
   openProject(row: JsonMap): void {
-    this.handOff.run(() => NativeHelper.toProjectIntroduce(row['id']));
+    this.handOff.run(row, () => NativeHelper.toProjectIntroduce(row['id']));
   }
 }
