@@ -43,7 +43,7 @@ test('my orders: a change that hangs on one card leaves the other cards usable',
   await expect.poll(() => puts).toEqual(['1']);
   // The first card is busy; a second tap on it sends nothing.
   await expect(cards.nth(0).getByRole('button', { name: '取消订单' })).toHaveAttribute('aria-disabled', 'true');
-  await cards.nth(0).getByRole('button', { name: '取消订单' }).click();
+  await cards.nth(0).getByRole('button', { name: '取消订单' }).click({ force: true });
   await expect(page.getByTestId('dialog-actions')).toHaveCount(0);
   // The other card still takes its change.
   await cards.nth(1).getByRole('button', { name: '确认提取' }).click();
