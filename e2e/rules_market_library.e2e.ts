@@ -52,6 +52,17 @@ test('a double tap on a market course opens it once', async ({ page }) => {
   expect((await hostCalls(page)).filter((c) => c.method === 'routeJump')).toHaveLength(1);
 });
 
+test('a double tap on a document file hands it to the host once', async ({ page }) => {
+  await openRoute(page, 'app/document/learn', { relationId: 17 });
+  const p = top(page);
+  await p.getByRole('tab', { name: '目录' }).click();
+  await p.getByTestId('learn-file').first().dblclick();
+  const learns = async () => (await hostCalls(page)).filter((c) => c.method === 'learnDocument').length;
+  await expect.poll(learns).toBe(1);
+  await page.waitForTimeout(300);
+  expect(await learns()).toBe(1);
+});
+
 test('market lists: an accepted answer without data is the empty list, not the network error', async ({ page }) => {
   await page.route('**/client/resource/company-course/list**', (route) => fulfil(route, ok()));
   await openRoute(page, 'pages/course/zizhi');
