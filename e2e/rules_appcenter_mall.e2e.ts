@@ -113,6 +113,24 @@ test('order form: the count field always shows the count that will be ordered', 
   await expect(cost).toHaveText(String(shown * 100));
 });
 
+test('order form: a double tap on "兑换下单" places one order and shows "下单中..." while it runs', async ({ page }) => {
+  await page.route('**/store/product/cash-info/**', (route) =>
+    fulfil(route, ok({ id: 501, product_name: '保温杯', score_price: 100, surplus_score: 250, surplus_num: 9, delivery_itself: 1, delivery_express: 0 })),
+  );
+  let posts = 0;
+  await page.route('**/store/student/order**', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    posts++;
+    await hang();
+  });
+  await openRoute(page, 'app/pointsmall/buy', { id: 501 });
+  const button = top(page).getByRole('button').filter({ hasText: '兑换下单' });
+  await button.dblclick();
+  await expect(top(page).getByText('下单中...')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(posts).toBe(1);
+});
+
 test('pictures that cannot be loaded show the default cover, never a broken picture', async ({ page }) => {
   await page.route('**/store/student/product/**', (route) =>
     fulfil(route, ok({ id: 501, product_name: '保温杯', score_price: 10, image_list: ['https://unreachable.invalid/a.png'], intro: '' })),

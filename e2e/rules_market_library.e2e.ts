@@ -63,6 +63,21 @@ test('a double tap on a document file hands it to the host once', async ({ page 
   expect(await learns()).toBe(1);
 });
 
+test('document detail: a join that hangs keeps "加入学习" inactive, and a double tap sends one join', async ({ page }) => {
+  let joins = 0;
+  await page.route('**/client/plan/apply/learn**', async () => {
+    joins++;
+    await hang();
+  });
+  await openRoute(page, 'app/document/detail', { id: 2002 });
+  const button = top(page).getByTestId('document-button');
+  await expect(button).toHaveText('加入学习');
+  await button.dblclick();
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+  await page.waitForTimeout(300);
+  expect(joins).toBe(1);
+});
+
 test('market lists: an accepted answer without data is the empty list, not the network error', async ({ page }) => {
   await page.route('**/client/resource/company-course/list**', (route) => fulfil(route, ok()));
   await openRoute(page, 'pages/course/zizhi');
