@@ -142,6 +142,16 @@ describe('assessment taps', () => {
     expect(hostCalls).toEqual([['openNativeWeb', { url: expect.stringMatching(/\/pages\/assessment\/detail\?id=3001$/), style: 1 }]]);
     expect(close).toHaveBeenCalledWith(s.context);
   });
+
+  it('the rest of a double tap opens nothing more while the host has not closed the list yet', () => {
+    const s = new AssessListState(new AssessListWidget(1));
+    const close = vi.spyOn(appNavigator, 'closeEntry').mockImplementation(() => {});
+    s.context = new RouteEntry({ name: 'pages/assessment/list' }, 'page', true, 'rtl');
+    s.openAssessment({ id: 3001 });
+    s.openAssessment({ id: 3002 });
+    expect(hostCalls.map(([m]) => m)).toEqual(['openNativeWeb']);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('study projects', () => {
