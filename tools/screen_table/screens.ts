@@ -49,6 +49,7 @@ export const SCREENS: Record<string, ScreenNote> = {
   'app/pointsmalldetail': { screen: 'product detail', reach: '积分商城 → a product' },
   'app/pointsmall/buy': { screen: '下单', reach: 'product detail → 立即兑换' },
   'app/pointsmall/orders': { screen: '我的订单', reach: '积分商城 → 我的订单; after an exchange' },
+  'app/pointsmall/search': { screen: 'mall search', reach: '积分商城 → the search field' },
 
   'pages/approval': { screen: 'the approval center', reach: '应用 → 审批中心 (a manager\'s entry)' },
   'pages/approval/search': { screen: 'approval search', reach: 'approval center → the search icon' },
