@@ -55,7 +55,7 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
             role="button"
             aria-label="结束练习"
             data-testid="coach-exit"
-            onClick={() => void provider.showEndDialog(state.context)}
+            onClick={() => void provider.ending.showEndDialog(state.context)}
             style={{ width: 48, height: 48, padding: 12, boxSizing: 'border-box', cursor: 'pointer' }}
           />
         }

@@ -40,6 +40,13 @@ export class AiCoachPageState extends AIReviewState {
     super(id, undefined, deps);
   }
 
+  initState(): void {
+    super.initState();
+    // A root page closed through the host stays drawn, so its view never unmounts: its entry's
+    // end releases the practice as a pop does (dispose runs once either way).
+    this.context?.onDispose(() => this.dispose());
+  }
+
   /** After the first frame: the practice starts and the host's speech callbacks are taken. */
   firstFrame(): void {
     void this.provider.initTencentConfig(this.context, this.id);

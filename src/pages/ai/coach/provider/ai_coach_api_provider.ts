@@ -293,21 +293,16 @@ export abstract class AICoachAPIProvider extends AIGatewayProvider {
 
   /**
    * Finishes the attempt: 1 the learner ended, 2 the time ran out. Any answer runs `success`
-   * at once; for 2 the time-out dialog follows once the answer was judged, whatever it said.
+   * at once, whatever it said; the ending decides what follows.
    */
   async endAiCoach(ctx: CoachContext, finishType: number, { success }: { success?: () => void } = {}): Promise<void> {
-    let answered = false;
     await this._run(ctx, {
       load: 2,
       interceptors: TO_LIST,
       userInitiated: true,
       send: (c) => practiceApi.finish(this.resultId, { finish_type: finishType }, c),
-      beforeCheck: () => {
-        answered = true;
-        success?.();
-      },
+      beforeCheck: () => success?.(),
     });
-    if (answered && finishType === 2 && !this.disposed) await this.showTimeOutDialog(ctx);
   }
 
   /** Every target followed by a line break; "" without targets. */
@@ -319,5 +314,4 @@ export abstract class AICoachAPIProvider extends AIGatewayProvider {
   abstract onGetAIGateWayFaild(ctx: CoachContext): void;
   /** Opens the end dialog of a terminal result status; false for any other. */
   abstract handleResult(ctx: CoachContext, status: number): boolean;
-  abstract showTimeOutDialog(ctx: CoachContext): Promise<void>;
 }

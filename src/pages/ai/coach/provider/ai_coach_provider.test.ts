@@ -356,7 +356,7 @@ describe('release', () => {
     try {
       const p = new AICoachProvider();
       p.remainTime = 600;
-      p.startTimer(null);
+      p.ending.startTimer(null);
       p.startASR();
       calls.length = 0;
       p.release();
@@ -384,7 +384,7 @@ describe('recording seconds', () => {
       p.messages.push(new ChatBean(4), ChatBean.stream(1));
       if (remain !== undefined) {
         p.remainTime = remain;
-        p.startTimer(null);
+        p.ending.startTimer(null);
       }
       p.startASR();
       p.asrState = 1;
