@@ -279,7 +279,16 @@ export class AICoachProvider extends TencentTTSProvider {
       msg.updateContentState({ editState: 6 });
       this.notifyListeners();
       const ok = await this.saveUserChatBeanAndInsertAnswerResult(ctx, this.tencentConfig, msg, this.recordingSeconds, aiChatId);
-      if (!ok || this.released) return;
+      if (this.released) return;
+      if (!ok) {
+        // The failure was told; the answer waits to be sent again, edited or dropped.
+        if (msg.chatId == null && msg.edit === 6) {
+          msg.updateContentState({ editState: 4 });
+          if (this.lastMsgOf(2) === msg) this.editState = 4;
+          this.notifyListeners();
+        }
+        return;
+      }
       if (msg.edit < 7) msg.updateContentState({ editState: 7 });
       if (this.lastMsgOf(2) === msg) this.editState = 7;
       this.notifyListeners();
