@@ -1,7 +1,8 @@
 import { push } from '../../common/route/routes';
 import { ActionGuard } from '../../common/util/action_guard';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { holdTaps } from '../../common/util/tap_hold';
 import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
+import { PageState, type LoadOptions } from '../../widget/page_state';
 import { aiCoachApi } from './ai_coach_api';
 import type { AiCoachDetailBean } from './bean/ai_coach_detail_bean';
 
@@ -9,14 +10,11 @@ import type { AiCoachDetailBean } from './bean/ai_coach_detail_bean';
 export type ConfirmStart = (limitTime: number | undefined) => Promise<boolean | undefined>;
 
 /** State of "ai/coach/detail": the task, and whether a practice or the records changed it. */
-export class AICoachDetailState extends ChangeNotifier {
+export class AICoachDetailState extends PageState {
   detail: AiCoachDetailBean | undefined;
   changed = false;
-  /** The page's route entry, kept by `usePageState`. */
-  context: unknown = null;
-  private readonly startGuard = new ActionGuard();
-
-  initState(): void {}
+  /** "开始练习" is busy from the tap until the practice page is pushed. */
+  readonly startGuard = new ActionGuard(() => this.notifyListeners());
 
   constructor(
     readonly id: number,
@@ -26,13 +24,25 @@ export class AICoachDetailState extends ChangeNotifier {
     super();
   }
 
-  /** Each good answer replaces what is shown; anything else keeps it. */
-  async loadData(): Promise<void> {
-    // The funnel logs an unreadable answer under the call's tag; the page keeps what it shows.
-    const detail = await aiCoachApi.detail(this.id, { stale: () => this.disposed });
-    if (!detail || this.disposed) return;
-    this.detail = detail;
-    this.notifyListeners();
+  /** After the first frame, as the page is drawn. */
+  protected firstLoad(): void {
+    setTimeout(() => {
+      if (!this.disposed) void this.loadData();
+    }, 0);
+  }
+
+  /**
+   * Each good answer replaces what is shown; anything else keeps it, and a first load that gives
+   * nothing (refused, failed or unreadable) shows the placeholder with its retry.
+   */
+  async loadData(opts: LoadOptions = {}): Promise<void> {
+    await this.loadFrom(
+      (call) => aiCoachApi.detail(this.id, call),
+      (detail) => {
+        this.detail = detail;
+      },
+      opts,
+    );
   }
 
   private afterChange(changed: unknown): void {
@@ -52,6 +62,8 @@ export class AICoachDetailState extends ChangeNotifier {
       .run(async () => {
         const ok = await this.confirm(this.detail?.mainInfo?.limitTime);
         if (ok !== true || this.disposed) return;
+        // The practice page slides over the button: the rest of a double tap lands on nothing.
+        holdTaps();
         // The guard covers the confirmation only: the practice page is awaited outside it.
         void push('ai/coach', { id: this.id }).then((r) => this.afterChange(r));
       })
