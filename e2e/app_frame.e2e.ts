@@ -43,7 +43,7 @@ test('a first route whose arguments cannot be read opens the home page', async (
   await expect(pages(page)).toHaveAttribute('data-route', 'home');
 });
 
-test('back pops pushed pages, then asks the host to close; system back and the browser agree', async ({ page }) => {
+test('back pops pushed pages, then asks the host once to close the root; system back and the browser agree', async ({ page }) => {
   await openRoute(page, 'home');
   await waitForHostCall(page, 'getPlatformInfo');
   // A notification tap pushes a page above the first one.
@@ -58,8 +58,11 @@ test('back pops pushed pages, then asks the host to close; system back and the b
 
   await sendHostCall(page, 'onSystemBack');
   await expect.poll(() => closeCalls(page)).toBe(1);
+  // The root has left with the host screen: it stays drawn until the host takes it away, and a
+  // second back asks nothing more.
   await page.goBack();
-  await expect.poll(() => closeCalls(page)).toBe(2);
+  await page.waitForTimeout(200);
+  expect(await closeCalls(page)).toBe(1);
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 

@@ -39,11 +39,6 @@ export class HarnessListState extends AutoRefreshListState<HarnessRow> {
     super(new PageListViewer(1, local > 0 ? local : 20));
   }
 
-  override initState(): void {
-    super.initState();
-    void this.loadData();
-  }
-
   async loadData(opts?: LoadOptions): Promise<void> {
     if (this.local > 0) {
       const ticket = this.beginLoad();

@@ -9,6 +9,8 @@ function makeNav(): { nav: Navigator; disposed: string[] } {
   const disposed: string[] = [];
   const nav = new Navigator();
   nav.transitionDuration = 0;
+  // The host's lifecycle is not wired here; a closed root's return is tested on its own.
+  nav.afterRootClosed = () => {};
   nav.setRouteGenerator(
     (settings: RouteSettings): GeneratedRoute => ({
       settings,
@@ -59,6 +61,8 @@ describe('Navigator', () => {
 
   it('keeps the root entry drawn, asks the host once to close it and releases it like a popped entry', async () => {
     const root = nav.top!;
+    const afterClose = vi.fn();
+    nav.afterRootClosed = afterClose;
     nav.pop('done');
     expect(await nav.maybePop()).toBe(false);
     nav.removeRoute(root);
@@ -67,6 +71,7 @@ describe('Navigator', () => {
     expect(disposed).toEqual(['home']);
     expect(root.disposed).toBe(true);
     await expect(root.result).resolves.toBe('done');
+    expect(afterClose).toHaveBeenCalledOnce();
   });
 
   it.each([

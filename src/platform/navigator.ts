@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { hostCall } from './bridge';
+import { appLifecycle } from './lifecycle';
 
 export interface RouteSettings {
   name: string;
@@ -326,7 +327,20 @@ export class Navigator extends ChangeNotifier {
     entry._finish(result);
     this.closeHost();
     this.notifyListeners();
+    this.afterRootClosed();
   }
+
+  /**
+   * A host that keeps the screen after all (sends it to the background instead) would bring back
+   * a page whose states are gone: the module starts afresh when the app returns to the front.
+   */
+  afterRootClosed: () => void = () => {
+    const stop = appLifecycle.addObserver((state) => {
+      if (state !== 'resumed') return;
+      stop();
+      window.location.reload();
+    });
+  };
 
   private _remove(entry: RouteEntry, result: unknown, animated = this.top === entry): void {
     const i = this._entries.indexOf(entry);
