@@ -9,6 +9,18 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.test_util.ts', 'src/testin
 const NO_DEV = { regex: '^(\\.\\./)+dev/', message: 'Only main.tsx imports dev/ (the simulated host and the harness rows), behind its dev-only import.' };
 const NO_VIEWS = { regex: '(^|/)common/view(/|$)', message: 'net/ and oss/ draw no views: put a port in net/ and fill it from main.tsx.' };
 const NO_PAGES = { regex: '(^|/)pages(/|$)', message: 'net/ and oss/ know no pages.' };
+const NO_PROVIDERS = {
+  regex: '(^|/)provider(/|$)',
+  message: 'net/ and oss/ read no app state: put a port in net/ or oss/ and fill it in app_ports.ts.',
+};
+const SHARED_NO_PAGES = {
+  regex: '(^|/)pages(/|$)',
+  message: 'Shared folders know no pages: move the piece a page needs here, or take it as an argument.',
+};
+const PROVIDER_NO_VIEWS = {
+  regex: '(^|/)common/view(/|$)',
+  message: 'Root state draws no views: keep the view in the page or in common/view, and the state plain.',
+};
 const NO_URLS = {
   regex: '(^|/)const/hosts$',
   // The web host also addresses the web pages the host opens, which pages may build.
@@ -19,6 +31,11 @@ const NO_RAW_REQUESTS = {
   regex: '(^|/)net/http_service$',
   importNames: ['get', 'post', 'put'],
   message: "Requests go through the feature's api file and net/request.",
+};
+/** A file directly under pages/ reaches a feature only through its public.ts. */
+const FEATURE_INSIDES = {
+  regex: '^\\./[^/]+/(?!public$)',
+  message: "A feature is imported only through its public.ts; pages open each other by route name.",
 };
 /** A file `depth` folders below pages/<feature>/ reaches another feature only through its public.ts. */
 const otherFeature = (depth) => ({
@@ -49,8 +66,11 @@ export default tseslint.config(
   },
   zone(['src/**/*.{ts,tsx}'], [NO_DEV], ['src/main.tsx']),
   zone(['src/platform/**/*.{ts,tsx}'], [{ regex: '^\\.\\./', message: 'platform/ imports nothing above it (no CM, no providers, no views).' }]),
-  zone(['src/net/**/*.ts', 'src/oss/**/*.ts'], [NO_DEV, NO_VIEWS, NO_PAGES]),
-  // Files directly under pages/ are shared (the app-entry dispatcher).
+  zone(['src/net/**/*.ts', 'src/oss/**/*.ts'], [NO_DEV, NO_VIEWS, NO_PAGES, NO_PROVIDERS]),
+  zone(['src/common/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}'], [NO_DEV, SHARED_NO_PAGES]),
+  zone(['src/provider/**/*.{ts,tsx}'], [NO_DEV, PROVIDER_NO_VIEWS]),
+  // Files directly under pages/ are shared between features (the app-entry dispatcher).
+  zone(['src/pages/*.{ts,tsx}'], [NO_DEV, FEATURE_INSIDES, NO_URLS, NO_RAW_REQUESTS]),
   zone(['src/pages/*/*.{ts,tsx}'], [NO_DEV, otherFeature(1), NO_URLS, NO_RAW_REQUESTS], ['src/pages/*/*_api.ts']),
   zone(['src/pages/*/*/*.{ts,tsx}'], [NO_DEV, otherFeature(2), NO_URLS, NO_RAW_REQUESTS], ['src/pages/*/*/*_api.ts']),
   zone(['src/pages/*/*/*/*.{ts,tsx}'], [NO_DEV, otherFeature(3), NO_URLS, NO_RAW_REQUESTS]),

@@ -4,6 +4,7 @@ import { reduceMotion } from 'antd-mobile';
 import { installAntdRenderer } from './common/view/antd_renderer';
 import { installNoticeDialog } from './common/view/notice_dialog';
 import './theme.css';
+import './app_ports';
 import { AppFrame } from './app_frame';
 import { CM } from './channel_manager';
 import { getAppName } from './local_cache';

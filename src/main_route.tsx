@@ -45,9 +45,7 @@ const shellRows: RouteRows<keyof ShellRoutes> = {
 const SHELL_LINKS: FeatureLinks = {
   feature: 'shell',
   rows: shellRows,
-  // Notification targets of features not built yet (their names are in no table, so they open
-  // home); each row moves into its feature's links file, typed, when the feature lands.
-  push: [] as unknown as PushRow[],
+  push: [],
 };
 
 // ---- feature tables: one line per feature, in the order their rows are merged ----

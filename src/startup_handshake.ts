@@ -6,10 +6,22 @@ import { appNavigator } from './platform/navigator';
 import { rootProviders } from './provider/root_providers';
 import type { UserStateProvider } from './provider/user_state';
 import { registerOssUpload } from './oss/oss_upload_registration';
-import { pushRowFor } from './common/route/route_table';
 import { onNetStateChanged, setNetworkType } from './local_cache';
 
 export { networkType, onNetStateChanged } from './local_cache';
+
+/** The route a notification type opens and the argument its id goes in. */
+export interface PushTarget {
+  route: string;
+  arg?: string;
+}
+
+// The route tables live above the handshake: main fills the lookup (app_ports.ts).
+let pushRowFor: (type: number) => PushTarget | undefined = () => undefined;
+
+export function setPushRowPort(lookup: ((type: number) => PushTarget | undefined) | null): void {
+  pushRowFor = lookup ?? (() => undefined);
+}
 
 /** The route and arguments a notification opens, or undefined. */
 export function pushRouteOf(payload: unknown): { route: string; args?: Record<string, number> } | undefined {

@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Root } from 'react-dom/client';
 import { installAntdRenderer } from './common/view/antd_renderer';
 
@@ -20,6 +20,12 @@ if (typeof window !== 'undefined') {
     })) as unknown as typeof window.matchMedia;
   }
 }
+
+// The lower floors' ports, wired as main.tsx wires them. Imported once the test file's own mocks
+// are registered, so a mocked module is the one the ports reach.
+beforeAll(async () => {
+  await import('./app_ports');
+});
 
 // A toast or dialog a test leaves open would otherwise still be in the page (and animating) in the next test.
 afterEach(() => {

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { DynResp, EmptyResponse, EnvelopeReadError, Pager, Pagination, TypedResp, UserIndexResponse, type JsonMap } from './base_resp';
+import {
+  DynResp,
+  EmptyResponse,
+  EnvelopeReadError,
+  looseInt,
+  Pager,
+  Pagination,
+  TypedResp,
+  typedEnvelope,
+  UserIndexResponse,
+  type JsonMap,
+} from './base_resp';
 
 describe('DynResp reads leniently', () => {
   it.each([
@@ -40,6 +51,42 @@ describe('usual envelopes read strictly', () => {
     expect(EmptyResponse.fromJson({ errCode: 0, data: 'ok' }).data).toBe('ok');
     const u = UserIndexResponse.fromJson({ errCode: 0, data: { user_info: { user_id: 7 } } });
     expect(u.toJson()).toEqual({ status: null, data: { user_info: { user_id: 7 } }, errMsg: null, errCode: 0 });
+  });
+});
+
+describe('named envelopes over one bean', () => {
+  class Name {
+    constructor(readonly name: string) {}
+    static fromJson(m: JsonMap): Name {
+      return new Name(String(m.name));
+    }
+    toJson(): JsonMap {
+      return { name: this.name, written: true };
+    }
+  }
+  class NameResponse extends typedEnvelope(Name.fromJson) {}
+  class LooseNameResponse extends typedEnvelope(Name.fromJson, { errCode: looseInt }) {}
+
+  it('reads into its own class, also when the reader is handed on alone', () => {
+    const read = NameResponse.fromJson;
+    const r = read({ status: 1, errCode: 0, data: { name: '甲' } });
+    expect(r).toBeInstanceOf(NameResponse);
+    expect(r).toBeInstanceOf(TypedResp);
+    expect(r.data).toEqual(new Name('甲'));
+    expect(r.toJson()).toEqual({ status: 1, data: { name: '甲', written: true }, errMsg: null, errCode: 0 });
+  });
+
+  it.each([
+    // json, strict result, lenient (errCode) result
+    [{ errCode: '7' }, EnvelopeReadError, { errCode: 7 }],
+    [{ errCode: null }, { errCode: undefined }, { errCode: undefined }],
+    [{ status: '1' }, EnvelopeReadError, EnvelopeReadError],
+    [{ errCode: 3, data: [1] }, EnvelopeReadError, EnvelopeReadError],
+  ] as const)('%j: strict and lenient fields', (json, strict, lenient) => {
+    if (strict === EnvelopeReadError) expect(() => NameResponse.fromJson(json)).toThrow(strict);
+    else expect(NameResponse.fromJson(json)).toMatchObject(strict);
+    if (lenient === EnvelopeReadError) expect(() => LooseNameResponse.fromJson(json)).toThrow(EnvelopeReadError);
+    else expect(LooseNameResponse.fromJson(json)).toMatchObject(lenient);
   });
 });
 

@@ -89,6 +89,17 @@ export interface Envelope {
   success?: boolean | null;
 }
 
+/** Base fields some services send loosely, each with the reader that takes it as it comes. */
+export interface LenientFields {
+  status?: (v: unknown) => number | undefined;
+  errMsg?: (v: unknown) => string | undefined;
+  errCode?: (v: unknown) => number | undefined;
+}
+
+/** Lenient readers of a base field: a whole number or its text, absent otherwise. */
+export const looseInt = (v: unknown): number | undefined => safeNullableInt(v) ?? undefined;
+export const looseText = (v: unknown): string | undefined => safeNullableString(v) ?? undefined;
+
 /** The envelope's base fields, which `handleServicesResp` judges. */
 export abstract class BR implements Envelope {
   status?: number;
@@ -97,11 +108,14 @@ export abstract class BR implements Envelope {
   msg?: string;
   success?: boolean;
 
-  /** Reads "status", "errMsg" and "errCode" strictly (the usual envelope). */
-  protected readBase(json: JsonMap): void {
-    this.status = strictInt(json, 'status');
-    this.errMsg = strictString(json, 'errMsg');
-    this.errCode = strictInt(json, 'errCode');
+  /**
+   * Reads "status", "errMsg" and "errCode": strictly (the usual envelope), save the fields
+   * `lenient` reads its own way.
+   */
+  protected readBase(json: JsonMap, lenient: LenientFields = {}): void {
+    this.status = lenient.status ? lenient.status(json['status']) : strictInt(json, 'status');
+    this.errMsg = lenient.errMsg ? lenient.errMsg(json['errMsg']) : strictString(json, 'errMsg');
+    this.errCode = lenient.errCode ? lenient.errCode(json['errCode']) : strictInt(json, 'errCode');
   }
 
   /** The usual envelope's map; "data" is left out when absent. */
@@ -122,17 +136,54 @@ export class TypedResp<T> extends BR {
   data?: T;
 
   static fromJson<T>(json: unknown, readData: (m: JsonMap) => T): TypedResp<T> {
+    return new TypedResp<T>().fill(json, readData);
+  }
+
+  /** Reads the base fields and the "data" map (through `readData`) into this envelope. */
+  protected fill(json: unknown, readData: (m: JsonMap) => T, lenient?: LenientFields): this {
     const m = asJsonMap(json);
-    const r = new TypedResp<T>();
-    r.readBase(m);
+    this.readBase(m, lenient);
     const data = strictMap(m, 'data');
-    r.data = data === undefined ? undefined : readData(data);
-    return r;
+    this.data = data === undefined ? undefined : readData(data);
+    return this;
   }
 
   toJson(writeData?: (d: T) => unknown): JsonMap {
     return this.baseJson(this.data === undefined ? undefined : writeData ? writeData(this.data) : this.data);
   }
+}
+
+/** A named envelope class over one bean, made by `typedEnvelope`. */
+export interface EnvelopeClass<T> {
+  new (): TypedResp<T>;
+  /** Reads an envelope of the class it is taken from; a free function, so it can be handed on as a reader. */
+  readonly fromJson: (json: unknown) => TypedResp<T>;
+}
+
+/**
+ * The base of a named envelope over one bean: `class XResponse extends typedEnvelope(X.fromJson) {}`
+ * gives `XResponse.fromJson(json)` (an `XResponse`) and `toJson()` (the bean through its own
+ * `toJson` when it has one). `lenient` names the base fields its service sends loosely.
+ */
+export function typedEnvelope<T>(readData: (m: JsonMap) => T, lenient?: LenientFields): EnvelopeClass<T> {
+  class Named extends TypedResp<T> {
+    // A getter, so the reader builds the class it was taken from (`XResponse`, not this base)
+    // and still needs no `this` when handed on.
+    static get fromJson(): any {
+      const Of = this as unknown as new () => Named;
+      return (json: unknown) => new Of().fill(json, readData, lenient);
+    }
+
+    toJson(): JsonMap {
+      return super.toJson(writeBean);
+    }
+  }
+  return Named;
+}
+
+function writeBean(bean: unknown): unknown {
+  const write = (bean as { toJson?: unknown }).toJson;
+  return typeof write === 'function' ? (write as () => unknown).call(bean) : bean;
 }
 
 /** Envelope of action calls; every field is read leniently and "data" stays raw. */

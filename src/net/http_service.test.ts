@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CM } from '../channel_manager';
-import { API_HOST, OSS_CONFIG_HOST, WEB_HOST } from '../const/hosts';
-import { DesUtils } from '../movk/des_utils';
+import { recordHostCalls } from '../testing/host_calls';
+import { API_HOST, WEB_HOST } from '../const/hosts';
 import { setHttpTimeouts } from '../platform/http_transport';
 import { appNavigator, type RouteEntry } from '../platform/navigator';
 import { showToast } from '../platform/toast';
@@ -10,15 +9,14 @@ import { initSp, resetSpForTest } from '../provider/config_provider';
 import { DynResp } from './base_resp';
 import { installNoticeDialog } from '../common/view/notice_dialog';
 import { setLogSink } from './log';
+import { hangs, jsonAnswer, stubFetch as stub, type SentFetch } from '../testing/fetch_stub';
 import {
   dispatchErrorInfo,
   get,
   getProxy,
-  goGet,
   handleServicesResp,
   headerAppendToken,
   post,
-  postFutureStream,
   put,
   resetProxyForTest,
   resetSignOutForTest,
@@ -32,48 +30,14 @@ installNoticeDialog();
 const toast = vi.mocked(showToast);
 let hostCalls: Array<[string, unknown]>;
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-let sent: Sent[];
-
-/** Answers every fetch with `answer`; records what was sent. */
-function stubFetch(answer: (req: Sent, signal: AbortSignal) => Promise<Response> | Response) {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: string, init: RequestInit) => {
-      const req: Sent = {
-        url,
-        method: String(init.method),
-        headers: { ...(init.headers as Record<string, string>) },
-        body: init.body ?? null,
-      };
-      sent.push(req);
-      return Promise.resolve(answer(req, init.signal!));
-    }),
-  );
-}
-
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-
-/** A fetch that never answers, failing only when its request is aborted. */
-const hangs = (_: Sent, signal: AbortSignal) =>
-  new Promise<Response>((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+let sent: SentFetch[];
+const stubFetch = (answer: Parameters<typeof stub>[1]) => stub(sent, answer);
+const json = jsonAnswer;
 
 beforeEach(() => {
   sent = [];
-  hostCalls = [];
   toast.mockClear();
-  vi.spyOn(CM, 'getChannel').mockReturnValue({
-    invokeMethod: <T,>(method: string, args?: unknown) => {
-      hostCalls.push([method, args]);
-      return Promise.resolve(null as T);
-    },
-  });
+  hostCalls = recordHostCalls();
   UserState.getInstance().token = 'tk-1';
   resetSignOutForTest();
   resetProxyForTest();
@@ -286,33 +250,6 @@ describe('handleServicesResp', () => {
       setLogSink(prev);
     }
     expect(lines).toContainEqual(expect.stringContaining('page gone'));
-  });
-});
-
-describe('other services', () => {
-  it('postFutureStream streams from the AI gateway without a token', async () => {
-    stubFetch(() => new Response('data: a\n\n'));
-    const stream = await postFutureStream('CIPHER');
-    expect(await new Response(stream).text()).toBe('data: a\n\n');
-    expect(sent[0].body).toBe('{"_":"CIPHER"}');
-    expect(sent[0].headers).not.toHaveProperty('token');
-    expect(sent[0].headers.Accept).toBe('text/event-stream');
-    expect(Object.keys(JSON.parse(sent[0].headers['halq-params']))).toEqual(['project', 'origin', 'platform', 'device', 'version']);
-  });
-
-  it('postFutureStream resolves to nothing when the request fails', async () => {
-    stubFetch(() => json({}, 502));
-    expect(await postFutureStream('x')).toBeUndefined();
-    expect(hostCalls).toEqual([]);
-  });
-
-  it('goGet sends the enciphered query as the whole query component, as bytes, without a token', async () => {
-    stubFetch(() => new Response('abc'));
-    const resp = await goGet({ 'x-app': '1' }, { uuid: 'id-1' });
-    const enc = DesUtils.encrypt('{"uuid":"id-1"}');
-    expect(sent[0].url).toBe(`${OSS_CONFIG_HOST}/go/oss/v1/app?${encodeURIComponent(enc)}`);
-    expect(sent[0].headers).toEqual({ 'x-app': '1' });
-    expect(new TextDecoder().decode(resp?.data)).toBe('abc');
   });
 });
 

@@ -1,30 +1,27 @@
-import { AI_HOST, API_HOST, OSS_CONFIG_HOST, WEB_HOST, isUnderHost } from '../const/hosts';
+import { API_HOST, WEB_HOST, isUnderHost } from '../const/hosts';
 import { CM } from '../channel_manager';
-import { getAppVersion, getPhoneModel } from '../local_cache';
-import { NativeHelper } from '../common/util/native_helper';
 import { textForm } from '../common/util/data_util';
 import { CrashReporter } from '../platform/crash_reporter';
 import {
-  CancelToken,
   HttpFailure,
   httpTimeouts,
-  isHttpFailure,
-  send,
+  send as transportSend,
   type HttpRequest,
   type HttpResponse,
   type ResponseType,
 } from '../platform/http_transport';
 import type { RouteEntry } from '../platform/navigator';
 import { showToast } from '../platform/toast';
-import { UserState } from '../provider/user_state';
-import { getPrefString, getSp } from '../provider/config_provider';
 import type { Envelope } from './base_resp';
 import { logd, logt } from './log';
 import { requestHold } from './request_hold';
 import { showNotice } from './notice_port';
+import { session } from './session_port';
 
 export { logd, logt } from './log';
 export { CancelToken, HttpFailure } from '../platform/http_transport';
+// The AI gateway's stream has a file of its own; features still reach it here.
+export { postFutureStream } from './ai_stream';
 
 const TAG = 'http_service';
 
@@ -44,6 +41,10 @@ export interface RequestOptions {
   exceptionCallback?: ExceptionCallback;
   /** GET only: a 401 of this request does not sign the user out (a service outside the platform). */
   keepSignIn?: boolean;
+  /** GET only: these headers instead of the token header (a service with headers of its own). */
+  headers?: Record<string, string>;
+  /** GET only: how the body is read; JSON by default. */
+  responseType?: ResponseType;
 }
 
 /** Options of one client; a new set is built for every request. */
@@ -77,7 +78,7 @@ function createClient(options: BaseOptions): HttpClient {
 }
 
 function sendWith<T>(client: HttpClient, req: Omit<HttpRequest, 'headers' | 'responseType'>): Promise<Response<T>> {
-  return send<T>({ ...req, headers: client.options.headers, responseType: client.options.responseType });
+  return transportSend<T>({ ...req, headers: client.options.headers, responseType: client.options.responseType });
 }
 
 /**
@@ -85,7 +86,7 @@ function sendWith<T>(client: HttpClient, req: Omit<HttpRequest, 'headers' | 'res
  * no token at all, so it cannot leak to third-party services such as the ad feed.
  */
 export function headerAppendToken(url: string): Record<string, string> {
-  const token = UserState.getInstance().token;
+  const token = session().token();
   if (isUnderHost(url, WEB_HOST)) return { Token: token };
   if (isUnderHost(url, API_HOST)) return { token };
   return {};
@@ -101,14 +102,13 @@ let hostProxy: string | undefined;
 
 export function getProxy(): string {
   if (proxyCache) return proxyCache;
-  proxyCache = getPrefString('PROXY') ?? '';
+  proxyCache = session().setting('PROXY') ?? '';
   return proxyCache;
 }
 
 export function setProxy(proxy: string): void {
   proxyCache = proxy;
-  const sp = getSp();
-  if (sp) void sp.setString('PROXY', proxy);
+  session().saveSetting('PROXY', proxy);
   // The host's WebView-wide proxy outlives a page reload: a save always tells it, "" included.
   applyHostProxy(proxy, true);
 }
@@ -176,126 +176,84 @@ function requestFailed(
   return undefined;
 }
 
-export async function get<T = unknown>(
-  url: string,
-  { queries, userInitiated = false, exceptionCallback, keepSignIn = false }: RequestOptions = {},
-): Promise<Response<T> | undefined> {
-  logt(TAG, `http get ${url}`);
+/** One exchange of `get`, `post` or `put`, with the log lines of its verb. */
+interface Exchange extends Omit<RequestOptions, 'queries'> {
+  method: 'GET' | 'POST' | 'PUT';
+  url: string;
+  queries?: Queries | null;
+  json?: unknown;
+  /** Logged once the answer is in. */
+  answered?: (resp: Response) => string;
+  /** Logged when no answer came, with the failure's text. */
+  failed: (failure: string) => string;
+}
+
+/**
+ * The way of every request: waits for the platform information when the platform is asked,
+ * builds the client (token or own headers, proxy), sends, and reports a failure or a rejected
+ * status through `dispatchErrorInfo`. Resolves to the answer, or to nothing after reporting.
+ */
+async function send<T>(x: Exchange): Promise<Response<T> | undefined> {
+  const { url, userInitiated = false, exceptionCallback, keepSignIn = false } = x;
   const hold = platformInfoHold(url);
   if (hold) await hold;
   let resp: Response<T>;
   try {
-    const client = createClient(baseOptions(headerAppendToken(url)));
+    const client = createClient(baseOptions(x.headers ?? headerAppendToken(url), { responseType: x.responseType }));
     addProxyIfExist(client);
-    resp = await sendWith<T>(client, { method: 'GET', url, query: queries ?? undefined });
-    logt(TAG, `get:${resp.realUri}`);
+    resp = await sendWith<T>(client, { method: x.method, url, query: x.queries ?? undefined, json: x.json });
+    if (x.answered) logt(TAG, x.answered(resp));
   } catch (e) {
-    return requestFailed(e, url, (f) => `get ${url} err: ${f}`, 'http get error', userInitiated, exceptionCallback, keepSignIn);
+    const crashTag = `http ${x.method.toLowerCase()} error`;
+    return requestFailed(e, url, x.failed, crashTag, userInitiated, exceptionCallback, keepSignIn);
   }
   return catchError(resp, exceptionCallback, url, userInitiated, keepSignIn);
 }
 
-export async function post<T = unknown>(
+export function get<T = unknown>(url: string, opts: RequestOptions = {}): Promise<Response<T> | undefined> {
+  logt(TAG, `http get ${url}`);
+  return send<T>({
+    ...opts,
+    method: 'GET',
+    url,
+    answered: (resp) => `get:${resp.realUri}`,
+    failed: (f) => `get ${url} err: ${f}`,
+  });
+}
+
+export function post<T = unknown>(
   url: string,
   body: unknown,
-  { queries, userInitiated = false, exceptionCallback }: RequestOptions = {},
+  { queries, userInitiated, exceptionCallback }: RequestOptions = {},
 ): Promise<Response<T> | undefined> {
   const q = textForm(queries ?? {});
   logt(TAG, `post req -> url:${url} queries:${q} body:${textForm(body)}`);
-  const hold = platformInfoHold(url);
-  if (hold) await hold;
-  let resp: Response<T>;
-  try {
-    const client = createClient(baseOptions(headerAppendToken(url)));
-    addProxyIfExist(client);
-    resp = await sendWith<T>(client, { method: 'POST', url, query: queries ?? undefined, json: body ?? undefined });
-    logt(TAG, `post resp <- uri:${resp.realUri} code:${resp.statusCode}`);
-  } catch (e) {
-    const log = (f: string) => `post err:${f} req url:${url} queries:${q} body:${textForm(body)}`;
-    return requestFailed(e, url, log, 'http post error', userInitiated, exceptionCallback);
-  }
-  return catchError(resp, exceptionCallback, url, userInitiated);
+  return send<T>({
+    method: 'POST',
+    url,
+    queries,
+    json: body ?? undefined,
+    userInitiated,
+    exceptionCallback,
+    answered: (resp) => `post resp <- uri:${resp.realUri} code:${resp.statusCode}`,
+    failed: (f) => `post err:${f} req url:${url} queries:${q} body:${textForm(body)}`,
+  });
 }
 
-export async function put<T = unknown>(
+export function put<T = unknown>(
   url: string,
-  { formData, queries, userInitiated = false, exceptionCallback }: RequestOptions & { formData?: unknown } = {},
+  { formData, queries, userInitiated, exceptionCallback }: RequestOptions & { formData?: unknown } = {},
 ): Promise<Response<T> | undefined> {
-  const hold = platformInfoHold(url);
-  if (hold) await hold;
-  let resp: Response<T>;
-  try {
-    const client = createClient(baseOptions(headerAppendToken(url)));
-    addProxyIfExist(client);
-    logt(TAG, `put: ${url} ${textForm(queries)} ${textForm(formData)}`);
-    resp = await sendWith<T>(client, {
-      method: 'PUT',
-      url,
-      query: queries ?? undefined,
-      json: formData === undefined ? undefined : formData,
-    });
-  } catch (e) {
-    return requestFailed(e, url, (f) => `put ${url} err: ${f}`, 'http put error', userInitiated, exceptionCallback);
-  }
-  return catchError(resp, exceptionCallback, url, userInitiated);
-}
-
-/**
- * The AI gateway's event stream. Resolves to the body's byte stream, or to nothing when the
- * request itself fails (time-out, refused, rejected status, cancelled).
- */
-export async function postFutureStream(
-  payload: string,
-  cancelToken?: CancelToken,
-): Promise<ReadableStream<Uint8Array> | undefined> {
-  const headers = {
-    Accept: 'text/event-stream',
-    'Cache-Control': 'no-cache',
-    'halq-params': JSON.stringify({
-      project: 'PL',
-      origin: 'C',
-      platform: 'Android',
-      device: getPhoneModel(),
-      version: getAppVersion(),
-    }),
-  };
-  const client = createClient(baseOptions(headers, { responseType: 'stream' }));
-  const url = `${AI_HOST}/go/chat/completion`;
-  logt(TAG, `post sse: req url:${url}  body:${payload}`);
-  try {
-    const resp = await sendWith<ReadableStream<Uint8Array>>(client, {
-      method: 'POST',
-      url,
-      json: { _: payload },
-      cancelToken,
-    });
-    return resp.data;
-  } catch (e) {
-    if (isHttpFailure(e)) return undefined;
-    throw e;
-  }
-}
-
-/** The storage-configuration request; its whole query is the enciphered JSON of `query`. */
-export async function goGet(
-  headers: Record<string, string>,
-  query: Record<string, unknown>,
-): Promise<Response<Uint8Array> | undefined> {
-  const url = `${OSS_CONFIG_HOST}/go/oss/v1/app`;
-  logt(TAG, `http get ${url} query ${textForm(query)}`);
-  let resp: Response<Uint8Array>;
-  try {
-    const client = createClient(baseOptions(headers, { responseType: 'bytes' }));
-    addProxyIfExist(client);
-    // The cipher comes in a chunk of its own: only uploads ask for the storage configuration.
-    const { DesUtils } = await import('../movk/des_utils');
-    const uri = `${url}?${encodeURIComponent(DesUtils.encrypt(JSON.stringify(query)))}`;
-    resp = await sendWith<Uint8Array>(client, { method: 'GET', url: uri });
-    logt(TAG, `get:${resp.realUri} `);
-  } catch (e) {
-    return requestFailed(e, url, (f) => `get ${url} err: ${f}`, 'http get error', false);
-  }
-  return catchError(resp, undefined, url, false);
+  logt(TAG, `put: ${url} ${textForm(queries)} ${textForm(formData)}`);
+  return send<T>({
+    method: 'PUT',
+    url,
+    queries,
+    json: formData,
+    userInitiated,
+    exceptionCallback,
+    failed: (f) => `put ${url} err: ${f}`,
+  });
 }
 
 export async function catchError<T>(
@@ -333,12 +291,10 @@ export function resetSignOutForTest(): void {
 }
 
 function signOut(): void {
-  const user = UserState.getInstance();
-  if (signedOut && user.token === '') return;
+  const user = session();
+  if (signedOut && user.token() === '') return;
   signedOut = true;
-  user.cleanTicket();
-  NativeHelper.toLogin();
-  NativeHelper.closeCurrent();
+  user.signOut();
 }
 
 export function dispatchErrorInfo(

@@ -1,5 +1,5 @@
 import { getAppStoreChannel, getAppVersion, getPhoneModel, getSystemVersion, networkType } from '../local_cache';
-import { UserState } from '../provider/user_state';
+import { session } from '../net/session_port';
 import { logt } from '../net/log';
 import { getFileExt } from '../common/util/file_util';
 
@@ -109,7 +109,7 @@ export async function getSSOCommonParams(): Promise<Record<string, string>> {
     system: device ? 'Android' : '',
     system_version: device?.release ?? '',
     screen: screenSize(),
-    user_ticket: UserState.getInstance().token,
+    user_ticket: session().token(),
   };
 }
 

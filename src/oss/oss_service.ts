@@ -1,4 +1,5 @@
-import { goGet, logd, logt } from '../net/http_service';
+import { logd, logt } from '../net/http_service';
+import { goGet } from './oss_config_request';
 import { FInfo } from './f_info';
 import type { OssUploadCallback } from './oss_upload_callback';
 import { OssConfigurationApiResponse, OssConfigurationData } from './oss_configuration_api_response';

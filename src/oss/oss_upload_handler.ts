@@ -1,7 +1,7 @@
 import { CM } from '../channel_manager';
 import { isMap, textForm } from '../common/util/data_util';
 import { logd, logt } from '../net/log';
-import { rootProviders } from '../provider/root_providers';
+import { avatarUploaded } from './avatar_port';
 import type { FInfo } from './f_info';
 import { OssService } from './oss_service';
 import type { OssUploadCallback } from './oss_upload_callback';
@@ -24,7 +24,7 @@ export const hostUploadCallback: OssUploadCallback = {
   onUploadSuccess(files: FInfo[]): void {
     for (const f of files) {
       // Business type 0 is the user's avatar.
-      if (currentService?.bizType === 0) rootProviders.userStateProvider.updateUserAvatar(f.url);
+      if (currentService?.bizType === 0) avatarUploaded(f.url);
       logd(`OssCallback:上传成功，通知原生: ${f}}`);
       invoke('onUploadFileSuccess', { absPath: f.absPath, url: f.url });
     }

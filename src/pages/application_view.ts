@@ -3,7 +3,7 @@ import { safeBool, textForm, isMap } from '../common/util/data_util';
 import { logt } from '../net/log';
 import type { RequestFailure } from '../net/request';
 import { appNavigator, type Navigator, type RouteEntry } from '../platform/navigator';
-import { appcenterApi } from './appcenter/appcenter_api';
+import { appcenterApi } from './appcenter/public';
 
 // The app entry tap dispatcher, shared by the app-center tab and the home page's app grid. It
 // opens pages by route name only, so neither caller pulls a feature's pages in with it.

@@ -7,8 +7,7 @@ import { useNotifier } from '../platform/change_notifier';
 import { useLibraryFilterProvider } from '../provider/root_providers';
 import { closeCurrentRoute } from '../util/ui_utils';
 import { FocusNode } from '../widget/text_editing_controller';
-import { filterSelected } from './appcenter/library/knowledge_state';
-import icItemClose from './appcenter/library/images/ic_item_close.svg';
+import { filterSelected, icItemClose } from './appcenter/public';
 
 /** At most this many characters are kept as the pending search text. */
 const MAX_FILTER = 100;

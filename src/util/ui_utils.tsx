@@ -15,8 +15,6 @@ import bgEmptyNotice from '../assets/images/bg_empty_notice.svg';
 import bgFindNothing from '../assets/images/bg_find_nothing.svg';
 import bgEmptyList from '../assets/images/bg_empty_list.svg';
 
-export { argb };
-
 // ---- route test ----
 
 /** True when the entry is the topmost route of the navigator (dialogs and sheets count). */
@@ -32,7 +30,7 @@ function defaultContentHeight(): number {
   return CONTENT_HEIGHT ?? (typeof window !== 'undefined' ? window.innerHeight : 640);
 }
 
-export interface EmptyListOptions {
+interface EmptyListOptions {
   contentHeight?: number;
   empty?: ReactNode;
   emptyMsgType?: number;

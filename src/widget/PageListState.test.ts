@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHttp } from '../testing/fake_http';
 
-// The request layer answers with whatever each test resolves, in any order.
-interface Pending {
-  queries: Record<string, unknown>;
-  resolve: (body: unknown) => void;
-  fail: () => void;
-}
-const pending: Pending[] = [];
-const http = vi.hoisted(() => ({
-  get: vi.fn(),
-  handleServicesResp: vi.fn(),
-  dispatchErrorInfo: vi.fn(),
-}));
-vi.mock('../net/http_service', () => http);
-vi.mock('../local_cache', () => ({ getQueries: () => ({ platform: 'android', version: '5.16.9' }) }));
+// Every request waits in fakeHttp.held until the test answers it, in any order; the envelope
+// rule that judges each answer is the real one.
+vi.mock('../net/http_service', async (importOriginal) =>
+  (await import('../testing/fake_http')).fakeHttpService(await importOriginal()),
+);
+vi.mock('../local_cache', async (importOriginal) =>
+  (await import('../testing/fake_http')).fakeLocalCache(await importOriginal(), { platform: 'android', version: '5.16.9' }),
+);
+vi.mock('../platform/toast', async () => (await import('../testing/toasts')).toastModule());
+const pending = fakeHttp.held;
 
 import { PageListState, type LoadOptions, type PageData } from './PageListState';
 import { PageListViewer } from './PageListViewer';
@@ -50,27 +47,15 @@ const page = (from: number, n: number, total: number) => ({
 });
 
 function answer(i: number, body: unknown) {
-  pending[i].resolve({ data: body });
+  pending[i].answer(body);
 }
 
 
 describe('PageListState paging protocol', () => {
   let s: RowsState;
   beforeEach(() => {
-    pending.length = 0;
-    http.get.mockImplementation((_url: string, opts: { queries: Record<string, unknown>; exceptionCallback?: (e: unknown) => void }) =>
-      new Promise((resolve) => {
-        pending.push({
-          queries: opts.queries,
-          resolve,
-          fail: () => {
-            opts.exceptionCallback?.({ code: 400, errMsg: 'down' });
-            resolve(undefined);
-          },
-        });
-      }),
-    );
-    http.handleServicesResp.mockImplementation(async (e: RowsResp) => (e.errMsg ? undefined : e));
+    fakeHttp.reset();
+    fakeHttp.hold();
     s = new RowsState(new PageListViewer(1, 20));
   });
 

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import ad from './ad';
 import { ADResponse } from '../../../src/bean/home/ad';
 
-let standIn: StandIn;
+const standIn = standInFor([ad]);
 const headers = { host: 'ad.localhost:4317' };
 const slot = async (s: string) => (await standIn.app.inject({ method: 'GET', url: `/api/v1/tarvex/json/${s}`, headers })).json();
-
-beforeEach(async () => {
-  standIn = createStandIn({ routes: [ad] });
-  await standIn.app.ready();
-});
-afterEach(async () => {
-  await standIn.app.close();
-});
 
 it('answers the default slot with two ads on this port\'s ad host, any other slot with none', async () => {
   const ads = ADResponse.fromJson(await slot('2920210209085405503')).data!.list!;

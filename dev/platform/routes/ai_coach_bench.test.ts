@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { StandInContext } from '../context';
-import { createStandIn, type StandIn } from '../server';
+import { standInFor } from '../stand_in_for.test_util';
 import bench from './ai_coach_bench';
 import gateway, { desEncrypt, issueSign } from './ai_gateway';
 
@@ -13,22 +13,11 @@ function aiRole(app: FastifyInstance, ctx: StandInContext) {
   });
 }
 
-let standIn: StandIn;
+const standIn = standInFor([aiRole, gateway, bench]);
 const api = { host: 'api.localhost:4317' };
 const ai = { host: 'ai.localhost:4317', 'content-type': 'application/json' };
 const piece = (content: string) => ({ send: { code: 200, msg: 'ok', data: { content } } });
 const LONG = { steps: [piece('一'), { waitMs: 5 }, piece('二'), { waitMs: 5 }, { send: { code: 203, msg: 'ok' } }] };
-
-beforeAll(async () => {
-  standIn = createStandIn({ routes: [aiRole, gateway, bench] });
-  await standIn.app.ready();
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
-beforeEach(async () => {
-  await standIn.app.inject({ method: 'POST', url: '/__stand-in/reset' });
-});
 
 const turn = async () => (await standIn.app.inject({ method: 'POST', url: '/training/student/ai-role', headers: api, payload: { id: 9101 } })).json().data;
 const stream = (d: { scene: string; params: unknown; sign: string }) =>

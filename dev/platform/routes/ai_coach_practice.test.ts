@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import practice from './ai_coach_practice';
 import gateway, { desEncrypt } from './ai_gateway';
 import { AiCoachRoundResp } from '../../../src/pages/ai/bean/ai_coach_round_resp';
 
-let standIn: StandIn;
+const standIn = standInFor([practice, gateway]);
 const api = { host: 'api.localhost:4317' };
 const ai = { host: 'ai.localhost:4317', 'content-type': 'application/json' };
-
-beforeAll(async () => {
-  standIn = createStandIn({ routes: [practice, gateway] });
-  await standIn.app.ready();
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
-beforeEach(async () => {
-  await standIn.app.inject({ method: 'POST', url: '/__stand-in/reset' });
-});
 
 const call = async (method: 'GET' | 'POST', url: string, payload?: object) => (await standIn.app.inject({ method, url, headers: api, payload })).json();
 const ask = (req: object) => standIn.app.inject({ method: 'POST', url: '/go/chat/completion', headers: ai, payload: { _: desEncrypt(encodeURIComponent(JSON.stringify(req))) } });

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import practice from './ai_coach_practice';
 import gateway from './ai_gateway';
 import { gatewayPayload } from '../../../src/pages/ai/coach/provider/ai_gateway_provider';
 import { DES_SPEECH_KEY, DesUtils } from '../../../src/movk/des_utils';
 
-let standIn: StandIn;
+const standIn = standInFor([practice, gateway]);
 const api = { host: 'api.localhost:4317' };
-
-beforeAll(async () => {
-  standIn = createStandIn({ routes: [practice, gateway] });
-  await standIn.app.ready();
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
-beforeEach(async () => {
-  await standIn.app.inject({ method: 'POST', url: '/__stand-in/reset' });
-});
 
 type Json = Record<string, any>;
 const call = async (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object): Promise<Json> =>

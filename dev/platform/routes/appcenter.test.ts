@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import appcenter from './appcenter';
 import { AppCenterResponse } from '../../../src/bean/appcenter/appwh_bean';
 import { AssessResponse, AssessmentResponse, StudyProjectResponse, SurveyResponse } from '../../../src/bean/appcenter/service_list_bean';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = createStandIn({ routes: [appcenter] });
-  await standIn.app.ready();
-});
-
-afterAll(async () => {
-  await standIn.app.close();
-});
+const standIn = standInFor([appcenter]);
 
 async function get(url: string) {
   const res = await standIn.app.inject({ method: 'GET', url, headers: { host: 'api.localhost:4317' } });

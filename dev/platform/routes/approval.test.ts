@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import approval from './approval';
 import { ApplyListResponse } from '../../../src/bean/approval/apply';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = createStandIn({ routes: [approval] });
-  await standIn.app.ready();
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
-beforeEach(async () => {
-  await standIn.app.inject({ method: 'POST', url: '/__stand-in/reset' });
-});
+const standIn = standInFor([approval]);
 
 const WEB = { host: 'web.localhost:4317', token: 't1' };
 

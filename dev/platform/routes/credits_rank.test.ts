@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import credits from './credits';
 import rank from './rank';
 import { GetCreditsResponse } from '../../../src/bean/mine/get_credits_response';
 import { RankListResponse } from '../../../src/bean/mine/rank_list_response';
 
-let standIn: StandIn;
+const standIn = standInFor([credits, rank]);
 const headers = { host: 'api.localhost:4317' };
-
-beforeEach(async () => {
-  standIn = createStandIn({ routes: [credits, rank] });
-  await standIn.app.ready();
-});
-
-afterEach(async () => {
-  await standIn.app.close();
-});
 
 const get = async (url: string) => (await standIn.app.inject({ method: 'GET', url, headers })).json() as unknown;
 

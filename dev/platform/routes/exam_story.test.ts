@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import examRecords from './exam_records';
 import examTaking from './exam_taking';
 import { withAnswers } from './exam_story';
 
 type Json = Record<string, any>;
 
-let standIn: StandIn;
+const standIn = standInFor([examRecords, examTaking]);
 const headers = { host: 'api.localhost:4317' };
-
-beforeEach(async () => {
-  standIn = createStandIn({ routes: [examRecords, examTaking] });
-  await standIn.app.ready();
-});
-
-afterEach(async () => {
-  await standIn.app.close();
-});
 
 async function call(method: 'GET' | 'PUT' | 'POST', url: string, payload?: unknown) {
   const res = await standIn.app.inject({ method, url, headers, payload: payload as never });

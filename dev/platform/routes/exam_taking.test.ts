@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import examTaking from './exam_taking';
 
-let standIn: StandIn;
+const standIn = standInFor([examTaking]);
 const headers = { host: 'api.localhost:4317' };
-
-beforeEach(async () => {
-  standIn = createStandIn({ routes: [examTaking] });
-  await standIn.app.ready();
-});
-
-afterEach(async () => {
-  await standIn.app.close();
-});
 
 async function call(method: 'GET' | 'PUT' | 'POST', url: string, payload?: unknown) {
   const res = await standIn.app.inject({ method, url, headers, payload: payload as never });

@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import feedback from './feedback';
 import { FeedbackContactResponse } from '../../../src/bean/feedback/feedback_contact';
 import { FeedbackListResponse } from '../../../src/bean/feedback/feedback_list';
 
-let standIn: StandIn;
+const standIn = standInFor([feedback]);
 const headers = { host: 'api.localhost:4317' };
-
-beforeEach(async () => {
-  standIn = createStandIn({ routes: [feedback] });
-  await standIn.app.ready();
-});
-
-afterEach(async () => {
-  await standIn.app.close();
-});
 
 const list = async (page: number) =>
   FeedbackListResponse.fromJson((await standIn.app.inject({ method: 'GET', url: `/client/user/feed-back?currentPage=${page}&pageSize=20`, headers })).json());

@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import home from './home';
 import { UserNews } from '../../../src/bean/home/user_news';
 import { BannerBean } from '../../../src/bean/home/banner';
 
-let standIn: StandIn;
+const standIn = standInFor([home]);
 const headers = { host: 'api.localhost:4317' };
-
-beforeEach(async () => {
-  standIn = createStandIn({ routes: [home] });
-  await standIn.app.ready();
-});
-
-afterEach(async () => {
-  await standIn.app.close();
-});
 
 const feed = async () => (await standIn.app.inject({ method: 'GET', url: '/client/index/main', headers })).json().data;
 const like = async (body: unknown) => (await standIn.app.inject({ method: 'POST', url: '/client/user/user-news', headers, payload: body as object })).json();

@@ -1,7 +1,6 @@
 // Feature endpoints of the stand-in platform, one line per feature (keep the .ts extension):
 //   export { default as exam } from './exam.ts';
 // Each module: `export default function register(app: FastifyInstance, ctx: StandInContext)`.
-export {};
 export { default as oss } from './oss.ts';
 export { default as version } from './version.ts';
 export { default as user } from './user.ts';

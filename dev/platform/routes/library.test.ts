@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import library from './library';
 import { DocumentListResponse } from '../../../src/bean/library/document_list_response';
 import { DocumentLearnResponse, DocumentResponse } from '../../../src/bean/library/document_response';
 
-let standIn: StandIn;
+const standIn = standInFor([library]);
 const host = { host: 'api.localhost:4317' };
-
-beforeAll(async () => {
-  standIn = createStandIn({ routes: [library] });
-  await standIn.app.ready();
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
-beforeEach(async () => {
-  await standIn.app.inject({ method: 'POST', url: '/__stand-in/reset' });
-});
 
 const call = async (method: 'GET' | 'POST', url: string, payload?: object) => (await standIn.app.inject({ method, url, headers: host, payload })).json();
 

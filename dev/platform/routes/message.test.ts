@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import message from './message';
 import { MessageCenterResponse, unreadCountsOf } from '../../../src/bean/messagecenter/messagecenter_bean';
 import { MessageCenterDetailResponse } from '../../../src/bean/messagecenter/messagecenterdetail_bean';
 import { AnnounceDetailResponse } from '../../../src/bean/home/announcement_detail_bean';
 
-let standIn: StandIn;
+const standIn = standInFor([message]);
 const headers = { host: 'api.localhost:4317' };
-
-beforeEach(async () => {
-  standIn = createStandIn({ routes: [message] });
-  await standIn.app.ready();
-});
-
-afterEach(async () => {
-  await standIn.app.close();
-});
 
 async function call(method: 'GET' | 'PUT', url: string) {
   return (await standIn.app.inject({ method, url, headers })).json() as unknown;

@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import { ossSignature, ossStringToSign } from '../../../src/oss/oss_client';
 import { OSS_ACCESS_IDS } from '../../../src/oss/oss_settings';
 import oss, { desDecrypt, desEncrypt } from './oss';
 import version from './version';
 
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = createStandIn({ routes: [oss, version] });
-  await standIn.app.ready();
-});
-
-afterEach(async () => {
-  await standIn.app.close();
-});
+const standIn = standInFor([oss, version]);
 
 async function config(query: unknown, raw = false) {
   const q = raw ? String(query) : encodeURIComponent(desEncrypt(JSON.stringify(query)));

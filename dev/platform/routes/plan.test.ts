@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { expect, it } from 'vitest';
+import { standInFor } from '../stand_in_for.test_util';
 import plan from './plan';
 
-let standIn: StandIn;
+const standIn = standInFor([plan]);
 const headers = { host: 'api.localhost:4317' };
-
-beforeEach(async () => {
-  standIn = createStandIn({ routes: [plan] });
-  await standIn.app.ready();
-});
-
-afterEach(async () => {
-  await standIn.app.close();
-});
 
 async function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
   const res = await standIn.app.inject({ method, url, headers, payload: payload as never });

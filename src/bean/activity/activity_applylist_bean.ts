@@ -1,4 +1,4 @@
-import { asJsonMap, BR, Pager, strictMap, type JsonMap } from '../../net/base_resp';
+import { Pager, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** One page of the learner's sign-ups, kept as the raw row maps. */
 export class ActivityJoinListBean extends Pager<unknown> {
@@ -14,18 +14,7 @@ export class ActivityJoinListBean extends Pager<unknown> {
 }
 
 /** Envelope of GET /client/activity/apply. */
-export class ActivityJoinResponse extends BR {
-  data?: ActivityJoinListBean;
-
-  static fromJson(json: unknown): ActivityJoinResponse {
-    const m = asJsonMap(json);
-    const r = new ActivityJoinResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? ActivityJoinListBean.fromJson(data) : undefined;
-    return r;
-  }
-
+export class ActivityJoinResponse extends typedEnvelope(ActivityJoinListBean.fromJson) {
   toJson(): JsonMap {
     return { status: this.status ?? null, data: this.data?.toJson() ?? null, errMsg: this.errMsg ?? null, errCode: this.errCode ?? null };
   }

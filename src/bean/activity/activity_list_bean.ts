@@ -1,4 +1,4 @@
-import { asJsonMap, BR, Pager, strictMap, type JsonMap } from '../../net/base_resp';
+import { Pager, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** One page of activity rows, kept as the raw row maps. */
 export class ActivityListBean extends Pager<unknown> {
@@ -14,18 +14,7 @@ export class ActivityListBean extends Pager<unknown> {
 }
 
 /** Envelope of GET /client/activity/main. */
-export class ActivityListResponse extends BR {
-  data?: ActivityListBean;
-
-  static fromJson(json: unknown): ActivityListResponse {
-    const m = asJsonMap(json);
-    const r = new ActivityListResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? ActivityListBean.fromJson(data) : undefined;
-    return r;
-  }
-
+export class ActivityListResponse extends typedEnvelope(ActivityListBean.fromJson) {
   toJson(): JsonMap {
     return { status: this.status ?? null, data: this.data?.toJson() ?? null, errMsg: this.errMsg ?? null, errCode: this.errCode ?? null };
   }

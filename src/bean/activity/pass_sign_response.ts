@@ -1,5 +1,4 @@
-import { safeNullableInt } from '../../common/util/data_util';
-import { asJsonMap, BR, strictInt, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { strictInt, strictString, type JsonMap, typedEnvelope, looseInt } from '../../net/base_resp';
 
 /** The answer of a password sign; only the credits earned are used. */
 export class PassSign {
@@ -22,20 +21,7 @@ export class PassSign {
 }
 
 /** Envelope of PUT /client/activity/main/<id>. */
-export class PassSignResponse extends BR {
-  data?: PassSign;
-
-  static fromJson(json: unknown): PassSignResponse {
-    const m = asJsonMap(json);
-    const r = new PassSignResponse();
-    r.status = safeNullableInt(m['status']) ?? undefined;
-    const data = strictMap(m, 'data');
-    r.data = data ? PassSign.fromJson(data) : undefined;
-    r.errMsg = strictString(m, 'errMsg');
-    r.errCode = safeNullableInt(m['errCode']) ?? undefined;
-    return r;
-  }
-
+export class PassSignResponse extends typedEnvelope(PassSign.fromJson, { status: looseInt, errCode: looseInt }) {
   toJson(): JsonMap {
     return { status: this.status ?? null, data: this.data?.toJson() ?? null, errMsg: this.errMsg ?? null, errCode: this.errCode ?? null };
   }

@@ -1,5 +1,5 @@
 import { safeNullableInt, textForm } from '../../common/util/data_util';
-import { asJsonMap, BR, Pagination, strictInt, strictList, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, Pagination, strictInt, strictList, strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** Request statuses of a row (the list query's "status" codes differ: 1 pending, 2 reviewed, 3 invalid). */
 export const APPLY_PENDING = 1;
@@ -141,18 +141,7 @@ export class ApplyList {
 }
 
 /** Envelope of GET /api/company/request: "status", "data", "errMsg", "errCode" (no "msg", no "success"). */
-export class ApplyListResponse extends BR {
-  data?: ApplyList;
-
-  static fromJson(json: unknown): ApplyListResponse {
-    const m = asJsonMap(json);
-    const r = new ApplyListResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data === undefined ? undefined : ApplyList.fromJson(data);
-    return r;
-  }
-
+export class ApplyListResponse extends typedEnvelope(ApplyList.fromJson) {
   toJson(): JsonMap {
     return { status: this.status ?? null, data: this.data?.toJson() ?? null, errMsg: this.errMsg ?? null, errCode: this.errCode ?? null };
   }

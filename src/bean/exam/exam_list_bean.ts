@@ -1,4 +1,4 @@
-import { asJsonMap, BR, Pager, strictInt, strictMap, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, Pager, strictInt, strictMap, type JsonMap, typedEnvelope } from '../../net/base_resp';
 import { ExamBean } from './exam_bean';
 
 /** The list answer's "in_answer" marker; it carries no fields the module uses. */
@@ -38,19 +38,4 @@ export class ExamListBean extends Pager<ExamBean> {
 }
 
 /** Envelope of GET /client/exam/main. */
-export class ExamListResponse extends BR {
-  data?: ExamListBean;
-
-  static fromJson(json: unknown): ExamListResponse {
-    const m = asJsonMap(json);
-    const r = new ExamListResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? ExamListBean.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class ExamListResponse extends typedEnvelope(ExamListBean.fromJson) {}

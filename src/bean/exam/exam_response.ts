@@ -1,5 +1,5 @@
 import { safeDouble, safeInt } from '../../common/util/data_util';
-import { BR, asJsonMap, isJsonMap, strictInt, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { isJsonMap, strictInt, type JsonMap, typedEnvelope } from '../../net/base_resp';
 import { Question } from './exam_question';
 
 /** Attempt counter of a paper; remainNum 0 marks the last attempt. */
@@ -59,17 +59,4 @@ export class ExamInfo {
 }
 
 /** Envelope of the paper requests. */
-export class ExamResponse extends BR {
-  data?: ExamInfo;
-
-  static fromJson(body: unknown): ExamResponse {
-    const json = asJsonMap(body);
-    const r = new ExamResponse();
-    r.status = strictInt(json, 'status');
-    const data = strictMap(json, 'data');
-    r.data = data ? ExamInfo.fromJson(data) : undefined;
-    r.errMsg = strictString(json, 'errMsg');
-    r.errCode = strictInt(json, 'errCode');
-    return r;
-  }
-}
+export class ExamResponse extends typedEnvelope(ExamInfo.fromJson) {}

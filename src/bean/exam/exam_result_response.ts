@@ -1,5 +1,5 @@
-import { isMap, safeDouble, safeNullableInt } from '../../common/util/data_util';
-import { asJsonMap, BR, strictInt, strictList, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { isMap, safeDouble } from '../../common/util/data_util';
+import { strictInt, strictList, strictString, type JsonMap, typedEnvelope, looseInt } from '../../net/base_resp';
 import { ExamBaseInfo } from './exam_base_info';
 import { readPaperScore } from './exam_bean';
 import { Question } from './exam_question';
@@ -71,21 +71,4 @@ export class ExamReuslt extends ExamBaseInfo {
 }
 
 /** Envelope of the three result paths; its errCode is read leniently. */
-export class ExamResultResponse extends BR {
-  data?: ExamReuslt;
-
-  static fromJson(json: unknown): ExamResultResponse {
-    const m = asJsonMap(json);
-    const r = new ExamResultResponse();
-    r.status = strictInt(m, 'status');
-    const data = strictMap(m, 'data');
-    r.data = data ? ExamReuslt.fromJson(data) : undefined;
-    r.errMsg = strictString(m, 'errMsg');
-    r.errCode = safeNullableInt(m['errCode']) ?? undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class ExamResultResponse extends typedEnvelope(ExamReuslt.fromJson, { errCode: looseInt }) {}

@@ -1,4 +1,4 @@
-import { asJsonMap, BR, strictBool, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { strictBool, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 import { SERVICE_PHONE } from '../../const/hosts';
 
 /** The company's customer-service contact; the hub shows only its phone number. */
@@ -42,19 +42,4 @@ export class Contact {
 }
 
 /** Envelope of GET /company/contract/contact. */
-export class FeedbackContactResponse extends BR {
-  data?: Contact;
-
-  static fromJson(json: unknown): FeedbackContactResponse {
-    const m = asJsonMap(json);
-    const r = new FeedbackContactResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? Contact.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class FeedbackContactResponse extends typedEnvelope(Contact.fromJson) {}

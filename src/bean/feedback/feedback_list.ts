@@ -1,4 +1,4 @@
-import { asJsonMap, BR, Pager, strictInt, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, Pager, strictInt, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** One feedback the learner sent, with the platform's reply when there is one. */
 export class FeedbackHistory {
@@ -44,15 +44,4 @@ export class FeedbackListBean extends Pager<FeedbackHistory> {
 }
 
 /** Envelope of GET /client/user/feed-back. */
-export class FeedbackListResponse extends BR {
-  data?: FeedbackListBean;
-
-  static fromJson(json: unknown): FeedbackListResponse {
-    const m = asJsonMap(json);
-    const r = new FeedbackListResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? FeedbackListBean.fromJson(data) : undefined;
-    return r;
-  }
-}
+export class FeedbackListResponse extends typedEnvelope(FeedbackListBean.fromJson) {}

@@ -1,4 +1,4 @@
-import { asJsonMap, BR, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** One announcement: title, plain text and the publication time as the service writes it. */
 export class AnnouncementDetailBean {
@@ -20,19 +20,4 @@ export class AnnouncementDetailBean {
 }
 
 /** Envelope of GET /client/user/message/<id>. */
-export class AnnounceDetailResponse extends BR {
-  data?: AnnouncementDetailBean;
-
-  static fromJson(json: unknown): AnnounceDetailResponse {
-    const m = asJsonMap(json);
-    const r = new AnnounceDetailResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data === undefined ? undefined : AnnouncementDetailBean.fromJson(data);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class AnnounceDetailResponse extends typedEnvelope(AnnouncementDetailBean.fromJson) {}

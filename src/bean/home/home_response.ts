@@ -1,16 +1,6 @@
 import { safeInt } from '../../common/util/data_util';
 import { logt } from '../../net/log';
-import {
-  asJsonMap,
-  BR,
-  EnvelopeReadError,
-  strictBool,
-  strictInt,
-  strictList,
-  strictMap,
-  strictString,
-  type JsonMap,
-} from '../../net/base_resp';
+import { asJsonMap, EnvelopeReadError, strictBool, strictInt, strictList, strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 import { ExamBean } from '../exam/exam_bean';
 import { Course } from '../learn/course';
 import { Plan } from '../learn/plan';
@@ -145,16 +135,10 @@ export class HomeData {
 }
 
 /** Envelope of GET /client/index/main. */
-export class HomeResponse extends BR {
-  data?: HomeData;
-
-  static fromJson(json: unknown): HomeResponse {
-    const m = asJsonMap(json);
-    const r = new HomeResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data === undefined ? undefined : HomeData.fromJson(data);
+export class HomeResponse extends typedEnvelope(HomeData.fromJson) {
+  static readonly fromJson = (json: unknown): HomeResponse => {
+    const r = super.fromJson(json);
     logt('HomeResponse', `status ${r.status} errCode ${r.errCode} errMsg ${r.errMsg} data ${r.data ? 'present' : 'none'}`);
     return r;
-  }
+  };
 }

@@ -1,6 +1,6 @@
 import { safeDouble, safeInt } from '../../common/util/data_util';
 import { Resource } from '../learn/resource';
-import { asJsonMap, BR, strictList, strictMap, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, strictList, strictMap, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** The chart's x-axis labels; elements are kept as sent and read as text when drawn. */
 export class Dimensions {
@@ -103,18 +103,7 @@ export class LearnRecord {
 }
 
 /** Envelope of GET "/client/user/duration". */
-export class LearnRecordResponse extends BR {
-  data?: LearnRecord;
-
-  static fromJson(json: unknown): LearnRecordResponse {
-    const m = asJsonMap(json);
-    const r = new LearnRecordResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data === undefined ? undefined : LearnRecord.fromJson(data);
-    return r;
-  }
-
+export class LearnRecordResponse extends typedEnvelope(LearnRecord.fromJson) {
   toJson(): JsonMap {
     const out: JsonMap = {};
     if (this.status !== undefined) out.status = this.status;

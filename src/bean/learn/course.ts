@@ -1,5 +1,5 @@
 import { safeInt } from '../../common/util/data_util';
-import { asJsonMap, BR, Pager, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, Pager, strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 import type { CourseUIData } from './course_ui_data';
 
 /**
@@ -148,19 +148,4 @@ export class CourseListBean extends Pager<Course> {
 }
 
 /** Envelope of one page of courses. */
-export class CourseListResponse extends BR {
-  data?: CourseListBean;
-
-  static fromJson(json: unknown): CourseListResponse {
-    const m = asJsonMap(json);
-    const r = new CourseListResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? CourseListBean.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class CourseListResponse extends typedEnvelope(CourseListBean.fromJson) {}

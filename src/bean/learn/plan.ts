@@ -1,5 +1,5 @@
 import { safeInt, safeNullableInt } from '../../common/util/data_util';
-import { asJsonMap, BR, Pager, strictInt, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, Pager, strictInt, strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /**
  * The fields of a plan summary. Apart from `planId` they carry their wire names, so a row can
@@ -86,15 +86,4 @@ export class PlanList extends Pager<Plan> {
 }
 
 /** Envelope of GET /client/plan/main (and the plan search). */
-export class PlanListResponse extends BR {
-  data?: PlanList;
-
-  static fromJson(json: unknown): PlanListResponse {
-    const m = asJsonMap(json);
-    const r = new PlanListResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? PlanList.fromJson(data) : undefined;
-    return r;
-  }
-}
+export class PlanListResponse extends typedEnvelope(PlanList.fromJson) {}

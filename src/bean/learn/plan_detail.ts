@@ -1,5 +1,5 @@
 import { safeInt } from '../../common/util/data_util';
-import { asJsonMap, BR, EnvelopeReadError, strictInt, strictList, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, EnvelopeReadError, strictInt, strictList, strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 import { Plan } from './plan';
 
 /** The plan of the detail answer: the summary plus certificate, members and description. */
@@ -103,15 +103,4 @@ export class PlanDetail {
 }
 
 /** Envelope of GET /client/plan/main/<id> and /client/plan/apply/<id>. */
-export class PlanDetailResponse extends BR {
-  data?: PlanDetail;
-
-  static fromJson(json: unknown): PlanDetailResponse {
-    const m = asJsonMap(json);
-    const r = new PlanDetailResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? PlanDetail.fromJson(data) : undefined;
-    return r;
-  }
-}
+export class PlanDetailResponse extends typedEnvelope(PlanDetail.fromJson) {}

@@ -1,4 +1,4 @@
-import { asJsonMap, BR, EnvelopeReadError, Pager, strictInt, strictList, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, EnvelopeReadError, Pager, strictInt, strictList, strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 import type { CourseUIData } from '../learn/course_ui_data';
 
 /** Whether the files of a document may be learned through the host. */
@@ -175,19 +175,4 @@ export class DocumentListBean extends Pager<Document> {
 }
 
 /** Envelope of POST /client/resource/document/list. */
-export class DocumentListResponse extends BR {
-  data?: DocumentListBean;
-
-  static fromJson(json: unknown): DocumentListResponse {
-    const m = asJsonMap(json);
-    const r = new DocumentListResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? DocumentListBean.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class DocumentListResponse extends typedEnvelope(DocumentListBean.fromJson) {}

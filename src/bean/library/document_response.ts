@@ -1,23 +1,8 @@
-import { asJsonMap, BR, strictList, strictMap, type JsonMap } from '../../net/base_resp';
+import { strictList, strictMap, type JsonMap, typedEnvelope } from '../../net/base_resp';
 import { Document } from './document_list_response';
 
 /** Envelope of GET /client/resource/document/<id>: one document, read like the list's rows. */
-export class DocumentResponse extends BR {
-  data?: Document;
-
-  static fromJson(json: unknown): DocumentResponse {
-    const m = asJsonMap(json);
-    const r = new DocumentResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? Document.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class DocumentResponse extends typedEnvelope(Document.fromJson) {}
 
 /**
  * The learning data of one relation, kept as it came: the host gets the document and the tapped
@@ -40,19 +25,4 @@ export class DocumentLearn {
 }
 
 /** Envelope of GET /client/plan/document/<relationId>. */
-export class DocumentLearnResponse extends BR {
-  data?: DocumentLearn;
-
-  static fromJson(json: unknown): DocumentLearnResponse {
-    const m = asJsonMap(json);
-    const r = new DocumentLearnResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? DocumentLearn.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class DocumentLearnResponse extends typedEnvelope(DocumentLearn.fromJson) {}

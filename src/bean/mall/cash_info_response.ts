@@ -1,4 +1,4 @@
-import { asJsonMap, BR, strictInt, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { strictInt, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** The ways of delivery and what each is sent as ("delivery_option"). */
 export enum ReceiveType {
@@ -75,19 +75,4 @@ export class CashInfo {
 }
 
 /** Envelope of GET /store/product/cash-info/<id>. */
-export class CashInfoResponse extends BR {
-  data?: CashInfo;
-
-  static fromJson(json: unknown): CashInfoResponse {
-    const m = asJsonMap(json);
-    const r = new CashInfoResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? CashInfo.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class CashInfoResponse extends typedEnvelope(CashInfo.fromJson) {}

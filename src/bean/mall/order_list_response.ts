@@ -1,4 +1,4 @@
-import { asJsonMap, BR, Pager, strictInt, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, Pager, strictInt, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** One exchange order of the learner. */
 export class OrderInfo {
@@ -73,19 +73,4 @@ export class OrderList extends Pager<OrderInfo> {
 }
 
 /** Envelope of GET /store/student/order-list. */
-export class OrderListResponse extends BR {
-  data?: OrderList;
-
-  static fromJson(json: unknown): OrderListResponse {
-    const m = asJsonMap(json);
-    const r = new OrderListResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? OrderList.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class OrderListResponse extends typedEnvelope(OrderList.fromJson) {}

@@ -1,4 +1,4 @@
-import { asJsonMap, BR, Pager, strictInt, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, Pager, strictInt, strictString, typedEnvelope, type JsonMap } from '../../net/base_resp';
 
 /** One product of the points-mall list. */
 export class Product {
@@ -55,19 +55,4 @@ export class PointMallBean extends Pager<Product> {
 }
 
 /** Envelope of GET /store/student/product-list. */
-export class PointMallResponse extends BR {
-  data?: PointMallBean;
-
-  static fromJson(json: unknown): PointMallResponse {
-    const m = asJsonMap(json);
-    const r = new PointMallResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? PointMallBean.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class PointMallResponse extends typedEnvelope(PointMallBean.fromJson) {}

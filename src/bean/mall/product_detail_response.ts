@@ -1,5 +1,5 @@
-import { safeInt, safeNullableString } from '../../common/util/data_util';
-import { asJsonMap, BR, EnvelopeReadError, strictInt, strictList, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { safeInt } from '../../common/util/data_util';
+import { EnvelopeReadError, strictInt, strictList, strictString, type JsonMap, typedEnvelope, looseText } from '../../net/base_resp';
 
 /** The detail of one product; every member may be absent. */
 export class ProductDetailBean {
@@ -65,25 +65,8 @@ export class ProductDetailBean {
 }
 
 /** Envelope of GET /store/student/product/<id>: "status" and "errCode" are read leniently (a missing errCode is 0). */
-export class ProductDetailResponse extends BR {
-  data?: ProductDetailBean;
-
-  static fromJson(json: unknown): ProductDetailResponse {
-    const m = asJsonMap(json);
-    const r = new ProductDetailResponse();
-    r.status = safeInt(m['status']);
-    r.errCode = safeInt(m['errCode']);
-    r.errMsg = safeNullableString(m['errMsg']) ?? undefined;
-    const data = strictMap(m, 'data');
-    r.data = data ? ProductDetailBean.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { status: this.status ?? null };
-    if (this.data) out.data = this.data.toJson();
-    out.errMsg = this.errMsg ?? null;
-    out.errCode = this.errCode ?? null;
-    return out;
-  }
-}
+export class ProductDetailResponse extends typedEnvelope(ProductDetailBean.fromJson, {
+  status: safeInt,
+  errCode: safeInt,
+  errMsg: looseText,
+}) {}

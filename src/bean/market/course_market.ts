@@ -1,5 +1,5 @@
 import { Course } from '../learn/course';
-import { asJsonMap, BR, Pager, strictInt, strictList, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, Pager, strictInt, strictList, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** Every element of a list must be an object; one of any other kind makes the answer unreadable. */
 function readObjects<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
@@ -16,18 +16,7 @@ export class CourseMarketCourseListBean extends Pager<Course> {
 }
 
 /** Answer of the market course lists and of the market search. */
-export class CourseMarketCourseResponse extends BR {
-  data?: CourseMarketCourseListBean;
-
-  static fromJson(json: unknown): CourseMarketCourseResponse {
-    const m = asJsonMap(json);
-    const r = new CourseMarketCourseResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? CourseMarketCourseListBean.fromJson(data) : undefined;
-    return r;
-  }
-}
+export class CourseMarketCourseResponse extends typedEnvelope(CourseMarketCourseListBean.fromJson) {}
 
 /** One market class (a tab of the market, a cell of the interest picker). */
 export class CourseMarketClass {
@@ -75,22 +64,7 @@ export class CourseMarketNewest {
   }
 }
 
-export class CourseMarketNewestResponse extends BR {
-  data?: CourseMarketNewest;
-
-  static fromJson(json: unknown): CourseMarketNewestResponse {
-    const m = asJsonMap(json);
-    const r = new CourseMarketNewestResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? CourseMarketNewest.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class CourseMarketNewestResponse extends typedEnvelope(CourseMarketNewest.fromJson) {}
 
 /** The classes a learner may pick from. */
 export class CourseMarketIntrent {
@@ -107,19 +81,4 @@ export class CourseMarketIntrent {
   }
 }
 
-export class CourseMarketIntrentResponse extends BR {
-  data?: CourseMarketIntrent;
-
-  static fromJson(json: unknown): CourseMarketIntrentResponse {
-    const m = asJsonMap(json);
-    const r = new CourseMarketIntrentResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? CourseMarketIntrent.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class CourseMarketIntrentResponse extends typedEnvelope(CourseMarketIntrent.fromJson) {}

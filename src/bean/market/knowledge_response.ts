@@ -1,4 +1,4 @@
-import { asJsonMap, BR, strictBool, strictInt, strictList, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, strictBool, strictInt, strictList, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** One node of the knowledge-class tree (courses and documents are assigned to these). */
 export class Knowledge {
@@ -60,22 +60,7 @@ export class KonwledgeTree {
   }
 }
 
-export class KnowledgeResponse extends BR {
-  data?: KonwledgeTree;
-
-  static fromJson(json: unknown): KnowledgeResponse {
-    const m = asJsonMap(json);
-    const r = new KnowledgeResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? KonwledgeTree.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class KnowledgeResponse extends typedEnvelope(KonwledgeTree.fromJson) {}
 
 /** The first root of an answer, which the knowledge pages open on; none without a titled root. */
 export function knowledgeRoot(r: KnowledgeResponse | undefined): Knowledge | undefined {

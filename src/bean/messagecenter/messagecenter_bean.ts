@@ -1,5 +1,5 @@
 import { safeInt } from '../../common/util/data_util';
-import { asJsonMap, BR, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** One category's summary: the time of its latest message and its unread count as text. */
 export class Study {
@@ -58,22 +58,7 @@ export class MessageCenterData {
 }
 
 /** Envelope of GET /client/user/message/read and PUT /client/user/message/confirm. */
-export class MessageCenterResponse extends BR {
-  data?: MessageCenterData;
-
-  static fromJson(json: unknown): MessageCenterResponse {
-    const m = asJsonMap(json);
-    const r = new MessageCenterResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data === undefined ? undefined : MessageCenterData.fromJson(data);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class MessageCenterResponse extends typedEnvelope(MessageCenterData.fromJson) {}
 
 /**
  * The unread counts of an answer in category order ("num" read leniently), or nothing when the

@@ -1,4 +1,4 @@
-import { asJsonMap, BR, Pager, strictMap, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, Pager, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** One message as the service sends it; read by key where it is shown or tapped. */
 export type MessageItem = JsonMap;
@@ -13,27 +13,9 @@ export class MessageCenterDetailListBean extends Pager<MessageItem> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = this.list;
-    if (this.pagination) out.pagination = this.pagination.toJson();
-    return out;
+    return this.pagerJson((row) => row);
   }
 }
 
 /** Envelope of GET /client/user/message. */
-export class MessageCenterDetailResponse extends BR {
-  data?: MessageCenterDetailListBean;
-
-  static fromJson(json: unknown): MessageCenterDetailResponse {
-    const m = asJsonMap(json);
-    const r = new MessageCenterDetailResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data === undefined ? undefined : MessageCenterDetailListBean.fromJson(data);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class MessageCenterDetailResponse extends typedEnvelope(MessageCenterDetailListBean.fromJson) {}

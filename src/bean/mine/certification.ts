@@ -1,4 +1,4 @@
-import { asJsonMap, BR, strictInt, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, strictInt, strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 const CERTIFICATION_KEYS = [
   'certification_picture',
@@ -99,19 +99,4 @@ export class CertBean {
 }
 
 /** Envelope of GET /client/user/certification. */
-export class CertificationsResponse extends BR {
-  data?: CertBean;
-
-  static fromJson(json: unknown): CertificationsResponse {
-    const m = asJsonMap(json);
-    const r = new CertificationsResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? CertBean.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class CertificationsResponse extends typedEnvelope(CertBean.fromJson) {}

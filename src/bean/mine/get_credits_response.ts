@@ -1,5 +1,5 @@
 import { safeInt } from '../../common/util/data_util';
-import { asJsonMap, BR, Pager, strictInt, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, Pager, strictInt, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** One credit record. */
 export class CreditHistory {
@@ -68,19 +68,4 @@ export class GetCreditsBean extends Pager<CreditHistory> {
 }
 
 /** Envelope of GET /client/user/credit. */
-export class GetCreditsResponse extends BR {
-  data?: GetCreditsBean;
-
-  static fromJson(json: unknown): GetCreditsResponse {
-    const m = asJsonMap(json);
-    const r = new GetCreditsResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? GetCreditsBean.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class GetCreditsResponse extends typedEnvelope(GetCreditsBean.fromJson) {}

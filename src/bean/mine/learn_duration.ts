@@ -1,5 +1,5 @@
 import { safeInt, textForm } from '../../common/util/data_util';
-import { asJsonMap, BR, Pager, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, Pager, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** The text form of a duration as sent (12 -> "12", 12.5 -> "12.5"); absent stays absent. */
 function durationText(v: unknown): string | undefined {
@@ -59,19 +59,4 @@ export class LearnDurationBean extends Pager<DurationHistory> {
 }
 
 /** Envelope of GET /client/user/duration/flow. */
-export class LearnDurationResponse extends BR {
-  data?: LearnDurationBean;
-
-  static fromJson(json: unknown): LearnDurationResponse {
-    const m = asJsonMap(json);
-    const r = new LearnDurationResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? LearnDurationBean.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class LearnDurationResponse extends typedEnvelope(LearnDurationBean.fromJson) {}

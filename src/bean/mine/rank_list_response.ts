@@ -1,5 +1,5 @@
 import { safeInt } from '../../common/util/data_util';
-import { asJsonMap, BR, Pager, strictMap, strictString, type JsonMap } from '../../net/base_resp';
+import { asJsonMap, Pager, strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** One row of a leader board; its place is its position in the list. */
 export class RankBean {
@@ -74,20 +74,5 @@ export class RankListBean extends Pager<RankBean> {
 }
 
 /** Envelope of the three board requests. */
-export class RankListResponse extends BR {
-  data?: RankListBean;
-
-  static fromJson(json: unknown): RankListResponse {
-    const m = asJsonMap(json);
-    const r = new RankListResponse();
-    r.readBase(m);
-    const data = strictMap(m, 'data');
-    r.data = data ? RankListBean.fromJson(data) : undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.baseJson(this.data?.toJson());
-  }
-}
+export class RankListResponse extends typedEnvelope(RankListBean.fromJson) {}
 

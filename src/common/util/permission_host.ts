@@ -6,6 +6,12 @@ import { hostCall } from '../../platform/bridge';
 export type Permission = 'calendar' | 'phone' | 'microphone' | 'camera' | 'photos' | 'storage';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
+/**
+ * Runs once the permission counts as granted. `afterPrompt` is true when the grant came from the
+ * system prompt just now, which took the learner's tap with it (a file chooser then cannot open).
+ */
+export type OnGranted = (afterPrompt: boolean) => void;
+
 const STATUSES: readonly string[] = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited', 'provisional'];
 
 function statusOf(reply: unknown): PermissionStatus {

@@ -3,16 +3,10 @@ import { appNavigator } from '../../platform/navigator';
 import { getSp } from '../../provider/config_provider';
 import { buildModel, getAppName, getSystemApiVersion } from '../../local_cache';
 import { NativeHelper } from './native_helper';
-import { checkPermission, type Permission } from './permission_host';
+import { checkPermission, type OnGranted, type Permission } from './permission_host';
 import { PermissionRequestInfoDialog, showPermissionSetSnackBar } from '../view/permission_request_info_dialog';
 
-export { checkPermission, requestPermission, type Permission, type PermissionStatus } from './permission_host';
-
-/**
- * Runs once the permission counts as granted. `afterPrompt` is true when the grant came from the
- * system prompt just now, which took the learner's tap with it (a file chooser then cannot open).
- */
-export type OnGranted = (afterPrompt: boolean) => void;
+export { checkPermission, requestPermission, type OnGranted, type Permission, type PermissionStatus } from './permission_host';
 
 interface NoteRequest {
   permission: Permission;

@@ -3,8 +3,7 @@ import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { buildModel } from '../../local_cache';
 import { logt } from '../../net/log';
 import { NativeHelper } from '../util/native_helper';
-import { requestPermission, type Permission, type PermissionStatus } from '../util/permission_host';
-import type { OnGranted } from '../util/permission_util';
+import { requestPermission, type OnGranted, type Permission, type PermissionStatus } from '../util/permission_host';
 import './permission_request_info_dialog.css';
 import { hideSnackBar, showSnackBar } from './snack_bar';
 
