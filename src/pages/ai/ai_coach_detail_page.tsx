@@ -45,7 +45,7 @@ function Tags({ tags }: { tags: string[] }) {
   return (
     <div ref={ref} data-testid="role-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: TAG_SPACING, marginTop: 8, overflow: 'hidden', maxHeight: 2 * 22 + TAG_SPACING }}>
       {shown.map((t, i) => (
-        <span key={i} style={{ fontSize: 12, lineHeight: '22px', padding: '0 6px', borderRadius: 4, background: '#fff', color: coachColor('accent'), whiteSpace: 'nowrap' }}>
+        <span key={i} style={{ fontSize: 12, lineHeight: '22px', padding: '0 6px', borderRadius: 4, background: COLOR.white, color: coachColor('accent'), whiteSpace: 'nowrap' }}>
           {t}
         </span>
       ))}
@@ -93,7 +93,7 @@ function SectionHeader({ title }: { title: string }) {
 function Resource({ resource }: { resource: ResourceBean }) {
   return (
     <div data-testid="coach-resource" style={{ display: 'flex', alignItems: 'stretch', margin: '0 16px 16px', background: COLOR.background, borderRadius: 8, overflow: 'hidden' }}>
-      <div style={{ width: 22, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: coachColor('accent'), color: '#fff', fontSize: 11, lineHeight: '14px' }}>
+      <div style={{ width: 22, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: coachColor('accent'), color: COLOR.white, fontSize: 11, lineHeight: '14px' }}>
         {['参', '考', '资', '料'].map((c) => (
           <span key={c}>{c}</span>
         ))}

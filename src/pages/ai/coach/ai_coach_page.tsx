@@ -1,5 +1,6 @@
 // Route "ai/coach": the timed spoken role-play. The transcript of the review page, with the
 // countdown in the title, the exit icon, the input bar and the live turns.
+import { ARGB, COLOR } from '../../../const/colors';
 import { useEffect } from 'react';
 import { AppBar } from '../../../common/view/app_bar';
 import { AI_BG_COLOR } from '../../../const/config';
@@ -60,9 +61,9 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
           />
         }
         title={buildCoachTimer(provider)}
-        color="#fff"
+        color={COLOR.white}
         overlay
-        style={{ background: 'rgba(0, 0, 0, 0.3)', zIndex: 2 }}
+        style={{ background: COLOR.black30, zIndex: 2 }}
         trailing={<PracticeTargetButton state={state} provider={provider} />}
       />
       {loadingContent(
@@ -71,7 +72,7 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
           <InputBar state={state} />
         </div>,
         netState,
-        { bgColor: 0x00000000 },
+        { bgColor: ARGB.clear },
       )}
     </div>
   );

@@ -23,7 +23,7 @@ export function waveformBarHeight(value: number): number {
 }
 
 const RECORD_BLUE = COLOR.primary;
-const CIRCLE_DARK = '#3A3D45';
+const CIRCLE_DARK = COLOR.coachCircle;
 
 /** The blue "click to talk" bar shown whenever the learner is not recording, editing or waiting. */
 export function buildRecordButton(onTap: () => void): ReactNode {
@@ -61,7 +61,7 @@ export function buildWaveform(heights: readonly number[]): ReactNode {
       style={{ height: WAVEFORM_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 3, overflow: 'hidden' }}
     >
       {heights.map((v, i) => (
-        <span key={i} style={{ width: 2, height: waveformBarHeight(v), borderRadius: 1, background: '#fff', flex: 'none' }} />
+        <span key={i} style={{ width: 2, height: waveformBarHeight(v), borderRadius: 1, background: COLOR.white, flex: 'none' }} />
       ))}
     </div>
   );
@@ -79,7 +79,7 @@ export function buildUserStreamMessage(text: string | null | undefined): ReactNo
         padding: '10px 12px',
         border: '1px solid #fff',
         borderRadius: 8,
-        color: '#fff',
+        color: COLOR.white,
         fontSize: 15,
         lineHeight: 1.5,
         whiteSpace: 'pre-wrap',
@@ -100,7 +100,7 @@ export function buildCoachTimer<P extends ChangeNotifier & { remainTime: number 
 function CoachTimer<P extends ChangeNotifier & { remainTime: number }>({ provider }: { provider: P }) {
   const left = useNotifier(provider, (p) => p.remainTime);
   return (
-    <span data-testid="ai-coach-timer" style={{ color: '#fff', fontSize: 18, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
+    <span data-testid="ai-coach-timer" style={{ color: COLOR.white, fontSize: 18, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
       {formatDuration(left)}
     </span>
   );
@@ -110,7 +110,7 @@ const bar: CSSProperties = {
   height: 48,
   border: 'none',
   borderRadius: 24,
-  color: '#fff',
+  color: COLOR.white,
   fontSize: 16,
   display: 'flex',
   alignItems: 'center',

@@ -115,7 +115,7 @@ function Report({ state, v }: { state: AICoachReportState; v: ReportView }) {
       <div data-testid="report-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: BAR_TOP }} />
         <Header v={v} />
-        <div style={{ ...card, margin: '0 16px 16px', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.04)' }}>
+        <div style={{ ...card, margin: '0 16px 16px', boxShadow: `0 2px 8px ${COLOR.black4}` }}>
           <Title text="整体评价" />
           <Comments good={v.good} enhanced={v.enhanced} />
         </div>

@@ -1,3 +1,4 @@
+import { COLOR } from '../../../const/colors';
 import { AppBar } from '../../../common/view/app_bar';
 import { AI_BG_COLOR } from '../../../const/config';
 import { usePageState } from '../../../widget/use_page_state';
@@ -21,9 +22,9 @@ export function AIReviewPage({ id, resultId }: AIReviewPageProps) {
       <AppBar
         title="练习回顾"
         back="white"
-        color="#fff"
+        color={COLOR.white}
         overlay
-        style={{ background: 'rgba(0, 0, 0, 0.3)', zIndex: 2 }}
+        style={{ background: COLOR.black30, zIndex: 2 }}
         trailing={<PracticeTargetButton state={state} provider={provider} />}
       />
       <CoachContents state={state} provider={provider} />
