@@ -16,7 +16,7 @@ import { buildCoachTimer, buildUserStreamMessage } from './ai_coach_page_builder
 import { InputBar } from './ai_coach_input_bar';
 import { AiCoachPageState } from './ai_coach_page_state';
 import { useAICoachProvider, type AICoachProvider } from './provider/ai_coach_provider';
-import { AiReplayButton, AiTurn, CoachContents, PracticeTargetButton, SavedUserTurn, useFirstFrame } from './widget/coach_transcript';
+import { AiReplayButton, AiTurn, CoachContents, PracticeTargetButton, SavedUserTurn } from './widget/coach_transcript';
 
 export interface AiCoachPageProps {
   id: number;
@@ -38,7 +38,6 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
     };
   }, [entry]);
 
-  useFirstFrame(state);
 
   const renderTurn = (msg: ChatBean, index: number) => {
     if (msg.roleType === 1) return <LiveAiTurn index={index} state={state} provider={provider} />;

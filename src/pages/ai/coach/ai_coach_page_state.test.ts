@@ -25,7 +25,11 @@ beforeEach(() => {
   });
 });
 
+/** The pages made by a test; each goes with it, so no first frame outlives its test. */
+const made: AiCoachPageState[] = [];
+
 afterEach(() => {
+  for (const s of made.splice(0)) s.dispose();
   vi.restoreAllMocks();
 });
 
@@ -50,6 +54,7 @@ function livePage() {
   const state = new AiCoachPageState(7, { audio: () => ({ play: async () => {}, stop: () => {}, onEnded: () => {}, release: () => {} }) });
   state.attach(p);
   state.initState();
+  made.push(state);
   return { p, state, order, start, process };
 }
 
@@ -202,6 +207,7 @@ describe('replaying a turn', () => {
     });
     own.attach(p);
     own.initState();
+    made.push(own);
     p.ttsAudioPlaying = speaking;
     const turn = p.messages[1];
     turn.contentMp3 = 'https://cdn.example.com/ai/t.wav';

@@ -41,6 +41,7 @@ export class AiCoachPageState extends AIReviewState {
   }
 
   initState(): void {
+    if (this.started || this.disposed) return;
     super.initState();
     // A root page closed through the host stays drawn, so its view never unmounts: its entry's
     // end releases the practice as a pop does (dispose runs once either way).
@@ -48,7 +49,7 @@ export class AiCoachPageState extends AIReviewState {
   }
 
   /** After the first frame: the practice starts and the host's speech callbacks are taken. */
-  firstFrame(): void {
+  loadData(): void {
     void this.provider.initTencentConfig(this.context, this.id);
     void CM.getInstance().then((cm) => {
       if (this.disposed) return;

@@ -4,7 +4,7 @@ import { AI_BG_COLOR } from '../../../const/config';
 import { usePageState } from '../../../widget/use_page_state';
 import { AIReviewState } from './ai_review_state';
 import { useAICoachProvider } from './provider/ai_coach_provider';
-import { CoachContents, PracticeTargetButton, useFirstFrame } from './widget/coach_transcript';
+import { CoachContents, PracticeTargetButton } from './widget/coach_transcript';
 
 export interface AIReviewPageProps {
   id: number;
@@ -16,7 +16,6 @@ export function AIReviewPage({ id, resultId }: AIReviewPageProps) {
   const provider = useAICoachProvider();
   const state = usePageState(() => new AIReviewState(id, resultId));
   state.attach(provider);
-  useFirstFrame(state);
   return (
     <div data-testid="coach-review" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AI_BG_COLOR, position: 'relative' }}>
       <AppBar

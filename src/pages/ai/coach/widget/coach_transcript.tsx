@@ -1,7 +1,7 @@
 // The transcript of one practice as both practice screens draw it: the role's portrait over the
 // turns, each turn's replay and, on the learner's turns, the AI guidance. Every part selects the
 // smallest values that decide it, since messages change in place.
-import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import btnAi from '../../../../assets/images/btn_ai.svg';
 import btnHornBlack from '../../../../assets/images/btn_horn_black.svg';
 import btnHornWhite from '../../../../assets/images/btn_horn_white.svg';
@@ -87,16 +87,6 @@ function useReversedScroller(state: AIReviewState): (el: HTMLDivElement | null) 
     },
     [state],
   );
-}
-
-/** Runs the page state's first load after the page's first frame, as both practice pages start. */
-export function useFirstFrame(state: AIReviewState): void {
-  useEffect(() => {
-    const t = setTimeout(() => {
-      if (!state.disposed) state.firstFrame();
-    }, 0);
-    return () => clearTimeout(t);
-  }, [state]);
 }
 
 const TURN_BOX = { contentVisibility: 'auto', containIntrinsicSize: 'auto 96px' } as const;
