@@ -77,6 +77,15 @@ test('a double tap on "开始练习" asks once', async ({ page }) => {
   await expect(page.getByTestId('my-dialog')).toHaveCount(1);
 });
 
+test('a double tap on a record\'s "查看报告" opens one report', async ({ page }) => {
+  await openRoute(page, 'ai/coach/records', { relationId: 3001 });
+  const report = top(page).getByText('查看报告').first();
+  await expect(report).toBeVisible();
+  await report.dblclick();
+  await expect(top(page).getByText('总结报告')).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(2);
+});
+
 test.describe('the live practice', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();

@@ -53,6 +53,7 @@ export class AICoachDetailState extends PageState {
 
   /** "练习记录": the records always close with true, so the detail reloads. */
   async openRecords(): Promise<void> {
+    holdTaps();
     this.afterChange(await push('ai/coach/records', { relationId: this.id }));
   }
 

@@ -1,3 +1,4 @@
+import { holdTaps } from '../../common/util/tap_hold';
 import { push } from '../../common/route/routes';
 import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
 import { PageListState, type LoadOptions } from '../../widget/PageListState';
@@ -29,11 +30,14 @@ export class AICoachPracticeRecordState extends PageListState<AiCoachPracticeRec
     await this.loadPageFrom((page, call) => aiCoachApi.recordsPage(this.widget.relationId, page, { ...call, tag: 'ai coach records' }), opts);
   }
 
+  // Each opens a page over the list: the rest of a double tap opens nothing more.
   review(r: AiCoachPracticeRecordBean): void {
+    holdTaps();
     void push('ai/coach/review', { id: this.widget.relationId, resultId: r.id ?? 0 });
   }
 
   report(r: AiCoachPracticeRecordBean): void {
+    holdTaps();
     void push('ai/coach/report', { relationId: this.widget.relationId, resultId: r.id ?? 0 });
   }
 

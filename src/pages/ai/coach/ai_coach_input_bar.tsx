@@ -25,8 +25,17 @@ export function inputBarKind(editState: number): InputBarKind {
 const BAR_BG = ARGB.coachInputBar;
 const HEIGHTS: Record<InputBarKind, number> = { record: 68, recording: 118, ready: 68, none: 0 };
 
+/** The answer is being uploaded or saved. */
+function useSending(state: AiCoachPageState): boolean {
+  return useNotifier(state.provider, (p) => {
+    const m = p.lastMsgOf(2);
+    return !!m && (m.edit === 6 || m.msgState?.file === 1);
+  });
+}
+
 export function InputBar({ state }: { state: AiCoachPageState }) {
   const kind = useNotifier(state.provider, (p) => inputBarKind(p.editState));
+  const sending = useSending(state);
   if (kind === 'none') return null;
   const body =
     kind === 'record' ? (
@@ -40,6 +49,7 @@ export function InputBar({ state }: { state: AiCoachPageState }) {
           () => void state.editAnswer(),
           () => void state.onSendReady(),
           10,
+          sending,
         )}
       </div>
     );
@@ -51,6 +61,7 @@ export function InputBar({ state }: { state: AiCoachPageState }) {
 }
 
 function RecordingPanel({ state }: { state: AiCoachPageState }) {
+  const sending = useSending(state);
   return (
     <div style={{ paddingTop: 8 }}>
       <Elapsed state={state} />
@@ -61,6 +72,7 @@ function RecordingPanel({ state }: { state: AiCoachPageState }) {
         () => void state.editAnswer(),
         () => state.onSendWhileRecording(),
         10,
+        sending,
       )}
     </div>
   );

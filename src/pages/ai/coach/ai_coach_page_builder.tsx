@@ -41,11 +41,12 @@ export function buildRecordButton(onTap: () => void): ReactNode {
 }
 
 /** The row exit, "点击发送", edit, with `bottomMargin` below it. */
-export function buildActionButtons(onExit: () => void, onEdit: () => void, onSend: () => void, bottomMargin: number): ReactNode {
+export function buildActionButtons(onExit: () => void, onEdit: () => void, onSend: () => void, bottomMargin: number, sending = false): ReactNode {
   return (
     <div data-testid="ai-action-buttons" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '0 16px', marginBottom: bottomMargin }}>
       {circleButton(icExit, '退出', 'ai-exit-button', onExit)}
-      <button type="button" data-testid="ai-send-button" onClick={onSend} style={{ ...bar, flex: 1, background: RECORD_BLUE }}>
+      {/* While the answer is sent the button stays, drawn busy; its taps do nothing. */}
+      <button type="button" data-testid="ai-send-button" aria-busy={sending} onClick={onSend} style={{ ...bar, flex: 1, background: RECORD_BLUE, opacity: sending ? 0.6 : 1 }}>
         点击发送
       </button>
       {circleButton(icRedact, '编辑', 'ai-edit-button', onEdit)}
@@ -77,7 +78,7 @@ export function buildUserStreamMessage(text: string | null | undefined): ReactNo
         width: '100%',
         margin: '8px 0',
         padding: '10px 12px',
-        border: '1px solid #fff',
+        border: `1px solid ${COLOR.white}`,
         borderRadius: 8,
         color: COLOR.white,
         fontSize: 15,

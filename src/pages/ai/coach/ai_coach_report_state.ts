@@ -1,3 +1,4 @@
+import { holdTaps } from '../../../common/util/tap_hold';
 import { push } from '../../../common/route/routes';
 import { logt } from '../../../net/log';
 import { appNavigator, type Navigator, type RouteEntry } from '../../../platform/navigator';
@@ -86,6 +87,7 @@ export class AICoachReportState extends PageState {
 
   /** "回顾练习": the read-only review of the same attempt, above the report. */
   review(): void {
+    holdTaps();
     void push('ai/coach/review', { id: this.relationId, resultId: this.resultId });
   }
 

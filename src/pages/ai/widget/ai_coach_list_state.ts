@@ -1,3 +1,4 @@
+import { holdTaps } from '../../../common/util/tap_hold';
 import { push } from '../../../common/route/routes';
 import { AutoRefreshListState } from '../../../widget/AutoRefreshListState';
 import type { LoadOptions } from '../../../widget/PageListState';
@@ -73,6 +74,8 @@ export class AICoachListState extends AutoRefreshListState<AICoachBean, AICoachL
 
   /** A card opens its detail and waits; a change is passed up to the page. */
   async onCardTap(bean: AICoachBean): Promise<void> {
+    // The detail slides over the list: the rest of a double tap opens no second one.
+    holdTaps();
     const changed = await push('ai/coach/detail', { id: bean.id ?? 0 });
     if (changed === true && !this.disposed) this.widget.onChanged?.();
   }

@@ -11,6 +11,7 @@ import { flush } from '../../../../testing/flush';
 import { startNavigator } from '../../../../testing/navigator';
 import { toasts } from '../../../../testing/toasts';
 import type { RoundReportState } from '../dialog/ai_coach_result_dialog';
+import { releaseTaps } from '../../../../common/util/tap_hold';
 import { AICoachProvider } from './ai_coach_provider';
 import { endingDeps, formatDuration } from './ai_coach_ending';
 
@@ -37,7 +38,11 @@ function advance(ms: number): void {
 
 const names = () => appNavigator.entries.map((e) => e.settings.name);
 const dialogs = () => appNavigator.entries.filter((e) => e.kind === 'dialog');
-const tap = (testId: string) => act(() => screen.getAllByTestId(testId).at(-1)!.click());
+// Taps held after a control leaves are a matter of time; here each tap is a new one.
+const tap = (testId: string) => {
+  releaseTaps();
+  act(() => screen.getAllByTestId(testId).at(-1)!.click());
+};
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,5 @@
 // The countdown and the end states of a live practice: one object the practice holds.
+import { holdTaps } from '../../../../common/util/tap_hold';
 import { replaceEntry } from '../../../../common/route/routes';
 import { appNavigator } from '../../../../platform/navigator';
 import { showToast } from '../../../../platform/toast';
@@ -165,6 +166,8 @@ export class PracticeEnding {
     if (p.editState === 2) p.upDataLastUserMsgAndRefresh({ editState: 4 });
     const v = await showEndConfirmDialog();
     if (v !== -1 || this.gone(ctx)) return;
+    // The dialog goes from under the finger: the rest of a double tap must not start a recording.
+    holdTaps();
     // The countdown or a terminal answer ended the practice meanwhile: its dialog follows.
     if (!this.take()) return;
     // No attempt on the service (its creation or the round detail failed): nothing to finish.
@@ -218,6 +221,7 @@ export class PracticeEnding {
   /** Speech let go, then the practice page's own entry (and any dialog above it) replaced; the opener gets true. */
   private leave(ctx: CoachContext, go: (entry: NonNullable<CoachContext>) => void): void {
     if (!ctx || this.gone(ctx)) return;
+    holdTaps();
     this.cancelCountdown();
     this.p.notifyNativeTTSRelease();
     this.p.releaseASR();
