@@ -1,5 +1,6 @@
 // Route "ai/coach": the timed spoken role-play. The transcript of the review page, with the
 // countdown in the title, the exit icon, the input bar and the live turns.
+import { Page } from '../../../common/view/page';
 import { ARGB, COLOR } from '../../../const/colors';
 import { useEffect } from 'react';
 import { AppBar } from '../../../common/view/app_bar';
@@ -46,7 +47,7 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
   };
 
   return (
-    <div data-testid="coach-live" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AI_BG_COLOR, position: 'relative' }}>
+    <Page testId="coach-live" background={AI_BG_COLOR} style={{ position: 'relative' }}>
       <AppBar
         leading={
           <img
@@ -73,7 +74,7 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
         netState,
         { bgColor: ARGB.clear },
       )}
-    </div>
+    </Page>
   );
 }
 

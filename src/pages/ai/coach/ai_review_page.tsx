@@ -1,3 +1,4 @@
+import { Page } from '../../../common/view/page';
 import { COLOR } from '../../../const/colors';
 import { AppBar } from '../../../common/view/app_bar';
 import { AI_BG_COLOR } from '../../../const/config';
@@ -17,7 +18,7 @@ export function AIReviewPage({ id, resultId }: AIReviewPageProps) {
   const state = usePageState(() => new AIReviewState(id, resultId));
   state.attach(provider);
   return (
-    <div data-testid="coach-review" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AI_BG_COLOR, position: 'relative' }}>
+    <Page testId="coach-review" background={AI_BG_COLOR} style={{ position: 'relative' }}>
       <AppBar
         title="练习回顾"
         back="white"
@@ -28,6 +29,6 @@ export function AIReviewPage({ id, resultId }: AIReviewPageProps) {
       />
       <CoachContents state={state} provider={provider} />
       <div style={{ height: 'env(safe-area-inset-bottom, 0px)', flex: 'none' }} />
-    </div>
+    </Page>
   );
 }
