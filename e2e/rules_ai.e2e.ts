@@ -29,6 +29,7 @@ test.describe('a refused first load shows the way back and "立即刷新", which
     { name: 'task detail', route: 'ai/coach/detail', args: { id: 3001 }, path: '/training/student/3001', content: (p) => p.getByText('开始练习') },
     { name: 'report', route: 'ai/coach/report', args: { relationId: 3001, resultId: 9001 }, path: '/training/student/report/9001', content: (p) => p.getByText('恭喜您！') },
     { name: 'practice records', route: 'ai/coach/records', args: { relationId: 3001 }, path: '/training/student/practise', content: (p) => p.getByTestId('coach-record').first() },
+    { name: 'practice review', route: 'ai/coach/review', args: { id: 3001, resultId: 9001 }, path: '/training/student/round/3001', content: (p) => p.getByTestId('coach-ai-turn').first() },
     { name: 'coach list', route: 'home/ai/coach/list', path: '/training/student', content: (p) => p.getByTestId('coach-tab-1').getByTestId('coach-card').first() },
   ];
   for (const c of pages) {

@@ -1,5 +1,6 @@
 // The live practice page's state: the learner's controls over the practice object, the host
 // callbacks' registration and the page's release.
+import { NET_LOADED } from '../../../widget/page_state';
 import { CM, type HostCallback } from '../../../channel_manager';
 import { ActionGuard } from '../../../common/util/action_guard';
 import { PermissionUtil } from '../../../common/util/permission_util';
@@ -38,6 +39,8 @@ export class AiCoachPageState extends AIReviewState {
 
   constructor(id: number, deps: ReviewDeps = {}) {
     super(id, undefined, deps);
+    // The practice shows its own loading (the practice requests' spinner) and ends itself on a failure.
+    this.netState = NET_LOADED;
   }
 
   initState(): void {
@@ -49,7 +52,7 @@ export class AiCoachPageState extends AIReviewState {
   }
 
   /** After the first frame: the practice starts and the host's speech callbacks are taken. */
-  loadData(): void {
+  async loadData(): Promise<void> {
     void this.provider.initTencentConfig(this.context, this.id);
     void CM.getInstance().then((cm) => {
       if (this.disposed) return;

@@ -62,7 +62,7 @@ function review(fetchImpl: typeof fetch) {
   const user = ChatBean.fromJson({ id: 2, role_type: 2, content_mp3: 'https://cdn/u2.wav' });
   p.messages.push(new ChatBean(4), ai, user);
   // The stored conversation is already there: the page's own load after its first frame is not under test.
-  vi.spyOn(p, 'getChatDetailAndHistory').mockResolvedValue();
+  vi.spyOn(p, 'getChatDetailAndHistory').mockResolvedValue(true);
   const s = new AIReviewState(7, 9, { audio: () => a.audio, fetch: fetchImpl });
   s.attach(p);
   s.initState();
@@ -174,6 +174,25 @@ describe('replay', () => {
     vi.spyOn(r.p, 'letAIAskNextQuestion').mockResolvedValue();
     r.p.onGetAIGateWaySuccess(null, {} as never, undefined);
     expect([r.user.msgState?.playing, r.s.playingIndex]).toEqual([false, undefined]);
+  });
+});
+
+describe('the first load', () => {
+  it('a round detail that cannot be had shows the placeholder; its retry loads the transcript', async () => {
+    const p = new AICoachProvider();
+    const load = vi.spyOn(p, 'getChatDetailAndHistory').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const s = new AIReviewState(7, 9, { audio: () => fakeAudio().audio });
+    s.attach(p);
+    s.initState();
+    made.push(s);
+    expect(s.netState).toBe(0);
+    // After the first frame.
+    await new Promise((r) => setTimeout(r, 0));
+    await flush();
+    expect(s.failed).toBe(true);
+    s.retry();
+    await flush();
+    expect([s.loaded, load.mock.calls.map((c) => [c[2], c[3]])]).toEqual([true, [[7, 9], [7, 9]]]);
   });
 });
 

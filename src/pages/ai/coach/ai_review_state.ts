@@ -69,8 +69,6 @@ export class AIReviewState extends PageState implements CoachAudioPlayer {
     super();
     this._makeAudio = deps.audio ?? elementAudio;
     this._fetch = deps.fetch ?? ((...a) => fetch(...a));
-    // The transcript draws what the practice object holds; the page has no placeholder of its own.
-    this.netState = NET_LOADED;
   }
 
   /** Each build: the page's provider, to which the state hands itself for stopping a replay. */
@@ -98,9 +96,16 @@ export class AIReviewState extends PageState implements CoachAudioPlayer {
     this.loadData();
   }
 
-  /** The stored conversation of this attempt. */
-  loadData(): void {
-    void this.provider.getChatDetailAndHistory(this.context, undefined, this.id, this.resultId);
+  /** The stored conversation of this attempt; one that cannot be had shows the placeholder with its retry. */
+  async loadData(): Promise<void> {
+    const ok = await this.provider.getChatDetailAndHistory(this.context, undefined, this.id, this.resultId);
+    if (this.disposed) return;
+    if (!ok) {
+      this.failFirstLoad();
+      return;
+    }
+    this.netState = NET_LOADED;
+    this.notifyListeners();
   }
 
   /** Hands the conversation's scroller to the provider. */

@@ -103,14 +103,14 @@ export abstract class AICoachAPIProvider extends AIGatewayProvider {
 
   /**
    * Loads the round detail: the opening notice, the history, the role and targets. With a
-   * configuration (the live page) `resumeOrCreateAttempt` follows.
+   * configuration (the live page) `resumeOrCreateAttempt` follows. True when it was answered.
    */
   async getChatDetailAndHistory(
     ctx: CoachContext,
     config: TencentAppKeyConfig | undefined,
     coachId: number,
     resultId?: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.coachId = coachId;
     logt(TAG, `getRoundDetail called with coachId: ${coachId}`);
     const { envelope } = await this._run(ctx, {
@@ -118,7 +118,7 @@ export abstract class AICoachAPIProvider extends AIGatewayProvider {
       interceptors: TO_LIST,
       send: (c) => practiceApi.round(coachId, resultId, c),
     });
-    if (!envelope) return;
+    if (!envelope) return false;
     const round = envelope.data ?? new AiCoachRoundBean();
     this.messages.push(new ChatBean(4));
     for (const m of round.chat ?? []) if (!m.extMessage || m.extMessage.isPass === 1) this.messages.push(m);
@@ -126,6 +126,7 @@ export abstract class AICoachAPIProvider extends AIGatewayProvider {
     this.targets = round.partTarget;
     this.notifyListenersAndScrollToEnd();
     if (config) this.resumeOrCreateAttempt(ctx, config, round);
+    return true;
   }
 
   /** The live page's continuation of the round detail: resume the attempt or create one. */
