@@ -20,7 +20,8 @@ test('profile tab: header, statistics, menu and the pages it opens', async ({ pa
   await expect(menu(page, '年度报告')).toBeVisible();
 
   const mirrored = await waitForHostCall(page, 'onGetUserIndexInfo');
-  const fixture = JSON.parse(readFileSync('dev/platform/fixtures/user/user_index.json', 'utf8')) as { data: unknown };
+  // The stand-in answers its fixture with the image CDN's address in place of "{{cdn}}".
+  const fixture = JSON.parse(readFileSync('dev/platform/fixtures/user/user_index.json', 'utf8').replaceAll('{{cdn}}', 'http://cdn.localhost:4317')) as { data: unknown };
   expect(mirrored.args).toEqual(fixture.data);
 
   let after = await callsSoFar(page);

@@ -67,6 +67,15 @@ export function hostPattern(kind: Exclude<StandInHostKind, 'other'>): RegExp {
   return kind === 'oss' ? /^[a-z0-9-]+\.oss\.localhost(:\d+)?$/i : new RegExp(`^${kind}\\.localhost(:\\d+)?$`, 'i');
 }
 
+/** How fixtures name the image CDN's base address; every JSON answer gets the real one. */
+export const CDN_TOKEN = '{{cdn}}';
+
+/** The image CDN stand-in on the port of `host` (a Host header), e.g. http://cdn.localhost:4317. */
+export function cdnUrl(host: string | undefined): string {
+  const port = /:(\d+)$/.exec(host ?? '')?.[1];
+  return `http://cdn.localhost${port ? `:${port}` : ''}`;
+}
+
 /** Host constraint of a route that answers on every host (tests of the server itself). */
 export const ANY_HOST = /.*/;
 

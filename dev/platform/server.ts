@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
-import { StandInContextImpl, parseStandInHost, type RouteModule, type StandInContext } from './context.ts';
+import { CDN_TOKEN, StandInContextImpl, cdnUrl, parseStandInHost, type RouteModule, type StandInContext } from './context.ts';
 import * as routeModules from './routes/index.ts';
 import { scopedApp, type RouteOwners } from './route_scope.ts';
 
@@ -167,6 +167,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         .send();
       return reply;
     }
+  });
+
+  // Fixtures name the image CDN "{{cdn}}": its address on the port this request came in on.
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    if (payload === null || typeof payload !== 'object') return payload;
+    const text = JSON.stringify(payload);
+    return text.includes(CDN_TOKEN) ? (JSON.parse(text.replaceAll(CDN_TOKEN, cdnUrl(request.headers.host))) as unknown) : payload;
   });
 
   app.addHook('preHandler', async (request, reply) => {

@@ -134,11 +134,24 @@ describe('configuration', () => {
   });
 
   it.each([
-    ['oss-cn-test', 'oss-cn-test.aliyuncs.com'],
-    ['oss-cn-test.aliyuncs.com', 'oss-cn-test.aliyuncs.com'],
+    ['oss-cn-test', 'oss-cn-test.localhost:4317'],
+    ['oss-cn-test.localhost:4317', 'oss-cn-test.localhost:4317'],
   ])('region %s gives the endpoint %s', (region, endpoint) => {
     const config = new OssConfigurationData('id', 's', 't', '', region, 'bkt', 'd/', 'u/');
     expect(new OssService(0)._initClient(config).endpoint).toBe(endpoint);
+  });
+
+  it('starts no upload when the build names no endpoint suffix', async () => {
+    const suffix = OssService.endpointSuffix;
+    OssService.endpointSuffix = '';
+    onTestFinished(() => {
+      OssService.endpointSuffix = suffix;
+    });
+    const { callback, failures } = recorder();
+    await expect(new OssService(1, callback).upload(picked('a.jpg'))).resolves.toBe(MSG_INIT_FAILED);
+    expect(failures).toEqual([MSG_INIT_FAILED]);
+    expect(await net.configRequests()).toBe(0);
+    expect(await net.objects()).toEqual([]);
   });
 });
 

@@ -48,6 +48,8 @@ export class OssService {
   static readonly _configCache = new Map<number, OssConfigurationData>();
   /** The client of the latest set-up; each upload keeps using the one its own set-up made. */
   static client: OssClient | undefined;
+  /** The build's endpoint suffix; without one no upload starts (tests swap it). */
+  static endpointSuffix: string = OSS_ENDPOINT_SUFFIX;
 
   private _config: OssConfigurationData | undefined;
 
@@ -130,6 +132,10 @@ export class OssService {
 
   /** True when a usable configuration has become the current one. */
   async _ensureInitialized(): Promise<boolean> {
+    if (OssService.endpointSuffix === '') {
+      logd('OSS 未配置对象存储域名后缀 (VITE_OSS_ENDPOINT_SUFFIX)，无法上传');
+      return false;
+    }
     const cached = OssService._configCache.get(this.bizType);
     if (cached && !this._isConfigExpired(cached)) {
       this._config = cached;
@@ -174,7 +180,8 @@ export class OssService {
   }
 
   _initClient(config: OssConfigurationData): OssClient {
-    const endpoint = config.region.endsWith(OSS_ENDPOINT_SUFFIX) ? config.region : config.region + OSS_ENDPOINT_SUFFIX;
+    const suffix = OssService.endpointSuffix;
+    const endpoint = config.region.endsWith(suffix) ? config.region : config.region + suffix;
     const client = new OssClient(config.bucket, endpoint, () => ({
       accessKeyId: config.accessKeyId,
       accessKeySecret: config.accessKeySecret,

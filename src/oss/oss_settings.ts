@@ -1,5 +1,5 @@
-// Build-time settings of the object-storage upload. Production values are the defaults;
-// dev and test builds point them at the stand-in store through VITE_* variables.
+// Build-time settings of the object-storage upload, set through VITE_* variables; dev and test
+// builds point them at the stand-in store.
 
 // Also read by the stand-in platform in Node, where there is no import.meta.env.
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
@@ -25,18 +25,19 @@ export function accessIdOf(bizType: number): string {
   return bizType >= 0 && bizType <= 3 ? OSS_ACCESS_IDS[bizType] : OSS_ACCESS_IDS[4];
 }
 
+/** A build's endpoint suffix with its leading dot; '' when the build names none. */
+export function endpointSuffixOf(value: string | undefined): string {
+  const v = (value ?? '').trim();
+  if (v === '') return '';
+  return v.startsWith('.') ? v : `.${v}`;
+}
+
 /**
- * The store's public endpoint domain suffix; a region without it gets it appended. Builds
- * that name a whole endpoint (VITE_OSS_ENDPOINT, "oss.localhost:4317" for the stand-in)
- * give the suffix after its first label, so the stand-in's region "oss" maps onto it.
+ * The store's public endpoint domain suffix, appended to a region that lacks it. There is no
+ * built-in value: a production build must set VITE_OSS_ENDPOINT_SUFFIX (dev and test builds name
+ * the stand-in's, "localhost:<port>", so its region "oss" maps onto "oss.localhost:<port>").
  */
-export const OSS_ENDPOINT_SUFFIX = ((): string => {
-  const explicit = setting('VITE_OSS_ENDPOINT_SUFFIX', '');
-  if (explicit) return explicit.startsWith('.') ? explicit : `.${explicit}`;
-  const endpoint = setting('VITE_OSS_ENDPOINT', '');
-  const dot = endpoint.indexOf('.');
-  return dot >= 0 ? endpoint.substring(dot) : '.aliyuncs.com';
-})();
+export const OSS_ENDPOINT_SUFFIX = endpointSuffixOf(env.VITE_OSS_ENDPOINT_SUFFIX);
 
 /** Scheme of object puts: https unless a build for the local stand-in store says otherwise. */
 export const OSS_STORE_SCHEME: 'http' | 'https' = setting('VITE_OSS_SECURE', 'true') === 'false' ? 'http' : 'https';

@@ -23,7 +23,7 @@ const siteEnv = {
   VITE_WEB_HOST: `http://web.localhost:${PORT}`,
   VITE_AI_HOST: `http://ai.localhost:${PORT}`,
   VITE_OSS_CONFIG_HOST: `http://osscfg.localhost:${PORT}`,
-  VITE_OSS_ENDPOINT: `oss.localhost:${PORT}`,
+  VITE_OSS_ENDPOINT_SUFFIX: `localhost:${PORT}`,
   VITE_OSS_SECURE: 'false',
   VITE_IMAGE_CDN_HOST: `http://cdn.localhost:${PORT}`,
 };

@@ -13,7 +13,7 @@ async function get(url: string) {
 
 it('serves app groups the strict reader takes, pictures on the web host of the request', async () => {
   const r = AppCenterResponse.fromJson(await get('/client/application/main'));
-  expect(r.data?.map((g) => g.option?.length)).toEqual([6, 5, 0, undefined]);
+  expect(r.data?.map((g) => g.option?.length)).toEqual([6, 10, 0, undefined]);
   expect((r.data?.[0].option?.[0] as { logo: string }).logo).toBe('http://web.localhost:4317/static/appcenter/icon/exam.svg');
 });
 

@@ -20,6 +20,11 @@ const ICONS: Record<string, [string, string]> = {
   live: ['#EB2F96', '播'],
   rank: ['#FAAD14', '榜'],
   news: ['#52C41A', '讯'],
+  activity: ['#722ED1', '活'],
+  mall: ['#FA541C', '兑'],
+  ai: ['#1890FF', 'AI'],
+  elective: ['#13C2C2', '选'],
+  approval: ['#2F54EB', '审'],
 };
 
 function iconSvg(key: string): string {

@@ -11,9 +11,9 @@ const feed = async () => (await standIn.app.inject({ method: 'GET', url: '/clien
 const like = async (body: unknown) => (await standIn.app.inject({ method: 'POST', url: '/client/user/user-news', headers, payload: body as object })).json();
 const news = async (id: number) => UserNews.fromJson((await feed()).user_news.find((n: { news_id: number }) => n.news_id === id));
 
-it('serves the feed with its pictures on the web host of this port', async () => {
+it('serves the feed with its pictures on the image CDN of this port', async () => {
   const data = await feed();
-  expect(BannerBean.fromJson(data.banner[0]).getImage()).toBe('http://web.localhost:4317/static/home/banner_1.svg');
+  expect(BannerBean.fromJson(data.banner[0]).getImage()).toBe('http://cdn.localhost:4317/pictures/banner/banner_1.png');
 });
 
 it('toggles a post\'s like in the feed; an unknown post is an error envelope', async () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInContext } from '../context.ts';
+import { ledgerOf, soldOf, START_POINTS } from './mall_ledger.ts';
 
 type Json = Record<string, any>;
 interface Products {
@@ -30,9 +31,10 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
     const wire = rows.map((p) => {
       const row: Json = {};
       for (const k of LIST_KEYS) if (k in p) row[k] = k === 'image' ? absolute(req, p[k]) : p[k];
+      if ('sell_num' in row) row.sell_num = ctx.int(row.sell_num) + soldOf(ctx, p.id);
       return row;
     });
-    return ctx.ok({ ...ctx.page(wire, q), score: 2680, surplus_score: 1520 });
+    return ctx.ok({ ...ctx.page(wire, q), score: 2680, surplus_score: START_POINTS - ledgerOf(ctx).spent });
   });
 
   app.get('/store/student/product/:id', async (req) => {
@@ -43,7 +45,12 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
     const p = all.products.find((x) => x.id === id);
     if (!p) return ctx.fail(404, '商品不存在');
     const { online_time: _t, image: _i, ...detail } = p;
-    return ctx.ok({ ...detail, image_list: (detail.image_list ?? []).map((u: string) => absolute(req, u)), current_score: 1520 });
+    // Exchanges placed since the reset are sold: less stock, more sold, fewer points.
+    const sold = soldOf(ctx, id);
+    if (typeof detail.store_num === 'number') detail.store_num = Math.max(0, detail.store_num - sold);
+    if (typeof detail.sell_num === 'number') detail.sell_num += sold;
+    const images = (detail.image_list ?? []).map((u: string) => absolute(req, u));
+    return ctx.ok({ ...detail, image_list: images, current_score: START_POINTS - ledgerOf(ctx).spent });
   });
 
   // Plain pictures, so the cards and the carousel have something to show.

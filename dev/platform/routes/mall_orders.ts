@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInContext } from '../context.ts';
+import { ledgerOf, soldOf } from './mall_ledger.ts';
 
 type Json = Record<string, any>;
 interface OrdersFixture {
@@ -41,6 +42,13 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
     if (!product) return ctx.fail(404, '商品不存在');
     const f = fixture();
     const merged: Json = { ...product, ...f.cash_info.default, ...(f.cash_info[String(id)] ?? {}) };
+    // What this session's orders took: the learner's points, the stock and their own allowance.
+    const ledger = ledgerOf(ctx);
+    const sold = soldOf(ctx, id);
+    if (typeof merged.surplus_score === 'number') merged.surplus_score = Math.max(0, merged.surplus_score - ledger.spent);
+    if (typeof merged.store_num === 'number') merged.store_num = Math.max(0, merged.store_num - sold);
+    if (typeof merged.buy_num === 'number') merged.buy_num += sold;
+    if (typeof merged.surplus_num === 'number') merged.surplus_num = Math.max(0, merged.surplus_num - sold);
     const info: Json = {};
     for (const k of CASH_KEYS) if (k in merged) info[k] = k === 'image' ? absolute(req, merged[k]) : merged[k];
     return ctx.ok(info);
@@ -53,6 +61,15 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
     const product = ctx.fixture<{ products: Json[] }>('mall/products').products.find((p) => p.id === id);
     if (!product) return ctx.fail(404, '商品不存在');
     const list = orders();
+    const pieces = Math.max(1, ctx.int(body.buy_num, 1));
+    const points = (product.score_price ?? 0) * pieces;
+    const ledger = ledgerOf(ctx);
+    const f = fixture();
+    const surplus = { ...product, ...f.cash_info.default, ...(f.cash_info[String(id)] ?? {}) }.surplus_score;
+    if (typeof surplus === 'number' && points > surplus - ledger.spent) return ctx.fail(4004, '积分不足，兑换失败');
+    if (product.is_limit_store_num === 1 && typeof product.store_num === 'number' && pieces > product.store_num - soldOf(ctx, id)) {
+      return ctx.fail(4002, '该商品库存不足，兑换失败');
+    }
     const mail = body.delivery_option === 2;
     const now = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
@@ -74,6 +91,9 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
       image: product.image,
     };
     list.unshift(order);
+    ledger.spent += points;
+    ledger.sold[String(id)] = soldOf(ctx, id) + pieces;
+    ledger.placed[String(order.id)] = { productId: id, pieces, points };
     return ctx.ok({ order_id: order.id });
   });
 
@@ -93,6 +113,13 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
     if (!order) return ctx.fail(404, '订单不存在');
     if (fixture().refused_orders.includes(id)) return ctx.fail(4003, '订单状态已变更，请刷新后重试');
     if (status !== 1 && status !== 2) return ctx.fail(400, '订单状态无效');
+    // Cancelling an order placed here gives its points and pieces back.
+    const placed = ledgerOf(ctx).placed[String(id)];
+    if (status === 1 && placed && order.order_status !== 1) {
+      const ledger = ledgerOf(ctx);
+      ledger.spent -= placed.points;
+      ledger.sold[String(placed.productId)] = Math.max(0, soldOf(ctx, placed.productId) - placed.pieces);
+    }
     order.order_status = status;
     return ctx.ok(null);
   });

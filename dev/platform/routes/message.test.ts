@@ -21,7 +21,9 @@ it('answers in the module\'s wire format: opening a category reads it, confirmin
   const confirmed = MessageCenterResponse.fromJson(await call('PUT', '/client/user/message/confirm'));
   expect(unreadCountsOf(confirmed)).toEqual([0, 0, 0, 0]);
   expect(await counts()).toEqual([0, 0, 0, 0]);
-  const empty = MessageCenterDetailResponse.fromJson(await call('GET', '/client/user/message?type=4&currentPage=1&pageSize=20'));
+  const certs = MessageCenterDetailResponse.fromJson(await call('GET', '/client/user/message?type=4&currentPage=1&pageSize=20'));
+  expect(certs.data?.list?.length).toBe(2);
+  const empty = MessageCenterDetailResponse.fromJson(await call('GET', '/client/user/message?type=9&currentPage=1&pageSize=20'));
   expect(empty.data?.list).toEqual([]);
 });
 

@@ -10,7 +10,7 @@ import { parseGuidance } from './widget/guidance_text';
 describe('fixOssUrl', () => {
   const opts = { bucketHost: 'http://media.oss.localhost:4317', cdnHost: 'http://cdn.localhost:4317' };
   it.each([
-    ['a host suffix run into the path', 'https://a.aliyuncs.comai/x.mp3', 'https://a.aliyuncs.com/ai/x.mp3'],
+    ['a host suffix run into the path', 'https://a.store.example.comai/x.mp3', 'https://a.store.example.com/ai/x.mp3'],
     ['".cn" run into the path, no path after', 'https://b.cnaudio', 'https://b.cn/audio'],
     ['a host whose label starts like a suffix', 'https://cdn.network.com/a.mp3', 'https://cdn.network.com/a.mp3'],
     ['a suffix inside the path', 'https://x.com/a/my.comment.mp3', 'https://x.com/a/my.comment.mp3'],
