@@ -115,8 +115,6 @@ test.describe('the live practice', () => {
     });
     const live = await startPractice(page, 3011);
     await runUntilVisible(page, live.getByTestId('ai-coach-timer').getByText('00:05'), 100);
-    // Taps are held a moment after the practice page slid over the start button.
-    await page.clock.runFor(500);
     await live.getByTestId('coach-exit').click();
     const end = page.getByTestId('my-dialog').getByText('结束', { exact: true });
     await runUntilVisible(page, end, 100);

@@ -1,6 +1,5 @@
 import { push } from '../../common/route/routes';
 import { ActionGuard } from '../../common/util/action_guard';
-import { holdTaps } from '../../common/util/tap_hold';
 import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
 import { PageState, type LoadOptions } from '../../widget/page_state';
 import { aiCoachApi } from './ai_coach_api';
@@ -53,18 +52,22 @@ export class AICoachDetailState extends PageState {
 
   /** "练习记录": the records always close with true, so the detail reloads. */
   async openRecords(): Promise<void> {
-    holdTaps();
+    if (!this.inFront) return;
     this.afterChange(await push('ai/coach/records', { relationId: this.id }));
+  }
+
+  /** A tap while a page opened from here is in front (a double tap's second half) opens nothing more. */
+  private get inFront(): boolean {
+    return !this.context || this.nav.isTop(this.context);
   }
 
   /** "开始练习": confirmed, the live practice; a finished practice reloads the detail. */
   start(): Promise<void> {
     return this.startGuard
       .run(async () => {
+        if (!this.inFront) return;
         const ok = await this.confirm(this.detail?.mainInfo?.limitTime);
-        if (ok !== true || this.disposed) return;
-        // The practice page slides over the button: the rest of a double tap lands on nothing.
-        holdTaps();
+        if (ok !== true || this.disposed || !this.inFront) return;
         // The guard covers the confirmation only: the practice page is awaited outside it.
         void push('ai/coach', { id: this.id }).then((r) => this.afterChange(r));
       })

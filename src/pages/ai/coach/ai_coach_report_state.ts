@@ -1,4 +1,3 @@
-import { holdTaps } from '../../../common/util/tap_hold';
 import { push } from '../../../common/route/routes';
 import { logt } from '../../../net/log';
 import { appNavigator, type Navigator, type RouteEntry } from '../../../platform/navigator';
@@ -87,7 +86,8 @@ export class AICoachReportState extends PageState {
 
   /** "回顾练习": the read-only review of the same attempt, above the report. */
   review(): void {
-    holdTaps();
+    // A double tap's second half finds the review in front and opens no second one.
+    if (this.entry && !this.nav.isTop(this.entry)) return;
     void push('ai/coach/review', { id: this.relationId, resultId: this.resultId });
   }
 

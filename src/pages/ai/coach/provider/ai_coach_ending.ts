@@ -221,7 +221,6 @@ export class PracticeEnding {
   /** Speech let go, then the practice page's own entry (and any dialog above it) replaced; the opener gets true. */
   private leave(ctx: CoachContext, go: (entry: NonNullable<CoachContext>) => void): void {
     if (!ctx || this.gone(ctx)) return;
-    holdTaps();
     this.cancelCountdown();
     this.p.notifyNativeTTSRelease();
     this.p.releaseASR();
