@@ -124,6 +124,32 @@ export const ARGB = {
   black60: 0x99000000,
   black4: 0x0a000000,
   clear: 0x00000000,
+  // ---- Exams, plans and courses ----
+  /** The exam detail banner's light-blue start. */
+  examBannerStart: 0xff35c3ff,
+  /** The failed result head's gradient. */
+  examResultRedStart: 0xfffec1b9,
+  examResultRedEnd: 0xffff4328,
+  /** The exam card's "补考" tag. */
+  examRetakeRed: 0xfffc5a5a,
+  /** See-through layers: the image pills, the gauge's track, the locked task's veil and badge. */
+  black45: 0x73000000,
+  black50: 0x80000000,
+  black60: 0x99000000,
+  black: 0xff000000,
+  white30: 0x4dffffff,
+  gaugeTrack: 0x66f2f2f2,
+  lockVeil: 0x8cf0f0f0,
+  /** Plan tasks: the kind tags, the status ribbons and the cover's empty place. */
+  taskBlue: 0xff0086ff,
+  taskTeal: 0xff00d4bd,
+  taskTealAlt: 0xff00d4bc,
+  taskExam: 0xfffd6336,
+  ribbonBlue: 0xff1691ff,
+  ribbonRed: 0xffff6233,
+  ribbonRedAlt: 0xffff6333,
+  ribbonAmber: 0xffffa418,
+  taskCoverGrey: 0xffeef2f5,
 } as const;
 
 export type ColorName = keyof typeof ARGB;

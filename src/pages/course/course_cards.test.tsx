@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Course } from '../../bean/learn/course';
 import { Plan } from '../../bean/learn/plan';
@@ -44,6 +44,17 @@ describe('elective course card', () => {
     expect(r.container.querySelector('img')).toBeNull();
     expect(screen.queryByText(/仅剩/)).toBeNull();
   });
+});
+
+it.each([
+  ['a plan cover that fails to load', () => <PlanView2 bean={plan({ plan_picture: 'https://cdn.example.com/gone.png' })} signUp={false} />],
+  ['a course cover that fails to load', () => <ZXCourseView bean={course({ course_picture: 'https://cdn.example.com/gone.png' })} />],
+  ['a cover that is no address', () => <ZXCourseView bean={course({ course_picture: 'not a url' })} />],
+])('%s shows the default cover, never the broken-picture glyph', (_n, view) => {
+  const { container } = render(view());
+  const img = container.querySelector('img[data-picture]')!;
+  if (img.getAttribute('data-picture') === 'net') fireEvent.error(img);
+  expect(container.querySelector('img[data-picture]')?.getAttribute('data-picture')).toBe('fallback');
 });
 
 describe('course card', () => {

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { ClipContainer } from '../../common/view/clip_container';
+import { NetPicture } from '../../common/view/net_picture';
+import { COLOR } from '../../const/colors';
 import { coverRightTopStatus } from '../../util/ui_utils';
 import { gradTag } from '../../util/ui_widget';
 import type { CoverTag } from './course_card_text';
 
-/** A rounded cover picture, cropped to fill, with overlays placed by the caller. */
+/** A rounded cover picture (through the shared picture view), cropped to fill, with overlays placed by the caller. */
 export function CoverBox({ url, width, height, children }: { url: string; width: number; height: number; children?: ReactNode }) {
   return (
-    <ClipContainer radius={5} width={width} height={height} style={{ position: 'relative', flex: 'none', background: '#f0f0f0' }}>
-      {url !== '' && (
-        <img src={url} alt="" draggable={false} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-      )}
+    <ClipContainer radius={5} width={width} height={height} style={{ position: 'relative', flex: 'none', background: COLOR.pictureTile }}>
+      {/* No address leaves the grey place; a bad or failing one shows the default cover, never the broken-picture glyph. */}
+      <NetPicture src={url} kind={url === '' ? 'tile' : 'cover'} />
       {children}
     </ClipContainer>
   );

@@ -26,7 +26,7 @@ export function CourseView({ bean, showLearned = false, padding = 16 }: CourseVi
             style={{
               position: 'absolute', right: 0, top: 0, height: 18, boxSizing: 'border-box', padding: '2px 4px',
               background: COLOR.teal, borderRadius: '0 5px 0 5px', display: 'flex', alignItems: 'center',
-              color: '#fff', fontSize: 10, lineHeight: '10px',
+              color: COLOR.white, fontSize: 10, lineHeight: '10px',
             }}
           >
             已学习

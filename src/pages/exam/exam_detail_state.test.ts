@@ -1,19 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const http = vi.hoisted(() => ({ get: vi.fn(), dispatchErrorInfo: vi.fn(), handleServicesResp: vi.fn() }));
-vi.mock('../../net/http_service', () => http);
-vi.mock('../../local_cache', () => ({ getQueries: () => ({ platform: 'android' }) }));
+vi.mock('../../net/http_service', async (importOriginal) =>
+  (await import('../../testing/fake_http')).fakeHttpService(await importOriginal()));
+vi.mock('../../local_cache', async (importOriginal) => ({ ...(await importOriginal<object>()), getQueries: () => ({ platform: 'android' }) }));
 const nav = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), isTop: vi.fn(() => true) }));
 vi.mock('../../platform/navigator', () => ({ appNavigator: nav }));
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../platform/toast', () => ({ showToast: (m: string) => toasts.push(m) }));
 
 import { ExamBean } from '../../bean/exam/exam_bean';
-import { detailFigures, detailRows, examButton, ExamDetailState } from './exam_detail_state';
+import { fakeHttp, type FakeReply } from '../../testing/fake_http';
+import { detailFigures, detailRows, EXAM_MISSING, examButton, ExamDetailState } from './exam_detail_state';
 import type { RouteEntry } from '../../platform/navigator';
 
+function answer(...replies: FakeReply[]) {
+  fakeHttp.reply = () => replies.shift() ?? 'fail';
+}
+
 beforeEach(() => {
-  http.get.mockReset();
-  http.dispatchErrorInfo.mockReset();
-  http.handleServicesResp.mockImplementation(async (e: { errMsg?: string }) => (e.errMsg ? undefined : e));
+  fakeHttp.sent = [];
+  toasts.length = 0;
   nav.push.mockReset();
   nav.pop.mockReset();
 });
@@ -23,24 +29,39 @@ describe('exam detail request', () => {
     [{ relationId: 55, examGroupId: 0 }, '/client/exam/main/detail/55', false],
     [{ relationId: 55, examGroupId: 7 }, '/client/exam/main/detail/7', true],
   ])('%j asks %s', async (ids, path, group) => {
-    http.get.mockResolvedValue({ data: { status: 1, data: { exam_group_title: '安全考试' } } });
+    answer({ data: { status: 1, data: { exam_group_title: '安全考试' } } });
     const s = new ExamDetailState({ ...ids, fromRoute: 'null' });
     await s.loadData();
-    expect(http.get.mock.calls[0][0].endsWith(path)).toBe(true);
-    expect(http.get.mock.calls[0][1].queries).toEqual({ platform: 'android', is_exam_group: group });
-    expect(s.exam?.examGroupTitle).toBe('安全考试');
+    expect(fakeHttp.sent[0].url.endsWith(path)).toBe(true);
+    expect(fakeHttp.sent[0].queries).toEqual({ platform: 'android', is_exam_group: group });
+    expect([s.exam?.examGroupTitle, s.netState]).toEqual(['安全考试', 200]);
   });
 
   it('keeps what it showed when the answer is rejected, unreadable or missing', async () => {
     const s = new ExamDetailState({ relationId: 1, examGroupId: 0, fromRoute: 'null' });
-    http.get.mockResolvedValueOnce({ data: { data: { exam_num: 2 } } });
+    answer({ data: { data: { exam_num: 2 } } });
     await s.loadData();
-    for (const resp of [{ data: { errCode: 500, errMsg: '错误' } }, { data: { data: { description: 3 } } }, undefined]) {
-      http.get.mockResolvedValueOnce(resp);
+    for (const resp of [{ data: { errCode: 500, errMsg: '错误' } }, { data: { data: { description: 3 } } }, 'fail'] as FakeReply[]) {
+      answer(resp);
       await s.loadData();
-      expect(s.exam?.examNum).toBe(2);
+      expect([s.exam?.examNum, s.netState]).toEqual([2, 200]);
     }
-    expect(http.dispatchErrorInfo).toHaveBeenCalledWith(400, expect.anything());
+    expect(toasts).toContain('错误');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refused', { data: { status: 0, errCode: 500, errMsg: '考试不存在' } }],
+    ['without data', { data: { status: 1 } }],
+    ['not answered', 'fail'],
+  ])('a first answer %s leaves the failure state, and the retry shows the exam', async (_, first) => {
+    answer(first, { data: { status: 1, data: { exam_group_title: '安全考试' } } });
+    const s = new ExamDetailState({ relationId: 1, examGroupId: 0, fromRoute: 'null' });
+    await s.loadData();
+    expect([s.failed, s.exam]).toEqual([true, undefined]);
+    s.retry();
+    expect(s.netState).toBe(0);
+    await vi.waitFor(() => expect(s.netState).toBe(200));
+    expect(s.exam?.examGroupTitle).toBe('安全考试');
   });
 });
 
@@ -69,13 +90,30 @@ describe('button', () => {
     expect(nav.pop).toHaveBeenCalledWith(true);
   });
 
-  it('does nothing before the exam arrived', async () => {
-    await new ExamDetailState({ relationId: 1, examGroupId: 0, fromRoute: 'x' }).startExam();
+  it('a double tap opens one exam page; the button is busy until it closes', async () => {
+    const s = new ExamDetailState({ relationId: 1, examGroupId: 9, fromRoute: 'null' });
+    s.exam = ExamBean.fromJson({ relation_id: 5, exam_group_id: 9, exam_status: 2 });
+    let close!: (v: unknown) => void;
+    nav.push.mockReturnValueOnce(new Promise((r) => (close = r)));
+    const first = s.startExam();
+    await s.startExam();
+    expect([nav.push.mock.calls.length, s.starting]).toEqual([1, true]);
+    close(false);
+    await first;
+    expect([s.starting, nav.pop.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it('does nothing before the exam arrived; says why when the exam came without its id', async () => {
+    const s = new ExamDetailState({ relationId: 1, examGroupId: 0, fromRoute: 'x' });
+    await s.startExam();
+    s.exam = ExamBean.fromJson({ exam_status: 2 });
+    await s.startExam();
     expect(nav.push).not.toHaveBeenCalled();
+    expect(toasts).toEqual([EXAM_MISSING]);
   });
 });
 
-describe('fallbacks before any answer', () => {
+describe('fallbacks for absent fields', () => {
   it('shows zeros and placeholders', () => {
     expect(detailFigures(undefined).map((f) => f.value)).toEqual(['0题', '0', '0分钟', '0']);
     expect(detailRows(undefined).map((r) => r.value)).toEqual([' - ', '分', '允许0次补考', '']);

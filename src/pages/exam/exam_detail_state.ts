@@ -5,6 +5,12 @@ import { isTop } from '../../util/ui_utils';
 import { AutoRefreshState } from '../../widget/AutoRefreshState';
 import { examApi } from './exam_api';
 import { push } from '../../common/route/routes';
+import { ActionGuard } from '../../common/util/action_guard';
+import { showToast } from '../../platform/toast';
+import type { LoadOptions } from '../../widget/page_state';
+
+/** Said when an exam arrived without the id its paper is asked by. */
+export const EXAM_MISSING = '考试信息不完整，请稍后重试';
 
 export interface ExamDetailArgs {
   relationId: number;
@@ -54,25 +60,31 @@ export function detailRows(exam: ExamBean | undefined): { label: string; value: 
 export class ExamDetailState extends AutoRefreshState {
   /** Absent until the first accepted answer. */
   exam?: ExamBean;
+  /** Held from the tap on "开始考试" until the exam page it opened is closed again. */
+  private readonly _start = new ActionGuard(() => this.notifyListeners());
 
   constructor(readonly args: ExamDetailArgs) {
     super();
   }
 
-
-  async loadData(): Promise<void> {
+  /** The exam; a refused or empty first answer leaves the failure state, a failed reload keeps the exam shown. */
+  async loadData(opts: LoadOptions = {}): Promise<void> {
     const group = this.args.examGroupId >= 1;
-    const exam = await examApi.detail(group ? this.args.examGroupId : this.args.relationId, {
-      group,
-      stale: () => this.disposed,
-    });
-    if (!exam || this.disposed) return;
-    this.exam = exam;
-    this.notifyListeners();
+    await this.loadFrom(
+      (call) => examApi.detail(group ? this.args.examGroupId : this.args.relationId, { ...call, group }),
+      (exam) => {
+        this.exam = exam;
+      },
+      opts,
+    );
   }
 
   get showHistory(): boolean {
     return this.exam != null && (this.exam.examNum ?? 0) > 1;
+  }
+
+  get starting(): boolean {
+    return this._start.busy;
   }
 
   openHistory(): void {
@@ -80,15 +92,26 @@ export class ExamDetailState extends AutoRefreshState {
     void push('app/exam/history', { id: this.exam.examGroupId });
   }
 
-  /** Starts the exam; when it comes back finished the detail closes with true too. */
+  /**
+   * Starts the exam once however fast the taps come; when it comes back finished the detail
+   * closes with true too. An exam the service sent without its id says so instead of doing nothing.
+   */
   async startExam(): Promise<void> {
     const exam = this.exam;
-    if (!exam || exam.relationId == null || !examButton(exam.examStatus).enabled) return;
-    const done = await push('app/exam', {
-      id: exam.relationId,
-      examGroupId: exam.examGroupId,
-      fromRoute: this.args.fromRoute,
+    if (!exam || !examButton(exam.examStatus).enabled) return;
+    // The reader turns a missing "relation_id" into 0, which names no exam.
+    if (exam.relationId == null || exam.relationId < 1) {
+      showToast(EXAM_MISSING);
+      return;
+    }
+    const relationId = exam.relationId;
+    await this._start.run(async () => {
+      const done = await push('app/exam', {
+        id: relationId,
+        examGroupId: exam.examGroupId,
+        fromRoute: this.args.fromRoute,
+      });
+      if (done === true && !this.disposed && isTop(this.context)) appNavigator.pop(true);
     });
-    if (done === true && !this.disposed && isTop(this.context)) appNavigator.pop(true);
   }
 }

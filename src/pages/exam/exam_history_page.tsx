@@ -1,9 +1,11 @@
 import { useNotifier } from '../../platform/change_notifier';
 import { AppBar } from '../../common/view/app_bar';
+import { Page } from '../../common/view/page';
 import { usePageState } from '../../widget/use_page_state';
 import { ExamHistoryPageWidget, ExamHistoryState } from './exam_history_state';
 import { ExamView } from './exam_view';
 import { RefreshList } from '../../widget/refresh_list';
+import { COLOR } from '../../const/colors';
 
 export interface ExamHistoryPageProps {
   examGroupId: number;
@@ -16,7 +18,7 @@ export function ExamHistoryPage({ examGroupId, currentPage = 1, pageSize = 20 }:
   const state = usePageState(() => new ExamHistoryState(new ExamHistoryPageWidget(examGroupId, currentPage, pageSize)));
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <Page background={COLOR.background}>
       <AppBar title="考试记录" />
       <RefreshList
         state={state}
@@ -32,6 +34,6 @@ export function ExamHistoryPage({ examGroupId, currentPage = 1, pageSize = 20 }:
           </div>
         )}
       />
-    </div>
+    </Page>
   );
 }

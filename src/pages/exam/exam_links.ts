@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { lazyRow, PAGED, provide, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
 import type { Route } from '../../common/route/routes';
 import { lazyModule } from '../../platform/lazy_page';
+import { COLOR } from '../../const/colors';
 
 declare module '../../common/route/routes' {
   interface RouteMap extends ExamRoutes {}
@@ -40,7 +41,7 @@ export interface ExamRoutes {
 }
 
 const pages = lazyModule(() => import('./exam_routes'));
-const BG = '#F5F5F5';
+const BG = COLOR.background;
 
 const rows: RouteRows<keyof ExamRoutes> = {
   'exam/list': lazyRow(pages, BG, (a) => {
@@ -63,7 +64,7 @@ const rows: RouteRows<keyof ExamRoutes> = {
     };
     return (m) => provide<InstanceType<typeof m.ExamProvider>>(entry, m.ExamProviderContext, new m.ExamProvider(), createElement(m.ExamPage, p));
   }),
-  'app/exam/result': lazyRow(pages, '#fff', (a) => {
+  'app/exam/result': lazyRow(pages, COLOR.white, (a) => {
     const p = {
       relationId: a.int('relationId'),
       examId: a.int('examId'),

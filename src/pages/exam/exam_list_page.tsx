@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../common/view/app_bar';
+import { Page } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { useRouteEntry } from '../../platform/navigator';
@@ -49,7 +50,7 @@ export function ExamListPage({ targetStatus, targetTabIndex }: ExamListPageProps
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title={tabs} onBack={() => state.leave(entry)} />
       <LazyPanes
         index={index}
@@ -58,6 +59,6 @@ export function ExamListPage({ targetStatus, targetTabIndex }: ExamListPageProps
           <PassExamListGroup key={`pass${generation}`} targetStatus={target} />,
         ]}
       />
-    </div>
+    </Page>
   );
 }

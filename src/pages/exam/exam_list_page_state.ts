@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
 import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
+import { NET_LOADED, PageState } from '../../widget/page_state';
 import { TabController } from '../../widget/tab_controller';
 
 export const EXAM_LIST_TABS = ['我的考试', '往期考试'] as const;
@@ -19,8 +19,10 @@ export function retargetExamList(entry: RouteEntry, targetStatus: number, target
 }
 
 /** Page state of "exam/list": the two tabs and whether an exam was finished from here. */
-export class ExamListState extends ChangeNotifier {
+export class ExamListState extends PageState {
   readonly tabController: TabController;
+  /** The frame has nothing of its own to load: each list loads itself. */
+  override netState = NET_LOADED;
   /** Becomes true for good once an exam opened from the "待参加" list comes back finished. */
   changed = false;
   /** The list that loads from page 1 when the lists are made: the route's, then a retarget's. */
@@ -53,6 +55,8 @@ export class ExamListState extends ChangeNotifier {
     this.tabController.index = Math.min(Math.max(targetTabIndex, 0), EXAM_LIST_TABS.length - 1);
     this.notifyListeners();
   }
+
+  loadData(): void {}
 
   setChanged(): void {
     this.changed = true;

@@ -9,9 +9,10 @@ import { ScoreView } from './widget/score_view';
 import icClock from '../../assets/images/ic_clock.svg';
 import imgDpj from '../../assets/images/img_dpj.svg';
 import { COLOR } from '../../const/colors';
+import { Page, PageContent } from '../../common/view/page';
 
-const BLUE = 'linear-gradient(to bottom, #35C3FF, #1890FF)';
-const RED = 'linear-gradient(to bottom, #FEC1B9, #FF4328)';
+const BLUE = `linear-gradient(to bottom, ${COLOR.examBannerStart}, ${COLOR.primary})`;
+const RED = `linear-gradient(to bottom, ${COLOR.examResultRedStart}, ${COLOR.examResultRedEnd})`;
 
 function Head({ state }: { state: ExamResultState }) {
   const data = state.data;
@@ -20,7 +21,7 @@ function Head({ state }: { state: ExamResultState }) {
     body = (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src={imgDpj} alt="" width={99} height={93} />
-        <div style={{ color: '#fff', fontSize: 22, fontWeight: 'bold', marginTop: 8 }}>待评卷</div>
+        <div style={{ color: COLOR.white, fontSize: 22, fontWeight: 'bold', marginTop: 8 }}>待评卷</div>
       </div>
     );
   } else {
@@ -32,7 +33,7 @@ function Head({ state }: { state: ExamResultState }) {
         </div>
         <div data-testid="head-figures" style={{ position: 'absolute', bottom: 10, left: 0, right: 0, display: 'flex' }}>
           {headFigures(data).map((f) => (
-            <div key={f.label} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff' }}>
+            <div key={f.label} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', color: COLOR.white }}>
               <span style={{ fontSize: 20, fontWeight: 'bold' }}>{f.value}</span>
               <span style={{ fontSize: 12 }}>{f.label}</span>
             </div>
@@ -61,7 +62,7 @@ function AnswerGrid({ state }: { state: ExamResultState }) {
               data-right={green ? '1' : '0'}
               onClick={() => state.openReview(i)}
               style={{
-                width: 48, height: 48, borderRadius: 24, background: green ? '#53CEBE' : '#F1635F', color: '#fff',
+                width: 48, height: 48, borderRadius: 24, background: green ? COLOR.pass : COLOR.fail, color: COLOR.white,
                 display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, cursor: 'pointer',
               }}
             >
@@ -90,12 +91,13 @@ export function ExamResultPage(props: ExamResultArgs) {
     return () => entry.setPopGuard(null);
   }, [entry, state]);
 
+  const loaded = state.loaded;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}>
-      {/* The transparent title bar stays over the head while the column scrolls under it. */}
+    <Page background={COLOR.white} style={{ position: 'relative' }}>
+      {/* Over the head the bar is see-through and white; before the result is in there is no head under it. */}
       <AppBar
-        overlay
-        back="white"
+        overlay={loaded}
+        back={loaded ? 'white' : 'black'}
         title="我的成绩"
         onBack={() => state._handleBack()}
         trailing={
@@ -106,34 +108,40 @@ export function ExamResultPage(props: ExamResultArgs) {
           </div>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Head state={state} />
-        <div style={{ padding: 16 }}>
-          <div style={{ fontSize: 18, fontWeight: 600, color: COLOR.textTitle }}>{data?.examGroupTitle ?? ''}</div>
-          {(data?.question?.length ?? 0) > 0 && state.showAnswers && (
+      <Page.Body>
+        <PageContent state={state}>
+          {() => (
             <>
-              <div style={{ fontSize: 14, color: COLOR.textSecondary, margin: '12px 0 4px' }}>答题情况</div>
-              <AnswerGrid state={state} />
+              <Head state={state} />
+              <div style={{ padding: 16 }}>
+                <div style={{ fontSize: 18, fontWeight: 600, color: COLOR.textTitle }}>{data?.examGroupTitle ?? ''}</div>
+                {(data?.question?.length ?? 0) > 0 && state.showAnswers && (
+                  <>
+                    <div style={{ fontSize: 14, color: COLOR.textSecondary, margin: '12px 0 4px' }}>答题情况</div>
+                    <AnswerGrid state={state} />
+                  </>
+                )}
+                <div style={{ height: 0.5, background: COLOR.divider, margin: '12px 0' }} />
+                <div data-testid="result-infos" style={{ fontSize: 14, color: COLOR.textSecondary, lineHeight: 1.8, whiteSpace: 'pre-line' }}>
+                  {resultInfoLines(data, state.args.status).join('\n')}
+                </div>
+              </div>
             </>
           )}
-          <div style={{ height: 0.5, background: '#E8E8E8', margin: '12px 0' }} />
-          <div data-testid="result-infos" style={{ fontSize: 14, color: COLOR.textSecondary, lineHeight: 1.8, whiteSpace: 'pre-line' }}>
-            {resultInfoLines(data, state.args.status).join('\n')}
-          </div>
-        </div>
-      </div>
+        </PageContent>
+      </Page.Body>
       {state.showAnswers &&
         bottomSafeAreaButtonWithFloatBg(
           entry,
           <div
             role="button"
             onClick={() => state.openReview()}
-            style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#1890FF', fontSize: 16, cursor: 'pointer' }}
+            style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', color: COLOR.primary, fontSize: 16, cursor: 'pointer' }}
           >
             查看答案
           </div>,
           50,
         )}
-    </div>
+    </Page>
   );
 }

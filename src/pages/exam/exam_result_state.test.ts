@@ -243,3 +243,22 @@ describe('home warm-up', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('first load', () => {
+  it.each([
+    ['not answered', undefined],
+    ['refused', { data: { status: 0, errCode: 500, errMsg: '成绩不存在' } }],
+    ['accepted without data', { data: { status: 1, errCode: 0 } }],
+  ])('a result %s leaves the failure state; the retry shows the result', async (_n, first) => {
+    const http = await import('../../net/http_service');
+    const get = vi.spyOn(http, 'get').mockResolvedValueOnce(first as never).mockResolvedValue({ data: { status: 1, errCode: 0, data: { exam_id: 1, is_pass: 1 } } } as never);
+    const s = new ExamResultState(args({ examId: 1 }));
+    await s.loadData();
+    expect([s.failed, s.data]).toEqual([true, undefined]);
+    s.retry();
+    expect(s.netState).toBe(0);
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    expect(s.data?.isPass).toBe(1);
+    get.mockRestore();
+  });
+});

@@ -1,7 +1,7 @@
 import type { ExamReuslt } from '../../bean/exam/exam_result_response';
 import { logt } from '../../net/log';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
+import { appNavigator, type Navigator } from '../../platform/navigator';
+import { PageState, type LoadOptions } from '../../widget/page_state';
 import { formatDurationChinese, removeDecimalZero } from '../../common/util/string_util';
 import { examApi, resultUrl } from './exam_api';
 import { routesOn } from '../../common/route/routes';
@@ -24,15 +24,29 @@ export interface ExamResultArgs {
 /** Where back leads: close with true, or the exam list on a status and tab. */
 export type BackDecision = { close: true } | { close: false; targetStatus: number; targetTabIndex: number };
 
-export class ExamResultState extends ChangeNotifier {
+/** The back rules in the order they are tried: what each one logs and where it leads. */
+type BackRule = 'caller' | 'pending' | 'noResult' | 'subjective' | 'passed' | 'retake' | 'noRetake';
+
+const BACK_RULES: Record<BackRule, { text: string; decision: BackDecision }> = {
+  caller: { text: '来自首页、计划详情或考试记录，直接返回', decision: { close: true } },
+  pending: { text: '待评卷，返回待评卷列表', decision: { close: false, targetStatus: 2, targetTabIndex: 0 } },
+  noResult: { text: 'data == null，返回上一页', decision: { close: true } },
+  subjective: { text: '含主观题，返回待评卷列表', decision: { close: false, targetStatus: 2, targetTabIndex: 0 } },
+  passed: { text: '已通过，返回往期考试-已通过列表', decision: { close: false, targetStatus: 3, targetTabIndex: 1 } },
+  retake: { text: '未通过但有补考，返回我的考试-待参加列表', decision: { close: false, targetStatus: 1, targetTabIndex: 0 } },
+  noRetake: { text: '未通过且无补考，返回往期考试-未通过列表', decision: { close: false, targetStatus: 4, targetTabIndex: 1 } },
+};
+
+/** Callers whose page the result simply closes back to. */
+const CLOSING_CALLERS = new Set(['home', 'app/plan/detail', 'app/exam/history']);
+
+export class ExamResultState extends PageState {
   data?: ExamReuslt;
   /** Attempts allowed, from the exam's detail. */
   totalExamNum?: number;
   makeUpNum?: number;
   examStatus?: number;
   readonly url: string;
-  context: RouteEntry | null = null;
-  private _started = false;
 
   constructor(
     readonly args: ExamResultArgs,
@@ -45,36 +59,39 @@ export class ExamResultState extends ChangeNotifier {
   }
 
   /** Both requests start together; either may answer first. */
-  initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override firstLoad(): void {
     void this.loadData();
     if (this.args.relationId > 0) void this.loadExamDetail();
     else logt(TAG, 'loadExamDetail: relationId无效，跳过加载');
   }
 
-  async loadData(): Promise<void> {
+  /**
+   * The result. Until it is in the page shows the loading view; a first answer that gives nothing
+   * leaves the failure state with its retry. An answer of the service (even a refusal) still
+   * warms the home page when the learner came from there.
+   */
+  async loadData(opts: LoadOptions = {}): Promise<void> {
     logt(TAG, `loadData: url=${this.url}, relationId=${this.args.relationId}, examId=${this.args.examId}`);
-    let failed = false;
-    // 1002 only toasts; the page stays open.
-    const data = await examApi.result(this.args, {
-      ctx: this.context,
-      interceptors: { 1002: 0 },
-      logAnswer: TAG,
-      stale: () => this.disposed,
-      onFailure: (f) => {
-        failed = f.kind !== 'rejected';
+    let answered = true;
+    await this.loadFrom(
+      // 1002 only toasts; the page stays open.
+      (call) =>
+        examApi.result(this.args, {
+          ...call,
+          interceptors: { 1002: 0 },
+          logAnswer: TAG,
+          onFailure: (f) => {
+            answered = f.kind === 'rejected';
+            call.onFailure?.(f);
+          },
+        }),
+      (data) => {
+        this.data = data;
+        logt(TAG, `loadData: question count=${data.question?.length ?? 0}`);
       },
-    });
-    // No answer, or one that cannot be read: the empty result stays and nothing is warmed.
-    if (this.disposed || failed) return;
-    this.data = data;
-    logt(TAG, `loadData: question count=${this.data?.question?.length ?? 0}`);
-    this.data?.question?.forEach((q, i) =>
-      logt(TAG, `question ${i}: isRight=${q.isRight}, type=${q.questionType}, id=${q.questionId}, answers=${JSON.stringify(q.studentAnswer)}`),
+      opts,
     );
-    this.notifyListeners();
-    if (this.args.fromRoute === 'home') void this._preloadSourcePageData();
+    if (!this.disposed && answered && this.args.fromRoute === 'home') void this._preloadSourcePageData();
   }
 
   /** Warms the home page's data while the learner reads the result; the answer is not used. */
@@ -89,7 +106,6 @@ export class ExamResultState extends ChangeNotifier {
 
   async loadExamDetail(): Promise<void> {
     const id = this.args.relationId;
-    logt(TAG, `loadExamDetail: relationId=${id}`);
     let accepted = true;
     const exam = await examApi.detail(id, {
       logAnswer: TAG,
@@ -104,67 +120,36 @@ export class ExamResultState extends ChangeNotifier {
     this.totalExamNum = exam ? ((exam.totalExamNum ?? 0) > 0 ? exam.totalExamNum : exam.examNum) : undefined;
     this.makeUpNum = exam?.makeUpNum;
     this.examStatus = exam?.examStatus;
-    logt(TAG, `loadExamDetail成功: examNum=${this.totalExamNum}, makeUpNum=${this.makeUpNum}, examStatus=${this.examStatus}`);
+    logt(TAG, `loadExamDetail: examNum=${this.totalExamNum}, makeUpNum=${this.makeUpNum}, examStatus=${this.examStatus}`);
     this.notifyListeners();
   }
 
   _hasSubjectiveQuestion(): boolean {
-    const list = this.data?.question;
-    if (!list) {
-      logt(TAG, '_hasSubjectiveQuestion: question为null');
-      return false;
-    }
-    if (list.some((q) => q.questionType === 4 || q.questionType === 5)) {
-      logt(TAG, '_hasSubjectiveQuestion: 发现主观题');
-      return true;
-    }
-    logt(TAG, '_hasSubjectiveQuestion: 无主观题');
+    return (this.data?.question ?? []).some((q) => q.questionType === 4 || q.questionType === 5);
+  }
+
+  /** A retake is pending (status 3), or the attempts allowed leave one; unknown counts as none. */
+  _hasRetakeOpportunity(): boolean {
+    if (this.examStatus === 3) return true;
+    if (this.totalExamNum != null && this.makeUpNum != null) return this.totalExamNum < 2 ? false : this.makeUpNum < this.totalExamNum - 1;
     return false;
   }
 
-  _hasRetakeOpportunity(): boolean {
-    if (this.examStatus === 3) {
-      logt(TAG, '_hasRetakeOpportunity: examStatus=3(待补考)，有补考机会');
-      return true;
-    }
-    if (this.totalExamNum != null && this.makeUpNum != null) {
-      const r = this.totalExamNum < 2 ? false : this.makeUpNum < this.totalExamNum - 1;
-      logt(TAG, `_hasRetakeOpportunity: 基于次数判断 = ${r}`);
-      return r;
-    }
-    logt(TAG, '_hasRetakeOpportunity: 无补考信息，返回false');
-    return false;
+  private _backRule(): BackRule {
+    if (CLOSING_CALLERS.has(this.args.fromRoute)) return 'caller';
+    if (this.args.status === 4) return 'pending';
+    if (!this.data) return 'noResult';
+    if (this._hasSubjectiveQuestion()) return 'subjective';
+    if (this.data.isPass === 1) return 'passed';
+    return this._hasRetakeOpportunity() ? 'retake' : 'noRetake';
   }
 
   /** The back rule, without acting on it. */
   decideBack(): BackDecision {
-    const from = this.args.fromRoute;
-    logt(TAG, '========== 开始处理返回逻辑 ==========');
-    logt(TAG, `fromRoute: ${from}`);
-    let d: BackDecision;
-    if (from === 'home' || from === 'app/plan/detail' || from === 'app/exam/history') {
-      logt(TAG, '来自首页、计划详情或考试记录，直接返回');
-      d = { close: true };
-    } else if (this.args.status === 4) {
-      d = { close: false, targetStatus: 2, targetTabIndex: 0 };
-    } else if (!this.data) {
-      logt(TAG, 'data == null，返回上一页');
-      d = { close: true };
-    } else if (this._hasSubjectiveQuestion()) {
-      logt(TAG, '含主观题，返回待评卷列表');
-      d = { close: false, targetStatus: 2, targetTabIndex: 0 };
-    } else if (this.data.isPass === 1) {
-      logt(TAG, '已通过，返回往期考试-已通过列表');
-      d = { close: false, targetStatus: 3, targetTabIndex: 1 };
-    } else if (this._hasRetakeOpportunity()) {
-      logt(TAG, '未通过但有补考，返回我的考试-待参加列表');
-      d = { close: false, targetStatus: 1, targetTabIndex: 0 };
-    } else {
-      logt(TAG, '未通过且无补考，返回往期考试-未通过列表');
-      d = { close: false, targetStatus: 4, targetTabIndex: 1 };
-    }
-    if (!d.close) logt(TAG, `最终导航：targetStatus=${d.targetStatus}, targetTabIndex=${d.targetTabIndex}`);
-    logt(TAG, '========== 返回逻辑结束 ==========');
+    const rule = BACK_RULES[this._backRule()];
+    const d = rule.decision;
+    const target = d.close ? '关闭' : `targetStatus=${d.targetStatus}, targetTabIndex=${d.targetTabIndex}`;
+    logt(TAG, `返回逻辑 fromRoute=${this.args.fromRoute}: ${rule.text} (${target})`);
     return d;
   }
 

@@ -4,6 +4,7 @@ import { MyCard } from '../../common/view/my_card';
 import { cardFigures, cardSecondLine, cardSubtitle, isRecordMode } from './exam_card_text';
 import bgYtg from '../../assets/images/bg_ytg.svg';
 import bgWtg from '../../assets/images/bg_wtg.svg';
+import { COLOR } from '../../const/colors';
 
 export interface ExamViewProps {
   /** The exam; when absent `dyn` is read into a bean. */
@@ -16,7 +17,7 @@ export interface ExamViewProps {
   status?: number | null;
 }
 
-const GREY = '#999999';
+const GREY = COLOR.textHint;
 
 /** The exam card of the exam lists, the attempt history and the home feed. It handles no taps. */
 export function ExamView({ data, dyn, flagType, status }: ExamViewProps) {
@@ -32,14 +33,14 @@ export function ExamView({ data, dyn, flagType, status }: ExamViewProps) {
 
   return (
     <MyCard margin="8px 16px">
-      <div data-testid="exam-card" style={{ position: 'relative', background: '#fff', padding: '12px 16px 16px 16px' }}>
+      <div data-testid="exam-card" style={{ position: 'relative', background: COLOR.white, padding: '12px 16px 16px 16px' }}>
         <div style={{ position: 'absolute', top: -1, right: -1, width: 40, height: 40 }}>
           {stamp && <img src={stamp} alt={bean.isPass === 1 ? '已通过' : '未通过'} width={40} height={40} />}
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div
             style={{
-              flex: 1, minWidth: 0, fontSize: 18, fontWeight: 'bold', color: '#252D34',
+              flex: 1, minWidth: 0, fontSize: 18, fontWeight: 'bold', color: COLOR.textTitle,
               whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis',
             }}
           >
@@ -58,7 +59,7 @@ export function ExamView({ data, dyn, flagType, status }: ExamViewProps) {
           {(bean.examNum ?? 0) >= 2 && (
             <span
               style={{
-                color: '#FC5A5A', border: '0.5px solid #FC5A5A', borderRadius: 4, padding: '0 4px',
+                color: COLOR.examRetakeRed, border: `0.5px solid ${COLOR.examRetakeRed}`, borderRadius: 4, padding: '0 4px',
                 marginRight: 4, flexShrink: 0,
               }}
             >
@@ -71,10 +72,10 @@ export function ExamView({ data, dyn, flagType, status }: ExamViewProps) {
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', marginTop: 22 }}>
           {figures.map((f, i) => (
             <Fragment key={f.label}>
-              {i > 0 && <div style={{ width: 1, height: 24, background: '#D7D7D7', margin: '0 24px' }} />}
+              {i > 0 && <div style={{ width: 1, height: 24, background: COLOR.borderLight, margin: '0 24px' }} />}
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <span style={{ fontSize: 20, fontWeight: 'bold', color: '#252D34' }}>{f.value}</span>
-                <span style={{ fontSize: 12, color: '#7D7E80' }}>{f.label}</span>
+                <span style={{ fontSize: 20, fontWeight: 'bold', color: COLOR.textTitle }}>{f.value}</span>
+                <span style={{ fontSize: 12, color: COLOR.textMuted }}>{f.label}</span>
               </div>
             </Fragment>
           ))}

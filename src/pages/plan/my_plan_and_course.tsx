@@ -1,5 +1,6 @@
 import { createContext, useContext, useState } from 'react';
 import { AppBar } from '../../common/view/app_bar';
+import { Page } from '../../common/view/page';
 import { LeftAlignTabBar } from '../../common/view/left_align_tab_bar';
 import { FilterDialog } from '../../common/view/filter_dialog';
 import { MyText } from '../../common/view/my_text';
@@ -199,7 +200,7 @@ export function MyPlanAndCourse({ index }: { index: number }) {
   const current = useNotifier(tabs, (t) => t.index);
   const width = Math.round((SCREEN_WIDTH ?? (typeof window !== 'undefined' ? window.innerWidth : 390)) / 2);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar
         title="我的培训"
         trailing={
@@ -213,6 +214,6 @@ export function MyPlanAndCourse({ index }: { index: number }) {
       <div role="tabpanel" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {current === 0 ? <PlanListView key="plans" /> : <ZXCourseListView key="courses" />}
       </div>
-    </div>
+    </Page>
   );
 }

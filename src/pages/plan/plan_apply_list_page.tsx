@@ -1,5 +1,6 @@
 import type { Plan } from '../../bean/learn/plan';
 import { AppBar } from '../../common/view/app_bar';
+import { Page } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { emptyList } from '../../util/ui_utils';
@@ -32,11 +33,11 @@ export function PlanApplyListPage() {
     </div>
   );
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="计划报名" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {emptyList(state.placeholderState, state.rows, list, { loadData: () => void state.loadData({ userInitiated: true }) })}
+        {emptyList(state.placeholderState, state.rows, list, { loadData: () => state.retry() })}
       </div>
-    </div>
+    </Page>
   );
 }

@@ -5,14 +5,15 @@ import type { Module, PlanDetail, Student } from '../../bean/learn/plan_detail';
 import { getNavBarHeight } from '../../local_cache';
 import { useNotifier } from '../../platform/change_notifier';
 import { useRouteEntry } from '../../platform/navigator';
-import { bottomSafeAreaButtonWithFloatBg, createLoadingWidget } from '../../util/ui_utils';
+import { bottomSafeAreaButtonWithFloatBg } from '../../util/ui_utils';
+import { NetPicture } from '../../common/view/net_picture';
+import { Page, PageContent } from '../../common/view/page';
 import { AppBar } from '../../common/view/app_bar';
 import { accentButton, nagetiveButton } from '../../util/ui_widget';
 import { usePageState } from '../../widget/use_page_state';
 import bgPlanDetail from '../../assets/images/bg_plan_detail.svg';
 import icCert from '../../assets/images/ic_zs_jhxq.svg';
 import icArrowWhite from '../../assets/images/ico_arrow_white.svg';
-import defaultAvatar from '../../assets/images/default_avatar.svg';
 import icRight from '../../assets/images/ic_sm_right.svg';
 import { bottomButton, countsValues, periodLine, PlanDetailState, progressShare, type PlanDetailArgs } from './plan_detail_state';
 import { PlanModuleItemView } from './plan_module_item_view';
@@ -33,7 +34,7 @@ function PlanDescription({ text }: { text?: string }) {
   }, [text]);
   if (!text) return <div style={{ height: 40 }} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 40, color: '#fff', fontSize: 13 }}>
+    <div style={{ display: 'flex', alignItems: 'center', height: 40, color: COLOR.white, fontSize: 13 }}>
       <div ref={ref} style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', opacity: 0.9 }}>
         {text}
       </div>
@@ -60,7 +61,7 @@ function Head({ state, data }: { state: PlanDetailState; data: PlanDetail }) {
     <div
       style={{
         height: 288, boxSizing: 'border-box', padding: '0 16px', background: `url(${JSON.stringify(bgPlanDetail)}) center / cover no-repeat`,
-        display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', color: '#fff',
+        display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', color: COLOR.white,
       }}
     >
       <MyText text={plan?.plan_title ?? ''} maxLines={2} fontSize={20} fontWeight={700} color={ARGB.white} />
@@ -68,7 +69,7 @@ function Head({ state, data }: { state: PlanDetailState; data: PlanDetail }) {
       {!signUp && (
         <>
           <MyText text={`我的完成进度 ${plan?.progress ?? 0}%`} toppadding={14} fontSize={13} color={ARGB.white} />
-          <div data-testid="plan-progress" style={{ height: 4, marginTop: 6, borderRadius: 2, background: 'rgba(255,255,255,0.3)', overflow: 'hidden' }}>
+          <div data-testid="plan-progress" style={{ height: 4, marginTop: 6, borderRadius: 2, background: COLOR.white30, overflow: 'hidden' }}>
             <div style={{ width: `${share}%`, height: '100%', background: COLOR.progressGreen }} />
           </div>
         </>
@@ -92,13 +93,15 @@ function Avatars({ students }: { students: Student[] }) {
   return (
     <div style={{ position: 'relative', width: 70, height: 28, overflow: 'hidden', flex: 'none' }}>
       {students.map((s, i) => (
-        <img
+        <NetPicture
           key={i}
-          src={s.avatar ? s.avatar : defaultAvatar}
-          alt=""
+          src={s.avatar}
+          kind="avatar"
+          width={26}
+          height={26}
           style={{
-            position: 'absolute', right: 8 + 17 * i, top: 0, width: 26, height: 26, borderRadius: '50%', border: '1px solid #fff',
-            objectFit: 'cover', background: COLOR.white, zIndex: students.length - i,
+            position: 'absolute', right: 8 + 17 * i, top: 0, borderRadius: '50%', border: `1px solid ${COLOR.white}`,
+            background: COLOR.white, zIndex: students.length - i,
           }}
         />
       ))}
@@ -184,11 +187,13 @@ export function PlanDetailPage(props: PlanDetailArgs) {
   }, [entry, state]);
   const data = state.data;
   const plan = data?.plan;
+  const loaded = useNotifier(state, (s) => s.loaded);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: COLOR.background, position: 'relative' }}>
+    <Page background={COLOR.background} style={{ position: 'relative' }}>
       <AppBar
-        back="white"
-        overlay
+        // Until the plan is in there is no coloured head: a dark arrow on the grey page, in the bar's place.
+        back={loaded ? 'white' : 'black'}
+        overlay={loaded}
         onBack={() => state.onBack()}
         trailing={
           // The icon waits for the plan: before it there is no certificate to open.
@@ -199,20 +204,22 @@ export function PlanDetailPage(props: PlanDetailArgs) {
           ) : undefined
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {data ? (
-          <>
-            <Head state={state} data={data} />
-            {!state.signUp && <Members state={state} data={data} />}
-            {(data.moduleWithChild() ?? []).map((m, i) => (
-              <ModuleSection key={i} state={state} module={m} planTimeStatus={plan?.time_status ?? 0} />
-            ))}
-          </>
-        ) : (
-          <div style={{ paddingTop: 48 }}>{createLoadingWidget({ contentHeight: 400 })}</div>
-        )}
-      </div>
-      <BottomBar state={state} data={data} />
-    </div>
+      <Page.Body>
+        <PageContent state={state} contentHeight={400}>
+          {() =>
+            data && (
+              <>
+                <Head state={state} data={data} />
+                {!state.signUp && <Members state={state} data={data} />}
+                {(data.moduleWithChild() ?? []).map((m, i) => (
+                  <ModuleSection key={i} state={state} module={m} planTimeStatus={plan?.time_status ?? 0} />
+                ))}
+              </>
+            )
+          }
+        </PageContent>
+      </Page.Body>
+      <BottomBar state={state} data={loaded ? data : null} />
+    </Page>
   );
 }

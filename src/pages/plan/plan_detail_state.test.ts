@@ -95,6 +95,41 @@ describe('plan detail loading', () => {
     expect(s.data?.plan?.planId).toBe(7);
   });
 
+  it('a plan the platform does not know leaves the failure state; the retry shows the plan', async () => {
+    api.detail.mockImplementationOnce(async (_id: number, _s: boolean, call: { onFailure?: (f: unknown) => void }) => {
+      call.onFailure?.({ kind: 'rejected', envelope: { errMsg: '计划不存在' } });
+      return undefined;
+    });
+    const s = state();
+    await s.loadData();
+    expect([s.failed, s.data]).toEqual([true, null]);
+    s.retry();
+    expect(s.netState).toBe(0);
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    expect(s.data?.plan?.planId).toBe(7);
+    expect(api.detail.mock.calls[1][2]).toMatchObject({ userInitiated: true });
+  });
+
+  it('an accepted answer without data is nothing to show', async () => {
+    api.detail.mockResolvedValueOnce({ data: undefined });
+    const s = state();
+    await s.loadData();
+    expect(s.failed).toBe(true);
+  });
+
+  it('the sign-up button is busy while the sign-up is out', async () => {
+    const answer = deferred<unknown>();
+    api.apply.mockReturnValue(answer.promise);
+    const s = state(2);
+    const seen: boolean[] = [];
+    s.addListener(() => seen.push(s.applying));
+    const p = s.apply();
+    expect(s.applying).toBe(true);
+    answer.resolve(undefined);
+    await p;
+    expect(seen).toEqual([true, false]);
+  });
+
   it('after the page closed, a task change and a reload do nothing', async () => {
     const s = state();
     s.dispose();

@@ -58,9 +58,7 @@ export class PlanDetailState extends AutoRefreshState {
   data: PlanDetail | null = null;
   /** Something changed for the opener (a task reported a change); only ever goes to true. */
   changed = false;
-  private readonly _applyGuard = new ActionGuard();
-  private _loadSeq = 0;
-  private _shownSeq = 0;
+  private readonly _applyGuard = new ActionGuard(() => this.notifyListeners());
 
   constructor(readonly args: PlanDetailArgs) {
     super();
@@ -80,17 +78,22 @@ export class PlanDetailState extends AutoRefreshState {
     logt('PlanDetailPage', 'didChangeDependencies');
   }
 
+  /**
+   * Loads the plan. Only the newest load applies; a failed reload keeps the plan shown, and a
+   * first load that gives nothing (an unknown plan, a refused answer) leaves the failure state
+   * with its retry instead of the loading view for ever.
+   */
   async loadData({ userInitiated }: { userInitiated?: boolean | null } = {}): Promise<void> {
     if (this.disposed) return;
     logt('load data plan detail', String(this.args.applyStatus));
-    const seq = ++this._loadSeq;
-    // An answer older than the one shown is dropped, and so is any answer after the page closed.
-    const stale = () => this.disposed || seq < this._shownSeq;
-    const resp = await planApi.detail(this.args.id, this.signUp, { userInitiated: userInitiated ?? false, ctx: this.context, stale });
-    if (!resp || stale()) return;
-    this._shownSeq = seq;
-    this.data = resp.data ?? null;
-    this.notifyListeners();
+    await this.loadFrom(
+      (call) => planApi.detail(this.args.id, this.signUp, call),
+      (resp) => {
+        if (!resp.data) return false;
+        this.data = resp.data;
+      },
+      { userInitiated: userInitiated ?? false },
+    );
   }
 
   /** A task page came back with a change: the opener hears of it, and the plan is read again. */
@@ -110,13 +113,11 @@ export class PlanDetailState extends AutoRefreshState {
   async apply(): Promise<void> {
     if (this.disposed) return;
     await this._applyGuard.run(async () => {
-      this.notifyListeners();
       const resp = await planApi.apply(this.args.id, { ctx: this.context, stale: () => this.disposed });
       if (!resp || this.disposed) return;
       showToast(SIGN_UP_DONE, { position: 'center', duration: 3500 });
       if (this.context) appNavigator.closeEntry(this.context, true);
     });
-    if (!this.disposed) this.notifyListeners();
   }
 
   openCertificate(): void {

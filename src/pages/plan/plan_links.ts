@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { lazyRow, provide, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
 import type { Route } from '../../common/route/routes';
 import { lazyModule } from '../../platform/lazy_page';
+import { COLOR } from '../../const/colors';
 
 export interface PlanRoutes {
   /** "我的培训" on its plan tab. */
@@ -23,7 +24,7 @@ declare module '../../common/route/routes' {
 }
 
 const pages = lazyModule(() => import('./plan_routes'));
-const BG = '#F5F5F5';
+const BG = COLOR.background;
 
 // Each list page gets a filter of its own, disposed with its entry.
 const myTraining = (index: number) =>
@@ -44,7 +45,7 @@ const rows: RouteRows<keyof PlanRoutes> = {
     return (m) => createElement(m.PlanDetailPage, p);
   }),
   'pages/applying': lazyRow(pages, BG, () => (m) => createElement(m.PlanApplyListPage)),
-  'app/plan/search': lazyRow(pages, '#FFFFFF', () => (m) => createElement(m.PlanSearchPage)),
+  'app/plan/search': lazyRow(pages, COLOR.white, () => (m) => createElement(m.PlanSearchPage)),
 };
 
 export const PLAN_LINKS: FeatureLinks = {

@@ -211,3 +211,21 @@ describe('elective course filter', () => {
     expect(native.toLearnCourse).toHaveBeenCalledWith(5, 1, { lectureId: 0 });
   });
 });
+
+describe('a pull while the ended plans are shown', () => {
+  it('asks no ended page while the current plans reload, and the reload still fills the list', async () => {
+    api.currentPlans.mockResolvedValueOnce(answer(plans(2, 2)));
+    api.endedPlans.mockResolvedValue(answer(plans(20, 40)));
+    const s = new PlanListState(new PlanListWidget(1, 20));
+    await s.initLoad();
+    s.toggleEnded();
+    const current = deferred<unknown>();
+    api.currentPlans.mockReturnValueOnce(current.promise);
+    const pull = s.onRefresh();
+    await s.onLoadMore();
+    expect(api.endedPlans).toHaveBeenCalledTimes(1);
+    current.resolve(answer(plans(3, 3)));
+    await pull;
+    expect([s.currentNetState, s.currentRows.filter((r) => r.kind === 'item').length, api.endedPlans.mock.calls.length]).toEqual([200, 3, 2]);
+  });
+});

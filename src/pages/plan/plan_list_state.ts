@@ -8,6 +8,7 @@ import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
 import { PageListViewer } from '../../widget/PageListViewer';
 import type { Call, RequestFailure } from '../../net/request';
 import type { LoadOptions, Paging } from '../../widget/PageListState';
+import type { Ticket } from '../../widget/page_state';
 import { planApi } from './plan_api';
 
 /** One row of the current part of a list: an item, the invitation box, a count line, the empty placeholder or the toggle. */
@@ -65,7 +66,8 @@ export abstract class AutoRefreshExpendListState<T, W extends PageListViewer = P
   endedTotal = 0;
   /** Of the current list: 0 before its first answer, 200 loaded, 404 failed. */
   currentNetState = 0;
-  private _initSeq = 0;
+  /** The reload of the current items under way; a newer one (or the page's end) supersedes it. */
+  private _currentLoad: Ticket | null = null;
 
   /** Sends the current-items request; resolves to the rows of an accepted answer. */
   protected abstract loadCurrent(call: Call): Promise<ExpendRow<T>[] | undefined>;
@@ -86,7 +88,9 @@ export abstract class AutoRefreshExpendListState<T, W extends PageListViewer = P
    * A pull that fails keeps what is shown; any other failure shows the network placeholder.
    */
   async initLoad({ pull = false }: { pull?: boolean } = {}): Promise<void> {
-    const seq = ++this._initSeq;
+    if (this.disposed) return;
+    const ticket = this.nextTicket();
+    this._currentLoad = ticket;
     this.widget.currentPage = 1;
     const keep = pull && this.currentNetState === 200;
     if (!keep && this.currentNetState !== 0) {
@@ -94,8 +98,9 @@ export abstract class AutoRefreshExpendListState<T, W extends PageListViewer = P
       this.currentNetState = 0;
       this.notifyListeners();
     }
-    const rows = await this.loadCurrent({ userInitiated: true, stale: () => this.disposed || seq !== this._initSeq });
-    if (this.disposed || seq !== this._initSeq) return;
+    const rows = await this.untilSuperseded(ticket, this.loadCurrent({ userInitiated: true, stale: this.staleFor(ticket) }));
+    if (!this.isCurrent(ticket)) return;
+    this._currentLoad = null;
     if (!rows) {
       if (!keep) this.currentNetState = 404;
       this.refreshController.refreshFailed();
@@ -107,6 +112,12 @@ export abstract class AutoRefreshExpendListState<T, W extends PageListViewer = P
     this.currentNetState = 200;
     this.notifyListeners();
     await this.loadData();
+  }
+
+  /** No ended page is asked while the current items reload: it would supersede that reload. */
+  override async onLoadMore(): Promise<void> {
+    if (this._currentLoad && this.isCurrent(this._currentLoad)) return;
+    await super.onLoadMore();
   }
 
   /** One page of ended items at the list's current page. */

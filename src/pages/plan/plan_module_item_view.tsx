@@ -3,9 +3,10 @@ import { NativeHelper } from '../../common/util/native_helper';
 import type { JsonMap } from '../../common/util/data_util';
 import { argb } from '../../common/view/argb';
 import { MyText } from '../../common/view/my_text';
+import { NetPicture } from '../../common/view/net_picture';
 import { MODULE_DOCUMENT, MODULE_EXAM } from '../../bean/learn/plan_detail';
 import { logt } from '../../net/log';
-import { appNavigator } from '../../platform/navigator';
+import { push, type ArgsOf } from '../../common/route/routes';
 import { showToast } from '../../platform/toast';
 import { orangeTextTage } from '../../util/ui_widget';
 import imgPg from '../../assets/images/img_pg.svg';
@@ -54,14 +55,12 @@ export async function onItemClick(task: JsonMap, moduleType: number, props: Pick
     case 'learnCourse':
       NativeHelper.toLearnCourse(action.relationId, action.resourceType, { lectureId: action.lectureId });
       return;
-    case 'push':
-      if (action.wait) {
-        const result = await appNavigator.push(action.route, action.args);
-        if (result === true) props.onChange();
-      } else {
-        void appNavigator.push(action.route, action.args);
-      }
+    case 'push': {
+      // The task's values go as the service sent them; the route table reads them leniently.
+      const opened = push(action.route, action.args as ArgsOf<typeof action.route>);
+      if (action.wait && (await opened) === true) props.onChange();
       return;
+    }
     case 'question':
       NativeHelper.toQuestionDetail(action.title, action.id);
       return;
@@ -84,7 +83,7 @@ function RibbonView({ ribbon }: { ribbon: Ribbon }) {
       data-testid="task-ribbon"
       style={{
         position: 'absolute', right: 0, top: 0, width: 62, height: 31, boxSizing: 'border-box', paddingTop: 15, paddingBottom: 2,
-        background: argb(ribbon.color), color: '#fff', fontSize: 10, lineHeight: '14px', textAlign: 'center',
+        background: argb(ribbon.color), color: COLOR.white, fontSize: 10, lineHeight: '14px', textAlign: 'center',
         transform: 'rotate(45deg)', transformOrigin: '18px 24px', pointerEvents: 'none',
       }}
     >
@@ -95,19 +94,21 @@ function RibbonView({ ribbon }: { ribbon: Ribbon }) {
 
 function Cover({ task, moduleType, locked }: { task: JsonMap; moduleType: number; locked: boolean }) {
   const kind = taskKind(moduleType);
-  const picture = typeof task['picture'] === 'string' && task['picture'] !== '' ? task['picture'] : COVERS[kind.cover];
+  const own = typeof task['picture'] === 'string' ? task['picture'] : '';
+  const cover = COVERS[kind.cover];
   return (
-    <div style={{ position: 'relative', width: 91, height: 64, borderRadius: 4, overflow: 'hidden', flex: 'none', background: '#eef2f5' }}>
-      <img src={picture} alt="" draggable={false} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+    <div style={{ position: 'relative', width: 91, height: 64, borderRadius: 4, overflow: 'hidden', flex: 'none', background: COLOR.taskCoverGrey }}>
+      {/* The task's own picture; the kind's cover when it has none or it cannot be shown. */}
+      <NetPicture src={own} fallback={<img src={cover} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />} />
       {locked && (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ position: 'absolute', inset: 0, background: COLOR.black45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src={icoLock} alt="锁定" width={20} height={20} />
         </div>
       )}
       {kind.tag !== null && (
         <span
           style={{
-            position: 'absolute', right: 0, top: 0, padding: '1px 4px', fontSize: 10, lineHeight: '14px', color: '#fff',
+            position: 'absolute', right: 0, top: 0, padding: '1px 4px', fontSize: 10, lineHeight: '14px', color: COLOR.white,
             background: argb(kind.color), borderRadius: '4px 0 0 4px', minHeight: 14,
           }}
         >
@@ -156,11 +157,11 @@ export function PlanModuleItemView(props: PlanModuleItemViewProps) {
     return (
       <div data-testid="plan-task" data-locked="true" style={{ position: 'relative' }}>
         {row}
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(240,240,240,0.55)' }} />
+        <div style={{ position: 'absolute', inset: 0, background: COLOR.lockVeil }} />
         <div
           style={{
             position: 'absolute', right: 24, top: '50%', transform: 'translateY(-50%)', padding: '4px 10px', borderRadius: 12,
-            background: 'rgba(0,0,0,0.6)', color: '#fff', fontSize: 12,
+            background: COLOR.black60, color: COLOR.white, fontSize: 12,
           }}
         >
           不在开放时间

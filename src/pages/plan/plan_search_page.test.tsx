@@ -142,6 +142,42 @@ it('a search that gets no answer leaves the last results on screen, also while t
   expect(screen.getByText('共5个计划')).toBeTruthy();
 });
 
+it('a search that gets no answer keeps the last results on every tab', async () => {
+  render(<PlanSearchPage />);
+  await submit('管理');
+  let fail!: () => void;
+  api.searchCourses.mockImplementationOnce(
+    (_k: string, _p: unknown, call: { onFailure: (f: object) => void }) =>
+      new Promise((r) => (fail = () => (call.onFailure({ kind: 'dead', code: 400, errMsg: '' }), r(undefined)))),
+  );
+  type('安全');
+  fireEvent.keyDown(field(), { key: 'Enter' });
+  await flush();
+  // The new search shows the loading view at once.
+  expect(screen.getByTestId('loading-widget')).toBeTruthy();
+  await act(async () => fail());
+  expect(screen.getByText('共5个计划')).toBeTruthy();
+  fireEvent.click(screen.getByText('计划'));
+  await flush();
+  expect(api.searchPlans).toHaveBeenLastCalledWith('管理', { currentPage: 1, pageSize: 20 }, expect.anything());
+  fireEvent.click(screen.getByText('全部'));
+  await flush();
+  expect(screen.getByText('共5个计划')).toBeTruthy();
+});
+
+it('a first search that gets no answer shows the placeholder; "立即刷新" searches again', async () => {
+  api.searchCourses.mockImplementationOnce(async (_k: string, _p: unknown, call: { onFailure: (f: object) => void }) => {
+    call.onFailure({ kind: 'dead', code: 400, errMsg: '' });
+    return undefined;
+  });
+  render(<PlanSearchPage />);
+  await submit('管理');
+  fireEvent.click(screen.getByText('立即刷新'));
+  await flush();
+  expect(screen.getByText('共5个计划')).toBeTruthy();
+  expect(api.searchCourses.mock.calls.map((c) => c[0])).toEqual(['管理', '管理']);
+});
+
 it('reopened, the page shows the last results under an empty field', async () => {
   const { unmount } = render(<PlanSearchPage />);
   await submit('管理');
@@ -150,6 +186,8 @@ it('reopened, the page shows the last results under an empty field', async () =>
   await flush();
   expect(field().value).toBe('');
   expect(screen.getByText('共5个计划')).toBeTruthy();
+  // The results show from the first frame: the stored words never flash up and ask again.
+  expect(api.learningCourses).toHaveBeenCalledTimes(1);
 });
 
 describe('a result tab', () => {

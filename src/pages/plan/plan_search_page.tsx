@@ -10,8 +10,9 @@ import { LINE_DILIVER, MARGIN_DILIVER } from '../../const/config';
 import { ARGB, COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { usePlanCourseSearchProvider } from '../../provider/root_providers';
-import type { PlanCourseSearchProvider, SearchItem } from '../../provider/plan_course_search_provider';
-import { buildSearchAppBar, createEmptyWidget } from '../../util/ui_utils';
+import { SearchMoreLink, type SearchItem } from '../../provider/plan_course_search_provider';
+import { createEmptyWidget, emptyNetwork } from '../../util/ui_utils';
+import { Page, SearchAppBar } from '../../common/view/page';
 import { RefreshList } from '../../widget/refresh_list';
 import { usePageState } from '../../widget/use_page_state';
 import { PlanView2, ZXCourseView } from '../course/public';
@@ -41,7 +42,7 @@ function EmptyContent({ state }: { state: PlanSearchState }) {
     void state.loadLearning();
   }, [state]);
   return (
-    <div data-testid="search-empty-content" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Page.Body testId="search-empty-content">
       <div style={{ padding: '16px 16px 0' }}>
         <SearchHistoryView suffix={PLAN_SEARCH_HISTORY_SUFFIX} onWordTap={(w) => void state.searchWord(w)} />
       </div>
@@ -56,12 +57,12 @@ function EmptyContent({ state }: { state: PlanSearchState }) {
           </Fragment>
         ))}
       </div>
-    </div>
+    </Page.Body>
   );
 }
 
-function CombinedRow({ item, height, width }: { item: SearchItem; height: number; width: number }) {
-  if (item instanceof ClickActionArea) return <>{item.build()}</>;
+function CombinedRow({ state, item, height, width }: { state: PlanSearchState; item: SearchItem; height: number; width: number }) {
+  if (item instanceof SearchMoreLink) return <>{new ClickActionArea(item.text, () => state.switchTab(item.tab)).build()}</>;
   if (item instanceof Plan) {
     return (
       <Tappable onTap={() => openPlan(item)}>
@@ -69,7 +70,7 @@ function CombinedRow({ item, height, width }: { item: SearchItem; height: number
       </Tappable>
     );
   }
-  if (typeof item === 'string') return <MyText text={item} fontSize={13} color={0xff6f7173} toppadding={12} bottompadding={12} letfpadding={16} />;
+  if (typeof item === 'string') return <MyText text={item} fontSize={13} color={ARGB.textSecondaryAlt} toppadding={12} bottompadding={12} letfpadding={16} />;
   if (item === 0) return <>{createEmptyWidget({ contentHeight: height / 2, imgWidth: width * 0.8 })}</>;
   if (item && typeof item === 'object') {
     const course = item as Course;
@@ -82,9 +83,9 @@ function CombinedRow({ item, height, width }: { item: SearchItem; height: number
   return null;
 }
 
-/** The "全部" tab: the provider's combined rows, no separators. */
-function PlanCourseSearchListView({ provider }: { provider: PlanCourseSearchProvider }) {
-  const items = useNotifier(provider, (p) => p.combined);
+/** The "全部" tab: the combined rows of the results shown, no separators. */
+function PlanCourseSearchListView({ state }: { state: PlanSearchState }) {
+  const items = useNotifier(state, (s) => s.rows) ?? [];
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
@@ -94,7 +95,7 @@ function PlanCourseSearchListView({ provider }: { provider: PlanCourseSearchProv
   return (
     <div ref={ref} data-testid="search-all" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {items.map((item, i) => (
-        <CombinedRow key={i} item={item} height={size.height} width={size.width} />
+        <CombinedRow key={i} state={state} item={item} height={size.height} width={size.width} />
       ))}
     </div>
   );
@@ -139,13 +140,14 @@ function CourseSearchListView({ keyword }: { keyword: string }) {
 function SearchResults({ state }: { state: PlanSearchState }) {
   const tabs = state.tabs;
   const index = useNotifier(tabs, (t) => t.index);
-  const keyword = state.provider.searchText;
+  // The tabs ask for the words whose results are shown, never for those of a search under way.
+  const keyword = state.keyword;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <LeftAlignTabBar titles={SEARCH_TAB_TITLES} controller={tabs} width={240} scroll />
       <div role="tabpanel" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: COLOR.white }}>
         {index === 0 ? (
-          <PlanCourseSearchListView provider={state.provider} />
+          <PlanCourseSearchListView state={state} />
         ) : index === 1 ? (
           <PlanSearchListView keyword={keyword} />
         ) : (
@@ -164,31 +166,27 @@ function SearchField({ state }: { state: PlanSearchState }) {
   );
 }
 
+/** The body by the search's state: stored words, the loading view, the placeholder with its retry, or the results. */
+function SearchBody({ state }: { state: PlanSearchState }) {
+  const netState = useNotifier(state, (s) => s.placeholderState);
+  useNotifier(state, (s) => s.round);
+  if (state.showsHistory) return <EmptyContent state={state} />;
+  return <>{emptyNetwork(netState, <SearchResults key={state.round} state={state} />, { loadData: () => state.retry() })}</>;
+}
+
 /** "app/plan/search": the learner's plans and elective courses by keyword. */
 export function PlanSearchPage() {
   const provider = usePlanCourseSearchProvider();
   const state = usePageState(() => new PlanSearchState(provider));
-  // Only a reported search redraws the body: a search under way has emptied the provider's lists
-  // already, and a failed one must leave the last results on screen.
-  useNotifier(state, (s) => s.round);
-  const text = useNotifier(provider, (p) => p.searchText);
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: COLOR.white,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        boxSizing: 'border-box',
-      }}
-    >
-      {buildSearchAppBar(state.context, <SearchField state={state} />)}
+    <Page background={COLOR.white} style={{ paddingTop: 'env(safe-area-inset-top, 0px)', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}>
+      <SearchAppBar>
+        <SearchField state={state} />
+      </SearchAppBar>
       {/* A tap that no row takes closes the keyboard. */}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onClick={() => state.focusNode.unfocus()}>
-        {text !== '' ? <SearchResults key={state.round} state={state} /> : <EmptyContent state={state} />}
+        <SearchBody state={state} />
       </div>
-    </div>
+    </Page>
   );
 }

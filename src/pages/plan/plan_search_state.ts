@@ -3,12 +3,11 @@ import { NativeHelper } from '../../common/util/native_helper';
 import type { Course } from '../../bean/learn/course';
 import type { Plan } from '../../bean/learn/plan';
 import { push } from '../../common/route/routes';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { RouteEntry } from '../../platform/navigator';
-import { saveSearchHistory } from '../../provider/config_provider';
-import type { PlanCourseSearchPort, PlanCourseSearchProvider } from '../../provider/plan_course_search_provider';
-import { searchHistoryKey } from '../../provider/user_state';
-import { PageListState, type LoadOptions } from '../../widget/PageListState';
+import type { Envelope } from '../../net/base_resp';
+import type { Call } from '../../net/request';
+import type { PlanCourseSearchPort, PlanCourseSearchProvider, SearchItem } from '../../provider/plan_course_search_provider';
+import { PageListState, type LoadOptions, type PageData, type Paging } from '../../widget/PageListState';
+import { SearchListState } from '../../widget/search_list_state';
 import { PageListViewer } from '../../widget/PageListViewer';
 import { TabController } from '../../widget/tab_controller';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
@@ -32,43 +31,39 @@ export function learnCourse(course: Course): void {
 }
 
 /**
- * The plan and course search page. The results live in the root provider; this state owns the
- * field, the tab controller of the results shown and the recently learned courses.
+ * The plan and course search page on the shared search base: a search shows the loading view at
+ * once, and its words and results come in together. What a search found is kept in the root
+ * provider, so a reopened page shows the last results; a search that gets no answer goes back to
+ * them (words and every tab), with the request's toast saying why. The state also owns the field,
+ * the tab controller of the results shown and the recently learned courses.
  */
-export class PlanSearchState extends ChangeNotifier {
+export class PlanSearchState extends SearchListState<SearchItem, PageListViewer> {
   readonly controller = new TextEditingController();
   readonly focusNode = new FocusNode();
-  context: RouteEntry | null = null;
-  /** A new one at "全部" each time the provider reports a search. */
+  /** A new one at "全部" each time new results come in. */
   tabs = new TabController(SEARCH_TAB_TITLES.length);
-  /** Counts the searches reported, so each one mounts fresh tab panes. */
+  /** Counts the results shown, so each one mounts fresh tab panes. */
   round = 0;
   /** The recently learned courses; null until an answer came. */
   learning: Course[] | null = null;
   private _learningAsked = 0;
 
-  private readonly _onSearch = () => {
+  constructor(readonly provider: PlanCourseSearchProvider) {
+    // One answer holds every match: the list has a single page.
+    super(new PageListViewer(1, 20), PLAN_SEARCH_HISTORY_SUFFIX);
+    provider.port ??= planSearchPort;
+    // Reopened after a search: the last results from the first frame on, under an empty field.
+    this.showLast();
+  }
+
+  protected async fetchPage(words: string, _page: Paging, call: Call): Promise<(Envelope & { data: PageData<SearchItem> }) | undefined> {
+    const found = await this.provider.fetch(words, call);
+    if (!found || call.stale?.()) return undefined;
+    this.provider.show(words, found);
     this.tabs = new TabController(SEARCH_TAB_TITLES.length);
     this.round++;
-    this.notifyListeners();
-  };
-
-  constructor(readonly provider: PlanCourseSearchProvider) {
-    super();
-    provider.port ??= planSearchPort;
-  }
-
-  initState(): void {
-    this.provider.addListener(this._onSearch);
-  }
-
-  override dispose(): void {
-    this.provider.removeListener(this._onSearch);
-    super.dispose();
-  }
-
-  get historyKey(): string {
-    return searchHistoryKey(PLAN_SEARCH_HISTORY_SUFFIX);
+    const list = this.provider.combined;
+    return { status: 1, data: { list, pagination: { total: list.length } } };
   }
 
   /** Typing searches nothing; the field is drawn again so its clear icon follows the text. */
@@ -80,28 +75,40 @@ export class PlanSearchState extends ChangeNotifier {
     this.tabs.animateTo(index);
   }
 
-  private search(text: string): Promise<void> {
-    return this.provider.updateSearch(
-      text,
-      () => this.switchTab(1),
-      () => this.switchTab(2),
-    );
+  private async run(text: string, store: boolean): Promise<void> {
+    if (text.trim() === '') {
+      // The empty text brings back the stored words, also when the page opens again.
+      this.provider.show('', { plans: [], courses: [] });
+      this.clearSearch();
+      return;
+    }
+    await this.search(text, { store, userInitiated: true });
+    if (!this.disposed && this.searching === text && this.placeholderState >= 400) this.showLast();
+  }
+
+  /** The last results that came in, words and rows; nothing before the first. */
+  private showLast(): void {
+    const text = this.provider.searchText;
+    if (text === '' || this.disposed) return;
+    this.searching = text;
+    this.keyword = text;
+    this.widget.currentPage = 1;
+    const rows = this.provider.combined;
+    this.applyPage(this.beginLoad(), rows, rows.length);
   }
 
   /** The keyboard's search action: searched (an empty text clears the results), a word stored. */
   async submit(): Promise<void> {
     const text = this.controller.text;
     this.focusNode.unfocus();
-    const searching = this.search(text);
-    if (text !== '') await saveSearchHistory(this.historyKey, text);
-    await searching;
+    await this.run(text, true);
   }
 
   /** A stored word goes into the field and is searched, not stored again. */
   async searchWord(word: string): Promise<void> {
     this.controller.text = word;
     this.notifyListeners();
-    await this.search(word);
+    await this.run(word, false);
   }
 
   /** Asked each time the empty content appears; a failure shows nothing. */

@@ -1,5 +1,6 @@
 import { safeInt, safeStr, textForm, type JsonMap } from '../../common/util/data_util';
 import { YMDHMOfTime } from '../../common/util/string_util';
+import { ARGB } from '../../const/colors';
 import {
   MODULE_ACTIVITY,
   MODULE_COURSE,
@@ -22,16 +23,16 @@ export interface TaskKind {
 }
 
 const KINDS: Record<number, TaskKind> = {
-  [MODULE_COURSE]: { tag: '课程', color: 0xff0086ff, cover: 'course' },
-  [MODULE_ACTIVITY]: { tag: '活动', color: 0xff00d4bd, cover: 'course' },
-  [MODULE_EXAM]: { tag: '考试', color: 0xfffd6336, cover: 'exam' },
+  [MODULE_COURSE]: { tag: '课程', color: ARGB.taskBlue, cover: 'course' },
+  [MODULE_ACTIVITY]: { tag: '活动', color: ARGB.taskTeal, cover: 'course' },
+  [MODULE_EXAM]: { tag: '考试', color: ARGB.taskExam, cover: 'exam' },
   [MODULE_QUESTIONNAIRE]: { tag: null, color: 0, cover: 'questionnaire' },
-  [MODULE_DOCUMENT]: { tag: '文档', color: 0xff0086ff, cover: 'course' },
-  [MODULE_EVALUATION]: { tag: '评估', color: 0xff00d4bd, cover: 'course' },
+  [MODULE_DOCUMENT]: { tag: '文档', color: ARGB.taskBlue, cover: 'course' },
+  [MODULE_EVALUATION]: { tag: '评估', color: ARGB.taskTeal, cover: 'course' },
 };
 
 export function taskKind(moduleType: number): TaskKind {
-  return KINDS[moduleType] ?? { tag: '', color: 0xff0086ff, cover: 'course' };
+  return KINDS[moduleType] ?? { tag: '', color: ARGB.taskBlue, cover: 'course' };
 }
 
 const present = (v: unknown): boolean => v !== null && v !== undefined;
@@ -116,29 +117,29 @@ export interface Ribbon {
   color: number;
 }
 
-const NOT_STARTED: Ribbon = { title: '未开始', color: 0xffbbbbbb };
+const NOT_STARTED: Ribbon = { title: '未开始', color: ARGB.border };
 
 const ACTIVITY_RIBBONS: Record<number, Ribbon> = {
-  2: { title: '进行中', color: 0xff1691ff },
-  3: { title: '已完成', color: 0xff00d4bd },
-  4: { title: '未完成', color: 0xffff6233 },
+  2: { title: '进行中', color: ARGB.ribbonBlue },
+  3: { title: '已完成', color: ARGB.taskTeal },
+  4: { title: '未完成', color: ARGB.ribbonRed },
 };
 const EXAM_RIBBONS: Record<number, Ribbon> = {
-  2: { title: '待参加', color: 0xffffa418 },
-  3: { title: '待补考', color: 0xffffa418 },
-  4: { title: '待评卷', color: 0xff1890ff },
-  5: { title: '已通过', color: 0xff00d4bd },
-  6: { title: '未通过', color: 0xffff6333 },
-  7: { title: '缺考', color: 0xffff6333 },
+  2: { title: '待参加', color: ARGB.ribbonAmber },
+  3: { title: '待补考', color: ARGB.ribbonAmber },
+  4: { title: '待评卷', color: ARGB.primary },
+  5: { title: '已通过', color: ARGB.taskTeal },
+  6: { title: '未通过', color: ARGB.ribbonRedAlt },
+  7: { title: '缺考', color: ARGB.ribbonRedAlt },
 };
 const SURVEY_RIBBONS: Record<number, Ribbon> = {
-  2: { title: '待参加', color: 0xffffa418 },
-  3: { title: '已参加', color: 0xff00d4bd },
-  4: { title: '已结束', color: 0xffbbbbbb },
+  2: { title: '待参加', color: ARGB.ribbonAmber },
+  3: { title: '已参加', color: ARGB.taskTeal },
+  4: { title: '已结束', color: ARGB.border },
 };
 const EVALUATION_RIBBONS: Record<number, Ribbon> = {
-  2: { title: '进行中', color: 0xff1691ff },
-  3: { title: '已结束', color: 0xffbbbbbb },
+  2: { title: '进行中', color: ARGB.ribbonBlue },
+  3: { title: '已结束', color: ARGB.border },
 };
 
 /** The corner ribbon of activities, exams, questionnaires and evaluations; null for other kinds. */
@@ -151,7 +152,7 @@ export function statusRibbon(moduleType: number, task: JsonMap): Ribbon | null {
     case MODULE_QUESTIONNAIRE:
       return SURVEY_RIBBONS[safeInt(task['survey_status'])] ?? NOT_STARTED;
     case MODULE_EVALUATION:
-      if (safeInt(task['is_completed']) === 1) return { title: '已评估', color: 0xff00d4bc };
+      if (safeInt(task['is_completed']) === 1) return { title: '已评估', color: ARGB.taskTealAlt };
       return EVALUATION_RIBBONS[safeInt(task['rator_status'])] ?? NOT_STARTED;
     default:
       return null;
@@ -167,13 +168,16 @@ export function refusalText(signUpStatus: number | null): string {
 
 export const PLAN_DETAIL_ROUTE = 'app/plan/detail';
 
+/** The module pages a task opens. */
+export type TaskRoute = 'activity/detail' | 'app/exam/detail' | 'app/exam/result' | 'app/document/learn';
+
 /** What a tap on an open task does. */
 export type TaskAction =
   | { kind: 'none' }
   | { kind: 'refuse' }
   | { kind: 'deleted' }
   | { kind: 'learnCourse'; relationId: number; resourceType: number; lectureId: number }
-  | { kind: 'push'; route: string; args: JsonMap; wait: boolean }
+  | { kind: 'push'; route: TaskRoute; args: JsonMap; wait: boolean }
   | { kind: 'question'; title: string; id: unknown }
   | { kind: 'assess'; id: number };
 

@@ -59,8 +59,8 @@ export interface ImageItemProps {
 const overlay: CSSProperties = {
   ...fill,
   ...centred,
-  background: 'rgba(0, 0, 0, 0.5)',
-  color: '#fff',
+  background: COLOR.black50,
+  color: COLOR.white,
   fontSize: 12,
   lineHeight: 1.4,
   textAlign: 'center',

@@ -5,6 +5,7 @@ import { appNavigator, type RouteEntry } from '../../../platform/navigator';
 import { localImageUrl } from '../../../common/util/gallery_image';
 import { CloseIcon, ErrorOutlineIcon } from './image_icons';
 import { NetImage } from './net_image';
+import { COLOR } from '../../../const/colors';
 
 export const MIN_SCALE = 0.5;
 export const MAX_SCALE = 4;
@@ -58,7 +59,7 @@ function distance(points: Map<number, { x: number; y: number }>): number {
 
 const errorView = (
   <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-    <ErrorOutlineIcon size={48} color="#fff" />
+    <ErrorOutlineIcon size={48} color={COLOR.white} />
   </div>
 );
 
@@ -79,7 +80,7 @@ function pageImage(img: PreviewImage): ReactNode {
   return errorView;
 }
 
-const pill: CSSProperties = { background: 'rgba(0, 0, 0, 0.5)', color: '#fff' };
+const pill: CSSProperties = { background: COLOR.black50, color: COLOR.white };
 
 export interface PreviewPagerProps {
   images: PreviewImage[];
@@ -155,7 +156,7 @@ export function PreviewPager({ images, initialIndex, onClose }: PreviewPagerProp
   };
 
   return (
-    <div data-testid="image-preview" style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', touchAction: 'none' }}>
+    <div data-testid="image-preview" style={{ position: 'absolute', inset: 0, background: COLOR.black, overflow: 'hidden', touchAction: 'none' }}>
       <div
         ref={track}
         data-testid="preview-track"
@@ -205,7 +206,7 @@ export function PreviewPager({ images, initialIndex, onClose }: PreviewPagerProp
           cursor: 'pointer',
         }}
       >
-        <CloseIcon size={22} color="#fff" />
+        <CloseIcon size={22} color={COLOR.white} />
       </div>
       {count > 1 && (
         <div

@@ -16,7 +16,8 @@ vi.mock('../../../net/http_service', async (importOriginal) =>
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast', () => ({ showToast: (m: string) => toasts.push(m) }));
 
-const { ExamProvider, buildSubmitBody, examKind, paperUrl, MSG_NETWORK, MSG_RETRYING } = await import('./exam_provider');
+const { ExamProvider, buildSubmitBody, examKind, MSG_NETWORK, MSG_RETRYING } = await import('./exam_provider');
+const { paperRequest } = await import('../exam_api');
 
 const ok = (data: unknown = {}) => ({ data: { status: 1, errCode: 0, data } });
 const err = (errCode: number, errMsg = `错误${errCode}`) => ({ data: { status: 0, errCode, errMsg } });
@@ -109,8 +110,8 @@ describe('paper kinds', () => {
     [2, true, 'GET', '/client/plan/test/re-result/5'],
     [7, false, 'GET', '/client/plan/test/review/5'],
   ])('kind %i review %s loads with %s %s', (kind, isResult, method, path) => {
-    const r = paperUrl(5, isResult, kind);
-    expect(r.method).toBe(method);
+    const r = paperRequest(examKind(kind), 5, isResult);
+    expect(r.verb).toBe(method);
     expect(new URL(r.url).pathname).toBe(path);
   });
 

@@ -1,12 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const http = vi.hoisted(() => ({ get: vi.fn(), dispatchErrorInfo: vi.fn(), handleServicesResp: vi.fn() }));
-vi.mock('../../../net/http_service', () => http);
-vi.mock('../../../local_cache', () => ({ getQueries: () => ({ platform: 'android', version: '1.0.0' }) }));
+// The real envelope rules over the shared fake; `calls` keeps what each GET was given.
+const http = vi.hoisted(() => ({ calls: [] as [string, { queries?: Record<string, unknown>; userInitiated?: boolean }][], dispatchErrorInfo: null as unknown as ReturnType<typeof vi.fn> }));
+vi.mock('../../../net/http_service', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../net/http_service')>();
+  const fake = (await import('../../../testing/fake_http')).fakeHttpService(real);
+  const { vi: v } = await import('vitest');
+  http.dispatchErrorInfo = v.fn();
+  return {
+    ...fake,
+    dispatchErrorInfo: http.dispatchErrorInfo,
+    get: (url: string, o: { queries?: Record<string, unknown>; userInitiated?: boolean } = {}) => {
+      http.calls.push([url, o]);
+      return fake.get(url, o);
+    },
+  };
+});
+vi.mock('../../../local_cache', async (importOriginal) => ({ ...(await importOriginal<object>()), getQueries: () => ({ platform: 'android', version: '1.0.0' }) }));
+vi.mock('../../../platform/toast', () => ({ showToast: () => {} }));
 const nav = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock('../../../platform/navigator', () => ({ appNavigator: nav }));
 
 import { ExamBean } from '../../../bean/exam/exam_bean';
+import { fakeHttp, type FakeReply } from '../../../testing/fake_http';
 import { examListHeader, ExamListState, ExamListWidget } from './exam_list_state';
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ relation_id: from + i, exam_group_title: `考试${from + i}` }));
@@ -14,13 +30,22 @@ const answer = (list: unknown[], total: number, extra: Record<string, unknown> =
   data: { status: 1, errCode: 0, data: { list, pagination: { total, current: 1, pageSize: 20 }, ...extra } },
 });
 
+/** Answers queued for the next GETs, then `fallback` for every other one. */
+const replies: FakeReply[] = [];
+let fallback: FakeReply = 'fail';
+const once = (r: FakeReply) => replies.push(r);
+const always = (r: FakeReply) => (fallback = r);
+
 function make(status = 1, onChange?: () => void) {
   return new ExamListState(new ExamListWidget(status, onChange));
 }
 
 beforeEach(() => {
-  http.get.mockReset();
-  http.handleServicesResp.mockImplementation(async (e: { errMsg?: string }) => (e.errMsg ? undefined : e));
+  http.calls.length = 0;
+  http.dispatchErrorInfo.mockReset();
+  replies.length = 0;
+  fallback = 'fail';
+  fakeHttp.reply = () => replies.shift() ?? fallback;
   nav.push.mockReset();
 });
 
@@ -37,9 +62,9 @@ describe('header', () => {
 
 describe('exam list loading', () => {
   it('asks one status a page at a time', async () => {
-    http.get.mockResolvedValue(answer(rows(1), 1));
+    always(answer(rows(1), 1));
     await make(3).loadData({ userInitiated: true });
-    const [url, opts] = http.get.mock.calls[0];
+    const [url, opts] = http.calls[0];
     expect(url).toMatch(/\/client\/exam\/main$/);
     expect(opts.queries).toEqual({ platform: 'android', version: '1.0.0', currentPage: 1, pageSize: 20, status: 3 });
     expect(opts.userInitiated).toBe(true);
@@ -47,13 +72,10 @@ describe('exam list loading', () => {
 
   it('shows the rows again after a failure once a load succeeds', async () => {
     const s = make();
-    http.get.mockImplementationOnce(async (_u: string, o: { exceptionCallback: (e: unknown) => void }) => {
-      o.exceptionCallback({ code: 400, errMsg: 'x' });
-      return undefined;
-    });
+    once('fail');
     await s.loadData();
     expect(s.netState).toBe(400);
-    http.get.mockResolvedValueOnce(answer(rows(2), 2));
+    once(answer(rows(2), 2));
     await s.loadData();
     expect(s.netState).toBeLessThan(400);
     expect(s.rows).toHaveLength(2);
@@ -61,9 +83,9 @@ describe('exam list loading', () => {
 
   it('keeps the previous pass rate when an answer has none', async () => {
     const s = make(3);
-    http.get.mockResolvedValueOnce(answer(rows(2), 12, { exam_passing_rate: 75 }));
+    once(answer(rows(2), 12, { exam_passing_rate: 75 }));
     await s.loadData();
-    http.get.mockResolvedValueOnce(answer(rows(2), 12));
+    once(answer(rows(2), 12));
     await s.loadData();
     expect(s.header).toBe('共12场考试，通过率75%');
   });
@@ -73,19 +95,19 @@ describe('exam list loading', () => {
     [21, 'completed'],
   ])('20 rows of a total of %s leave load-more %s', async (total, want) => {
     const s = make();
-    http.get.mockResolvedValueOnce(answer(rows(20), total));
+    once(answer(rows(20), total));
     await s.loadData();
     expect(s.refreshController.loadStatus).toBe(want);
   });
 
   it('appends later pages and finishes an empty first page as failed', async () => {
     const s = make();
-    http.get.mockResolvedValueOnce(answer(rows(20), 23));
+    once(answer(rows(20), 23));
     await s.loadData();
-    http.get.mockResolvedValueOnce(answer(rows(3, 21), 23));
+    once(answer(rows(3, 21), 23));
     await s.onLoadMore();
     expect(s.rows?.map((r) => r.relationId)).toEqual([...Array(23).keys()].map((i) => i + 1));
-    http.get.mockResolvedValueOnce(answer([], 0));
+    once(answer([], 0));
     await s.onRefresh();
     expect(s.rows).toEqual([]);
     expect(s.refreshController.refreshStatus).toBe('failed');
@@ -97,16 +119,16 @@ describe('exam list loading', () => {
     ['data without paging', { data: { data: { list: rows(1) } } }],
   ])('leaves the list as it was after %s', async (_n, resp) => {
     const s = make();
-    http.get.mockResolvedValueOnce(answer(rows(2), 2));
+    once(answer(rows(2), 2));
     await s.loadData();
-    http.get.mockResolvedValueOnce(resp);
+    once(resp);
     await s.onRefresh();
     expect([s.netState, s.rows?.length]).toEqual([200, 2]);
   });
 
   it('reports a response without data as error 400', async () => {
     const s = make();
-    http.get.mockResolvedValueOnce({ data: null });
+    once({ data: null });
     await s.loadData();
     expect(http.dispatchErrorInfo).toHaveBeenCalledWith(400, expect.anything());
     expect(s.netState).toBe(400);
@@ -115,23 +137,23 @@ describe('exam list loading', () => {
 
 describe('route targets', () => {
   it('loads the target list with userInitiated once per argument value', async () => {
-    http.get.mockResolvedValue(answer(rows(1), 1));
+    always(answer(rows(1), 1));
     const s = make(4);
     s.checkTargets(4);
     s.checkTargets(4);
     s.checkTargets(4);
-    expect(http.get).toHaveBeenCalledTimes(1);
-    expect(http.get.mock.calls[0][1].userInitiated).toBe(true);
+    expect(http.calls).toHaveLength(1);
+    expect(http.calls[0][1].userInitiated).toBe(true);
   });
 
   it('loads another list only while it has no rows', async () => {
-    http.get.mockResolvedValue(answer(rows(1), 1));
+    always(answer(rows(1), 1));
     const s = make(1);
     s.checkTargets(4);
     await vi.waitFor(() => expect(s.rows).not.toBeNull());
     s.checkTargets(3);
-    expect(http.get).toHaveBeenCalledTimes(1);
-    expect(http.get.mock.calls[0][1].userInitiated).toBe(false);
+    expect(http.calls).toHaveLength(1);
+    expect(http.calls[0][1].userInitiated).toBe(false);
   });
 });
 
@@ -141,11 +163,11 @@ describe('row taps', () => {
     const s = make(1, onChange);
     s.widget.currentPage = 2;
     nav.push.mockResolvedValueOnce(true);
-    http.get.mockResolvedValue(answer(rows(1), 1));
+    always(answer(rows(1), 1));
     await s.onRowTap(ExamBean.fromJson({ relation_id: 7, exam_group_id: 8 }));
     expect(nav.push).toHaveBeenCalledWith('app/exam/detail', { relationId: 7, examGroupId: 8, fromRoute: 'exam/list' });
     expect(onChange).toHaveBeenCalledTimes(1);
-    expect(http.get.mock.calls[0][1].queries.currentPage).toBe(1);
+    expect(http.calls[0][1].queries?.currentPage).toBe(1);
   });
 
   it('changes nothing when the detail comes back without true', async () => {
@@ -153,7 +175,7 @@ describe('row taps', () => {
     nav.push.mockResolvedValueOnce(undefined);
     await make(1, onChange).onRowTap(ExamBean.fromJson({}));
     expect(onChange).not.toHaveBeenCalled();
-    expect(http.get).not.toHaveBeenCalled();
+    expect(http.calls).toHaveLength(0);
   });
 
   it('opens the result with the exam\'s own status in the other lists', async () => {

@@ -1,3 +1,4 @@
+import { COLOR } from '../../../const/colors';
 /** Angles in radians, clockwise from the positive x axis (screen coordinates). */
 export const TRACK_START = 1.5 * Math.PI - 1.9;
 export const TRACK_SWEEP = 3.8;
@@ -29,10 +30,10 @@ export function ScoreView({ score, passed, missing, width = 180, height = 180 }:
   return (
     <div data-testid="score-view" style={{ position: 'relative', width, height }}>
       <svg width={width} height={height} style={{ position: 'absolute', inset: 0, overflow: 'visible' }} aria-hidden>
-        <path d={arcPath(cx, cy, r, TRACK_START, TRACK_SWEEP)} stroke="rgba(242, 242, 242, 0.4)" strokeWidth={8} strokeLinecap="round" fill="none" />
-        <path d={arcPath(cx, cy, r, TRACK_START, ARC_SWEEP)} stroke="#fff" strokeWidth={8} strokeLinecap="round" fill="none" />
+        <path d={arcPath(cx, cy, r, TRACK_START, TRACK_SWEEP)} stroke={COLOR.gaugeTrack} strokeWidth={8} strokeLinecap="round" fill="none" />
+        <path d={arcPath(cx, cy, r, TRACK_START, ARC_SWEEP)} stroke={COLOR.white} strokeWidth={8} strokeLinecap="round" fill="none" />
       </svg>
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff' }}>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', color: COLOR.white }}>
         <div style={{ height: 36 }} />
         <span data-testid="score-text" style={{ fontSize: 48, lineHeight: 1.2 }}>{score}</span>
         <span data-testid="score-label" style={{ fontSize: 14 }}>{label}</span>
