@@ -135,7 +135,6 @@ export const ARGB = {
   /** See-through layers: the image pills, the gauge's track, the locked task's veil and badge. */
   black45: 0x73000000,
   black50: 0x80000000,
-  black60: 0x99000000,
   black: 0xff000000,
   white30: 0x4dffffff,
   gaugeTrack: 0x66f2f2f2,
