@@ -64,7 +64,7 @@ test('the task detail draws no figures while it loads', async ({ page }) => {
 });
 
 test('a role portrait that cannot load shows the default portrait', async ({ page }) => {
-  await page.route('**/ai/role_wang.png', (r) => r.fulfill({ status: 404 }));
+  await page.route(/role_wang[^/]*\.png/, (r) => r.fulfill({ status: 404 }));
   await openRoute(page, 'ai/coach/detail', { id: 3001 });
   const portrait = top(page).getByTestId('role-portrait');
   await expect(portrait).toHaveAttribute('data-picture', 'fallback');
