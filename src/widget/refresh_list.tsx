@@ -1,5 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh, DotLoading } from 'antd-mobile';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { PullToRefresh, DotLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import dayjs from 'dayjs';
 import { useNotifier } from '../platform/change_notifier';
@@ -30,12 +30,117 @@ export function refreshHeaderText(status: PullStatus, rc: RefreshController): st
   }
 }
 
+/** Where a pull-up gesture on the footer is, when the footer is pulled rather than scrolled to. */
+export type FooterPull = 'pulling' | 'canRelease';
+
 /** Text of the classic load-more footer. */
-export function loadFooterText(rc: RefreshController, hasMore: boolean, failed: boolean): string {
+export function loadFooterText(rc: RefreshController, hasMore: boolean, failed: boolean, pull?: FooterPull): string {
   if (!hasMore) return '没有更多数据';
-  if (failed || rc.loadStatus === 'failed') return 'Failed';
+  if (failed || rc.loadStatus === 'failed') return '加载失败，点击重试';
   if (rc.loadStatus === 'loading') return '加载中...';
+  if (pull === 'pulling') return '正在加载...';
+  if (pull === 'canRelease') return '松开加载更多';
   return '加载成功';
+}
+
+/** How far below the view the footer starts the next page. */
+const LOAD_AHEAD_PX = 250;
+
+export interface LoadMoreFooterProps {
+  rc: RefreshController;
+  hasMore: boolean;
+  /** Loads the next page; the controller's load status tells whether it failed. */
+  loadMore: () => Promise<void>;
+  /** The element the rows scroll in. */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Shown under the footer's text. */
+  below?: ReactNode;
+}
+
+/**
+ * The load-more footer: the next page is asked when the footer comes within LOAD_AHEAD_PX of the
+ * view, seen by an intersection observer, so scrolling reads no layout. After a failed page a tap
+ * on the footer, or scrolling on towards the end again, asks it once more.
+ */
+export function LoadMoreFooter({ rc, hasMore, loadMore, scrollRef, below }: LoadMoreFooterProps) {
+  useNotifier(rc);
+  const el = useRef<HTMLDivElement>(null);
+  const inView = useRef(false);
+  const busy = useRef(false);
+  const recheck = useRef(() => {});
+  const failed = rc.loadStatus === 'failed';
+  const latest = useRef({ hasMore, loadMore, failed });
+  latest.current = { hasMore, loadMore, failed };
+
+  const load = useCallback(async () => {
+    if (busy.current || !latest.current.hasMore) return;
+    busy.current = true;
+    try {
+      await latest.current.loadMore();
+    } finally {
+      busy.current = false;
+    }
+    // A page that left the footer in view (short rows) is followed by the next one, as scrolling
+    // would. Observing it anew has the observer say where it is once the page has been drawn.
+    recheck.current();
+  }, []);
+
+  useEffect(() => {
+    const root = scrollRef.current;
+    const target = el.current;
+    if (!root || !target || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        inView.current = entry.isIntersecting;
+        if (entry.isIntersecting && !latest.current.failed) void load();
+      },
+      { root, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
+    );
+    io.observe(target);
+    recheck.current = () => {
+      io.unobserve(target);
+      io.observe(target);
+    };
+    return () => {
+      recheck.current = () => {};
+      io.disconnect();
+    };
+  }, [scrollRef, load]);
+
+  // More to load again (a new first page after the end) while the footer is in view.
+  useEffect(() => {
+    if (hasMore && !failed) recheck.current();
+  }, [hasMore, failed]);
+
+  // After a failure, scrolling on towards the end (not back up) while the footer is near asks again.
+  useEffect(() => {
+    const root = scrollRef.current;
+    if (!failed || !root) return;
+    let last = root.scrollTop;
+    const onScroll = () => {
+      const top = root.scrollTop;
+      if (top > last && inView.current) void load();
+      last = top;
+    };
+    root.addEventListener('scroll', onScroll, { passive: true });
+    return () => root.removeEventListener('scroll', onScroll);
+  }, [failed, scrollRef, load]);
+
+  return (
+    <div
+      ref={el}
+      data-testid="load-footer"
+      onClick={failed ? () => void load() : undefined}
+      style={{ textAlign: 'center', padding: '8px 0', fontSize: 14, color: '#666' }}
+    >
+      <div>
+        {loadFooterText(rc, hasMore, failed)}
+        {hasMore && !failed && rc.loadStatus === 'loading' && <DotLoading />}
+      </div>
+      {below}
+    </div>
+  );
 }
 
 export interface RefreshListProps<T> {
@@ -84,10 +189,7 @@ export function RefreshList<T>({
 
   // The header's "complete" text tells success from failure, so a failed refresh still resolves.
   const onRefresh = () => state.onRefresh();
-  const loadMore = async () => {
-    await state.onLoadMore();
-    if (rc.loadStatus === 'failed') throw new Error('load failed');
-  };
+  const loadMore = () => state.onLoadMore();
   const hasMore = enablePullUp && !rc.noMore;
 
   const refresher = (children: ReactNode) => (
@@ -119,23 +221,7 @@ export function RefreshList<T>({
               scrollRef={scrollRef}
               estimatedRowHeight={estimatedRowHeight}
             />
-            {enablePullUp && (
-              <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
-                {(more, failed, retry) => (
-                  <div
-                    data-testid="load-footer"
-                    onClick={failed ? retry : undefined}
-                    style={{ textAlign: 'center', padding: '8px 0', fontSize: 14, color: '#666' }}
-                  >
-                    <div>
-                      {loadFooterText(rc, more, failed)}
-                      {more && !failed && rc.loadStatus === 'loading' && <DotLoading />}
-                    </div>
-                    {lastUpdatedLine(rc)}
-                  </div>
-                )}
-              </InfiniteScroll>
-            )}
+            {enablePullUp && <LoadMoreFooter rc={rc} hasMore={hasMore} loadMore={loadMore} scrollRef={scrollRef} below={lastUpdatedLine(rc)} />}
           </>,
         )}
       </div>

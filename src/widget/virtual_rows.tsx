@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -16,6 +16,35 @@ export interface VirtualRowsProps<T> {
 
 // Each row contains its children's margins, so its measured height is the room it takes.
 const ROW_STYLE = { display: 'flow-root' } as const;
+
+interface RowBoxProps {
+  row: unknown;
+  index: number;
+  renderRow: (row: never, index: number) => ReactNode;
+  observe?: (el: HTMLDivElement | null) => void;
+}
+
+// Memoised by key: a scroll that moves the window draws only the rows that come into it.
+const RowBox = memo(function RowBox({ row, index, renderRow, observe }: RowBoxProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // A row's pictures are decoded off the main thread, so a row scrolled in does not hold a frame
+  // up; set before the first paint of the row, whichever view drew the picture.
+  useLayoutEffect(() => {
+    for (const img of box.current?.querySelectorAll('img:not([decoding])') ?? []) (img as HTMLImageElement).decoding = 'async';
+  });
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      return observe?.(el);
+    },
+    [observe],
+  );
+  return (
+    <div ref={ref} data-row-index={index} style={ROW_STYLE}>
+      {(renderRow as (row: unknown, index: number) => ReactNode)(row, index)}
+    </div>
+  );
+});
 
 /** The nearest ancestor that scrolls vertically. */
 function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
@@ -81,12 +110,15 @@ export function VirtualRows<T>({
     if (!scroller || !list || !windowed) return;
     const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     const viewH = scroller.clientHeight || window.innerHeight;
-    const from = Math.max(0, -listTop - overscan);
-    const to = -listTop + viewH + overscan;
     const offs = offsets();
-    const start = findIndex(offs, from);
-    const end = Math.min(rows.length, findIndex(offs, to) + 1);
-    setRange((r) => (r[0] === start && r[1] === end ? r : [start, end]));
+    // The window moves in steps: while the drawn rows still cover the view and a quarter of the
+    // margin around it, scrolling draws nothing; once they do not, a whole margin is drawn anew.
+    const near = overscan / 4;
+    const needFrom = findIndex(offs, Math.max(0, -listTop - near));
+    const needTo = Math.min(rows.length, findIndex(offs, -listTop + viewH + near) + 1);
+    const start = findIndex(offs, Math.max(0, -listTop - overscan));
+    const end = Math.min(rows.length, findIndex(offs, -listTop + viewH + overscan) + 1);
+    setRange((r) => (r[0] <= needFrom && r[1] >= needTo && r[1] - r[0] <= (end - start) * 2 ? r : r[0] === start && r[1] === end ? r : [start, end]));
     // offsets() reads refs; rows and the estimate are the real inputs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rows, windowed, estimatedRowHeight, overscan, scrollerOf]);
@@ -114,10 +146,32 @@ export function VirtualRows<T>({
     };
   }, [windowed, update, scrollerOf]);
 
-  // Measure what was rendered, after every render; only a changed height sets state, so this settles.
+  // Heights come from a resize observer, which reports after layout: measuring reads no layout
+  // of its own. The spacers stand for rows outside the window only, so a drawn row's new height
+  // needs no redraw now; the next move of the window uses it.
+  const observer = useRef<ResizeObserver | null>(null);
+  if (observer.current === null && typeof ResizeObserver !== 'undefined') {
+    observer.current = new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const i = Number((e.target as HTMLElement).dataset.rowIndex);
+        const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
+        if (Number.isInteger(i) && h > 0) heights.current[i] = h;
+      }
+    });
+  }
+  useEffect(() => () => observer.current?.disconnect(), []);
+  const observe = useCallback((el: HTMLDivElement | null) => {
+    const ro = observer.current;
+    if (!el || !ro) return;
+    ro.observe(el);
+    return () => ro.unobserve(el);
+  }, []);
+
+  // Without a resize observer, measure what was rendered after every render; only a changed
+  // height sets state, so this settles.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    if (!windowed || !listRef.current) return;
+    if (observer.current || !windowed || !listRef.current) return;
     let changed = false;
     for (const el of listRef.current.querySelectorAll<HTMLElement>(':scope > [data-row-index]')) {
       const i = Number(el.dataset.rowIndex);
@@ -152,11 +206,7 @@ export function VirtualRows<T>({
   const end = Math.min(Math.max(range[1], start), rows.length);
   const items: ReactNode[] = [];
   for (let i = start; i < end; i++) {
-    items.push(
-      <div key={key(rows[i], i)} data-row-index={i} style={ROW_STYLE}>
-        {renderRow(rows[i], i)}
-      </div>,
-    );
+    items.push(<RowBox key={key(rows[i], i)} row={rows[i]} index={i} renderRow={renderRow} observe={observe} />);
   }
   return (
     <div ref={listRef} data-testid="list-rows" data-windowed="true">

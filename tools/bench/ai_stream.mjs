@@ -1,7 +1,10 @@
 // The AI's streamed turn on the live practice page at 4x CPU throttling: a 300-piece turn over a
 // history of 100 saved turns, against the same turn on an empty history (the cost must not grow
 // with the history). Per piece: the time from the stand-in writing its line to the frame that
-// shows its text; and the longest main-thread task while the turn streams.
+// shows its text; and the longest main-thread task while the turn streams. Both sides run in
+// interleaved rounds; one more, traced, round says what ran in the longest tasks.
+import { describe, interleave, longestTasks, ms, printTasks, ratioStats, ROUNDS, stats, traceWhile } from './rounds.mjs';
+
 const CPU_SLOWDOWN = 4;
 const PIECES = 300;
 const SAVED_TURNS = 100;
@@ -63,7 +66,9 @@ function watchPieces({ count, open, close }) {
     type: 'longtask',
     buffered: true,
   });
+  let drawnAt = 0;
   const check = () => {
+    if (!drawnAt && document.querySelector('[data-testid="coach-conversation"]')) window.__benchPieces.drawnAt = drawnAt = clock();
     const turns = document.querySelectorAll('[data-testid="coach-ai-turn"]');
     const text = turns[turns.length - 1]?.textContent ?? '';
     const from = next;
@@ -81,7 +86,7 @@ function watchPieces({ count, open, close }) {
     });
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  window.__benchPieces = { shown, tasks };
+  window.__benchPieces = { shown, tasks, drawnAt };
 }
 
 async function post(ctx, path, body) {
@@ -89,21 +94,29 @@ async function post(ctx, path, body) {
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
 }
 
-async function measure(ctx, turns) {
+async function measure(ctx, turns, trace = false) {
   await ctx.resetStandIn();
   const cdn = ctx.baseUrl.replace('127.0.0.1', 'cdn.localhost');
   await post(ctx, '/__stand-in/override/ai_coach%2Fround', { chat: history(cdn, turns) });
   await post(ctx, '/__stand-in/override/ai_coach%2Fbench_turn', { script: turnScript() });
   const { page, close } = await ctx.openPage({ cpuSlowdown: CPU_SLOWDOWN });
   await page.addInitScript(watchPieces, { count: PIECES, open: OPEN, close: CLOSE });
-  await page.goto(ctx.routeUrl('ai/coach', { id: COACH_ID }));
   let complete = true;
-  try {
-    await page.waitForFunction((n) => window.__benchPieces?.shown[n - 1] > 0, PIECES, { timeout: 30_000 + PIECES * GAP_MS * 4, polling: 500 });
-  } catch {
-    complete = false;
+  const work = async () => {
+    await page.goto(ctx.routeUrl('ai/coach', { id: COACH_ID }));
+    try {
+      await page.waitForFunction((n) => window.__benchPieces?.shown[n - 1] > 0, PIECES, { timeout: 30_000 + PIECES * GAP_MS * 4, polling: 500 });
+    } catch {
+      complete = false;
+    }
+  };
+  let traced;
+  if (trace) {
+    const events = await traceWhile(ctx.browser, page, work);
+    traced = { all: longestTasks(events), streaming: longestTasks(events, 3, { afterUrl: '/go/chat/completion' }) };
   }
-  const { shown, tasks } = await page.evaluate(() => window.__benchPieces);
+  else await work();
+  const { shown, tasks, drawnAt } = await page.evaluate(() => window.__benchPieces);
   await close();
   const [writes = []] = await (await fetch(`${ctx.baseUrl}/__stand-in/bench/gateway-writes`)).json();
   await ctx.resetStandIn();
@@ -117,8 +130,11 @@ async function measure(ctx, turns) {
   const streamEnd = Math.max(...shown);
   const during = tasks.filter((t) => t.start + t.duration > streamStart && t.start < streamEnd);
   const opening = tasks.filter((t) => t.start < streamStart);
+  // From the transcript's first frame on: loading and drawing the saved turns, not starting the module.
+  const drawing = tasks.filter((t) => drawnAt > 0 && t.start > drawnAt && t.start < streamStart);
   const longest = (list) => (list.length ? Math.max(...list.map((t) => t.duration)) : 0);
   return {
+    traced,
     complete,
     seen: shown.filter((t) => t > 0).length,
     writes: writes.length,
@@ -129,29 +145,43 @@ async function measure(ctx, turns) {
     longest: longest(during),
     longCount: during.length,
     openingLongest: longest(opening),
+    drawingLongest: longest(drawing),
   };
 }
 
 export default {
   name: 'ai_stream',
-  title: `AI turn streaming on the live practice, ${PIECES} pieces ${GAP_MS} ms apart (${CPU_SLOWDOWN}x CPU throttling)`,
+  title: `AI turn streaming on the live practice, ${PIECES} pieces ${GAP_MS} ms apart (${CPU_SLOWDOWN}x CPU throttling, ${ROUNDS} interleaved rounds)`,
   async run(ctx) {
-    const long = await measure(ctx, SAVED_TURNS);
-    const empty = await measure(ctx, 0);
-    const ms = (v) => `${v.toFixed(1)} ms`;
-    for (const [label, r] of [[`${SAVED_TURNS} saved`, long], ['no history', empty]]) {
-      if (!r.complete || r.writes !== PIECES + 3) ctx.detail(`${label}: only ${r.seen}/${PIECES} pieces on screen, ${r.writes} lines written`);
+    const runs = await interleave({ long: () => measure(ctx, SAVED_TURNS), empty: () => measure(ctx, 0) }, ROUNDS, ctx.detail);
+    const of = (side, f) => stats(runs[side].map(f));
+    for (const [side, label] of [['long', `${SAVED_TURNS} saved`], ['empty', 'no history']]) {
+      runs[side].forEach((r, i) => {
+        if (!r.complete || r.writes !== PIECES + 3) ctx.detail(`${label}, round ${i + 1}: only ${r.seen}/${PIECES} pieces on screen, ${r.writes} lines written`);
+      });
     }
-    ctx.row('delay median', ms(long.median), `line written to its text on screen, ${SAVED_TURNS} saved turns`);
-    ctx.row('', ms(empty.median), 'no history');
-    ctx.row('delay p95', ms(long.p95), `${SAVED_TURNS} saved turns`);
-    ctx.row('', ms(empty.p95), 'no history');
-    ctx.row('delay max', ms(long.max), `${SAVED_TURNS} saved turns`);
-    ctx.row('', ms(empty.max), 'no history');
-    ctx.row('delay ratio', `${(long.median / empty.median).toFixed(2)}x`, `median, ${SAVED_TURNS} saved / no history`);
-    ctx.row('longest task', `${long.longest.toFixed(0)} ms`, `while streaming, ${SAVED_TURNS} saved turns; ${long.longCount} over 50 ms (0: none)`);
-    ctx.row('', `${empty.longest.toFixed(0)} ms`, `no history; ${empty.longCount} over 50 ms`);
-    ctx.row('opening task', `${long.openingLongest.toFixed(0)} ms`, `longest before the turn, ${SAVED_TURNS} saved turns drawn`);
-    ctx.row('stream time', ms(long.streamMs), `first line written to the last piece shown (${PIECES} x ${GAP_MS} ms written)`);
+    const ms0 = (v) => `${v.toFixed(0)} ms`;
+    ctx.row('delay median', describe(of('long', (r) => r.median), ms), `line written to its text on screen, ${SAVED_TURNS} saved turns`);
+    ctx.row('', describe(of('empty', (r) => r.median), ms), 'no history');
+    ctx.row('delay p95', describe(of('long', (r) => r.p95), ms), `${SAVED_TURNS} saved turns`);
+    ctx.row('', describe(of('empty', (r) => r.p95), ms), 'no history');
+    ctx.row('delay max', describe(of('long', (r) => r.max), ms), `${SAVED_TURNS} saved turns`);
+    ctx.row('', describe(of('empty', (r) => r.max), ms), 'no history');
+    ctx.row(
+      'delay ratio',
+      describe(ratioStats(runs.long.map((r) => r.median), runs.empty.map((r) => r.median)), (v) => `${v.toFixed(2)}x`),
+      `median delay, ${SAVED_TURNS} saved / no history, per round`,
+    );
+    ctx.row('longest task', describe(of('long', (r) => r.longest), ms0), `while streaming, ${SAVED_TURNS} saved turns (0: none over 50 ms)`);
+    ctx.row('', describe(of('empty', (r) => r.longest), ms0), 'no history');
+    ctx.row('tasks > 50 ms', describe(of('long', (r) => r.longCount), (v) => v.toFixed(0)), `while streaming, ${SAVED_TURNS} saved turns`);
+    ctx.row('opening task', describe(of('long', (r) => r.openingLongest), ms0), `longest before the turn, ${SAVED_TURNS} saved turns drawn`);
+    ctx.row('', describe(of('empty', (r) => r.openingLongest), ms0), 'no history');
+    ctx.row('history task', describe(of('long', (r) => r.drawingLongest), ms0), `longest from the transcript's first frame to the turn (0: none over 50 ms), ${SAVED_TURNS} saved turns`);
+    ctx.row('', describe(of('empty', (r) => r.drawingLongest), ms0), 'no history');
+    ctx.row('stream time', describe(of('long', (r) => r.streamMs), ms0), `first line written to the last piece shown (${PIECES} x ${GAP_MS} ms written)`);
+    const traced = await measure(ctx, SAVED_TURNS, true);
+    printTasks(ctx.detail, `${SAVED_TURNS} saved turns, opening and streaming, longest tasks`, traced.traced.all);
+    printTasks(ctx.detail, `${SAVED_TURNS} saved turns, while the turn streams, longest tasks`, traced.traced.streaming);
   },
 };

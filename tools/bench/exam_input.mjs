@@ -1,6 +1,8 @@
 // Input latency on the exam page at 4x CPU throttling: a tap on an option and a key typed into a
 // fill-in box, on a 200-question paper against the 5-question one (the cost must not grow with
 // the paper). Latency is the event's time stamp to the frame after the page handled it.
+// The four sides run in interleaved rounds; a traced round says what ran in the longest tasks.
+import { describe, interleave, longestTasks, median, ms, printTasks, ratioStats, ROUNDS, stats, times, traceWhile } from './rounds.mjs';
 const CPU_SLOWDOWN = 4;
 const TAPS = 12;
 const KEYS = 24;
@@ -37,48 +39,62 @@ async function measure(ctx, args, offset) {
   return { page, exam, close };
 }
 
-async function tapLatency(ctx, args) {
+async function tapLatency(ctx, args, trace = false) {
   const { page, exam, close } = await measure(ctx, args, 0);
   const rows = exam.getByTestId('option-row');
-  for (let i = 0; i < TAPS; i++) {
-    await rows.nth(i % 2).tap();
-    await page.waitForTimeout(120);
-  }
+  const work = async () => {
+    for (let i = 0; i < TAPS; i++) {
+      await rows.nth(i % 2).tap();
+      await page.waitForTimeout(120);
+    }
+  };
+  const traced = trace ? longestTasks(await traceWhile(ctx.browser, page, work)) : (await work(), undefined);
   const values = await page.evaluate(() => window.__benchLatency.click);
   await close();
-  return values;
+  return trace ? traced : values;
 }
 
-async function typeLatency(ctx, args, offset) {
+async function typeLatency(ctx, args, offset, trace = false) {
   const { page, exam, close } = await measure(ctx, args, offset);
   const box = exam.getByTestId('fill-box').locator('textarea').first();
   await box.click();
   await page.evaluate(() => (window.__benchLatency.keydown.length = 0));
-  for (let i = 0; i < KEYS; i++) {
-    await page.keyboard.type(String.fromCharCode(97 + (i % 26)));
-    await page.waitForTimeout(80);
-  }
+  const work = async () => {
+    for (let i = 0; i < KEYS; i++) {
+      await page.keyboard.type(String.fromCharCode(97 + (i % 26)));
+      await page.waitForTimeout(80);
+    }
+  };
+  const traced = trace ? longestTasks(await traceWhile(ctx.browser, page, work)) : (await work(), undefined);
   const values = await page.evaluate(() => window.__benchLatency.keydown);
   await close();
-  return values;
+  return trace ? traced : values;
 }
 
 export default {
   name: 'exam_input',
-  title: `exam page input latency (${CPU_SLOWDOWN}x CPU throttling, median)`,
+  title: `exam page input latency (${CPU_SLOWDOWN}x CPU throttling, median per round, ${ROUNDS} interleaved rounds)`,
   async run(ctx) {
     await ctx.resetStandIn();
-    const longTap = ctx.median(await tapLatency(ctx, LONG));
-    const shortTap = ctx.median(await tapLatency(ctx, SHORT));
     // Question 4 is fill-in on both papers.
-    const longType = ctx.median(await typeLatency(ctx, LONG, 3));
-    const shortType = ctx.median(await typeLatency(ctx, SHORT, 3));
+    const runs = await interleave(
+      {
+        longTap: async () => median(await tapLatency(ctx, LONG)),
+        shortTap: async () => median(await tapLatency(ctx, SHORT)),
+        longType: async () => median(await typeLatency(ctx, LONG, 3)),
+        shortType: async () => median(await typeLatency(ctx, SHORT, 3)),
+      },
+      ROUNDS,
+      ctx.detail,
+    );
+    ctx.row('tap, 200 q', describe(stats(runs.longTap), ms), `${TAPS} taps on an option`);
+    ctx.row('tap, 5 q', describe(stats(runs.shortTap), ms));
+    ctx.row('tap ratio', describe(ratioStats(runs.longTap, runs.shortTap), times), '200 / 5 questions, per round');
+    ctx.row('type, 200 q', describe(stats(runs.longType), ms), `${KEYS} keys in a fill-in box`);
+    ctx.row('type, 5 q', describe(stats(runs.shortType), ms));
+    ctx.row('type ratio', describe(ratioStats(runs.longType, runs.shortType), times), '200 / 5 questions, per round');
+    printTasks(ctx.detail, 'taps on the 200-question paper, longest tasks', await tapLatency(ctx, LONG, true));
+    printTasks(ctx.detail, 'keys on the 200-question paper, longest tasks', await typeLatency(ctx, LONG, 3, true));
     await ctx.resetStandIn();
-    ctx.row('tap, 200 q', `${longTap.toFixed(1)} ms`, `${TAPS} taps on an option`);
-    ctx.row('tap, 5 q', `${shortTap.toFixed(1)} ms`);
-    ctx.row('tap ratio', `${(longTap / shortTap).toFixed(2)}x`, '200 / 5 questions');
-    ctx.row('type, 200 q', `${longType.toFixed(1)} ms`, `${KEYS} keys in a fill-in box`);
-    ctx.row('type, 5 q', `${shortType.toFixed(1)} ms`);
-    ctx.row('type ratio', `${(longType / shortType).toFixed(2)}x`, '200 / 5 questions');
   },
 };

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { run } from '../lib/setup.mjs';
+import { describe, interleave, longestTasks, pct, printTasks, ratioStats, ROUNDS, stats, times, traceWhile } from './rounds.mjs';
 
 const ROWS = 1000;
 const CPU_SLOWDOWN = 4;
@@ -53,7 +54,7 @@ function startRecording() {
   };
 }
 
-async function measure(ctx, url) {
+async function measure(ctx, url, trace = false) {
   const { page, context, close } = await ctx.openPage({ cpuSlowdown: CPU_SLOWDOWN });
   await page.goto(url);
   const list = page.getByTestId('refresh-list');
@@ -62,20 +63,24 @@ async function measure(ctx, url) {
   const box = await list.boundingBox();
   await page.evaluate(startRecording);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    yDistance: -SCROLL_PX,
-    speed: SPEED,
-    // Synthetic touch gestures do not scroll in headless Chromium; wheel scrolling does.
-    gestureSourceType: 'mouse',
-    repeatCount: 1,
-  });
+  const scroll = () =>
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.8),
+      yDistance: -SCROLL_PX,
+      speed: SPEED,
+      // Synthetic touch gestures do not scroll in headless Chromium; wheel scrolling does.
+      gestureSourceType: 'mouse',
+      repeatCount: 1,
+    });
+  const traced = trace ? longestTasks(await traceWhile(ctx.browser, page, scroll)) : undefined;
+  if (!trace) await scroll();
   const { frames, tasks } = await page.evaluate(() => window.__benchStop());
   const scrolled = await list.evaluate((el) => el.scrollTop);
   await close();
   const sorted = [...frames].sort((a, b) => a - b);
   return {
+    traced,
     frames: frames.length,
     slowShare: frames.filter((f) => f > 16.7).length / Math.max(frames.length, 1),
     // Vsync jitter puts many good frames just over 16.7 ms; over 25 ms a frame was really missed.
@@ -88,7 +93,7 @@ async function measure(ctx, url) {
 
 export default {
   name: 'list_scroll',
-  title: `list scroll, ${ROWS} rows (${CPU_SLOWDOWN}x CPU throttling, ${SCROLL_PX} px scroll)`,
+  title: `list scroll, ${ROWS} rows (${CPU_SLOWDOWN}x CPU throttling, ${SCROLL_PX} px scroll, ${ROUNDS} interleaved rounds)`,
   async run(ctx) {
     // Inside the bench's own (ignored) output folder; the bench empties it on every run.
     const dist = join(ctx.distDir, 'list');
@@ -110,15 +115,22 @@ export default {
     try {
       if (!(await ctx.waitForServer(`${BASE}/${STATIC}`, 30_000))) throw new Error(`the list bench server did not come up on ${BASE}`);
       const route = `#route=${encodeURIComponent('dev/list_harness')}&args=${encodeURIComponent(JSON.stringify({ local: ROWS }))}`;
-      const app = await measure(ctx, `${BASE}/${route}`);
-      const plain = await measure(ctx, `${BASE}/${STATIC}`);
-      const pct = (v) => `${(v * 100).toFixed(1)} %`;
-      ctx.row('frames > 16.7 ms', pct(app.slowShare), `module list, ${app.frames} frames, p95 ${app.p95.toFixed(1)} ms, scrolled ${app.scrolled} px`);
-      ctx.row('', pct(plain.slowShare), `static HTML, ${plain.frames} frames, p95 ${plain.p95.toFixed(1)} ms, scrolled ${plain.scrolled} px`);
-      ctx.row('frames > 25 ms', pct(app.droppedShare), 'module list');
-      ctx.row('', pct(plain.droppedShare), 'static HTML');
-      ctx.row('longest task', `${app.longestTask.toFixed(0)} ms`, 'module list (0: none over 50 ms)');
-      ctx.row('', `${plain.longestTask.toFixed(0)} ms`, 'static HTML');
+      const runs = await interleave({ app: () => measure(ctx, `${BASE}/${route}`), plain: () => measure(ctx, `${BASE}/${STATIC}`) }, ROUNDS, ctx.detail);
+      const of = (side, f) => stats(runs[side].map(f));
+      const ratio = (f) => describe(ratioStats(runs.app.map(f), runs.plain.map((r) => Math.max(f(r), 0.001))), times);
+      const last = (side) => runs[side][runs[side].length - 1];
+      ctx.row('frames > 16.7 ms', describe(of('app', (r) => r.slowShare), pct), `module list, ${last('app').frames} frames, scrolled ${last('app').scrolled} px (last round)`);
+      ctx.row('', describe(of('plain', (r) => r.slowShare), pct), `static HTML, ${last('plain').frames} frames, scrolled ${last('plain').scrolled} px`);
+      ctx.row('  ratio', ratio((r) => r.slowShare), 'module / static, per round');
+      ctx.row('frames > 25 ms', describe(of('app', (r) => r.droppedShare), pct), 'module list');
+      ctx.row('', describe(of('plain', (r) => r.droppedShare), pct), 'static HTML');
+      ctx.row('  ratio', ratio((r) => r.droppedShare), 'module / static, per round (static at 0 counts as 0.1 %)');
+      ctx.row('frame p95', describe(of('app', (r) => r.p95), (v) => `${v.toFixed(1)} ms`), 'module list');
+      ctx.row('', describe(of('plain', (r) => r.p95), (v) => `${v.toFixed(1)} ms`), 'static HTML');
+      ctx.row('longest task', describe(of('app', (r) => r.longestTask), (v) => `${v.toFixed(0)} ms`), 'module list (0: none over 50 ms)');
+      ctx.row('', describe(of('plain', (r) => r.longestTask), (v) => `${v.toFixed(0)} ms`), 'static HTML');
+      const traced = await measure(ctx, `${BASE}/${route}`, true);
+      printTasks(ctx.detail, 'module list while scrolling, longest tasks', traced.traced);
     } finally {
       if (server.exitCode === null) server.kill('SIGTERM');
     }

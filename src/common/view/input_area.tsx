@@ -31,6 +31,8 @@ export function truncateChars(s: string, max: number): string {
   return out;
 }
 
+const SIZES_ITSELF = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+
 export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
 export type TextInputAction = 'done' | 'go' | 'next' | 'search' | 'send' | 'newline';
 
@@ -90,10 +92,11 @@ export function InputArea({
     return () => focusNode?.attach(null);
   }, [focusNode]);
 
-  // Grow with the text; the surrounding box limits and scrolls.
+  // Grow with the text; the surrounding box limits and scrolls. Where the engine sizes a field to
+  // its content itself, no key pays for a forced layout of the page.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || SIZES_ITSELF) return;
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`;
   });
@@ -172,6 +175,7 @@ export function InputArea({
         color: argb(0xdd000000),
         fontFamily: 'inherit',
         overflow: 'hidden',
+        ...(SIZES_ITSELF ? { fieldSizing: 'content' } : null),
         ...textStyle,
       }}
     />

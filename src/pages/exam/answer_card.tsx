@@ -1,4 +1,6 @@
+import { memo, useCallback } from 'react';
 import type { Question } from '../../bean/exam/exam_question';
+import type { ExamProvider } from './provider/exam_provider';
 import { argb } from '../../common/view/argb';
 import { useNotifier } from '../../platform/change_notifier';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
@@ -34,15 +36,27 @@ interface CardProps {
 
 function AnswerCard({ state, entry, context, result, relationId, examType }: CardProps) {
   const provider = state.provider;
-  // Reads the paper afresh on every change (an upload finishing marks a cell answered).
-  useNotifier(provider);
-  const questions = provider.questions;
+  // The card follows the paper and its count of open questions; each cell follows its own
+  // question (an upload finishing marks its cell answered), so one answer redraws one cell.
+  const questions = useNotifier(provider, (p) => p.questions);
+  const undone = useNotifier(provider, (p) => unDoQuestionNum(p.questions));
   const rows = Math.ceil(questions.length / 5);
   // Sheet height less the header, its divider and, when taking, the submit bar.
   const scrollHeight = (typeof window === 'undefined' ? 0 : window.innerHeight * SHEET_SIZE) - 48.5 - (result ? 0 : 64);
   logd(`🔍 可滚动区域高度: ${scrollHeight}`);
   logd(`📋 答题卡题目数量: ${questions.length}`);
   logd(`🔍 GridView 预估高度: ${rows * 56 + 24} (共 ${rows} 行)`);
+
+  const jump = useCallback(
+    (i: number) => {
+      if (i < provider.questions.length) {
+        provider.currentIndex = i;
+        provider.notifyListeners();
+      }
+      appNavigator.closeEntry(entry);
+    },
+    [provider, entry],
+  );
 
   const submit = () => {
     if (!state.beginNoticeSequence()) return;
@@ -68,23 +82,11 @@ function AnswerCard({ state, entry, context, result, relationId, examType }: Car
       <div style={{ height: 0.5, background: COLOR.dividerLight, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
         <div style={{ height: 32 }} />
-        {result ? <ReviewLegend /> : <UndoLine count={unDoQuestionNum(questions)} />}
+        {result ? <ReviewLegend /> : <UndoLine count={undone} />}
         <div style={{ height: 40 }} />
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 8 }}>
           {questions.map((q, i) => (
-            <Cell
-              key={i}
-              question={q}
-              position={i}
-              result={result}
-              onTap={() => {
-                if (i < provider.questions.length) {
-                  provider.currentIndex = i;
-                  provider.notifyListeners();
-                }
-                appNavigator.closeEntry(entry);
-              }}
-            />
+            <Cell key={i} provider={provider} question={q} position={i} result={result} onTap={jump} />
           ))}
         </div>
         <div style={{ height: 16 }} />
@@ -124,7 +126,17 @@ function UndoLine({ count }: { count: number }) {
   );
 }
 
-function Cell({ question, position, result, onTap }: { question: Question; position: number; result: boolean; onTap: () => void }) {
+interface CellProps {
+  provider: ExamProvider;
+  question: Question;
+  position: number;
+  result: boolean;
+  onTap: (position: number) => void;
+}
+
+const Cell = memo(function Cell({ provider, question, position, result, onTap }: CellProps) {
+  // Answers change in place: the cell listens for the one flag it shows.
+  useNotifier(provider, () => (result ? question.isRight : question.noUserAnswer()));
   let fill: number;
   let border: number | undefined;
   let text = String(position + 1);
@@ -141,7 +153,7 @@ function Cell({ question, position, result, onTap }: { question: Question; posit
     color = ARGB.text303;
   }
   return (
-    <div role="button" data-testid="card-cell" onClick={onTap} style={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <div role="button" data-testid="card-cell" onClick={() => onTap(position)} style={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <div
         style={{
           width: 48,
@@ -162,4 +174,4 @@ function Cell({ question, position, result, onTap }: { question: Question; posit
       </div>
     </div>
   );
-}
+});

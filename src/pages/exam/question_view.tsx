@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { Option, Question } from '../../bean/exam/exam_question';
 import { argb } from '../../common/view/argb';
@@ -36,13 +36,17 @@ export function verdictLine(q: Question): { text: string; color: number } {
   return { text: '回答错误', color: RED };
 }
 
-/** The question at the controller's position; listens to every change of the controller. */
+/**
+ * The question at the controller's position. It follows only which question that is and whether
+ * the paper failed: a tap or a key redraws the option or box it changes (each listens for its own
+ * part), not the whole question, and the countdown's ticks redraw nothing here.
+ */
 export function QuestionArea({ state }: { state: ExamState }) {
   const provider = state.provider;
-  useNotifier(provider);
+  const q = useNotifier(provider, (p) => p.currentQuestion);
+  const index = useNotifier(provider, (p) => p.currentIndex);
+  const failed = useNotifier(provider, (p) => p.paperState === 400);
   const covered = useNotifier(state, (s) => s._isSubmitting);
-  const q = provider.currentQuestion;
-  const failed = provider.paperState === 400;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {q ? (
@@ -56,7 +60,7 @@ export function QuestionArea({ state }: { state: ExamState }) {
             if (t.tagName !== 'TEXTAREA' && t.tagName !== 'INPUT') (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
-          <QuestionBody key={provider.currentIndex} state={state} question={q} index={provider.currentIndex} />
+          <QuestionBody key={index} state={state} question={q} index={index} />
         </div>
       ) : failed ? (
         // The load is not the learner's doing, so nothing else says it failed; the refresh loads it again.
@@ -79,7 +83,7 @@ export function QuestionArea({ state }: { state: ExamState }) {
 }
 
 /** The whole body of one question; `index` is its position in the paper. */
-export function QuestionBody({ state, question, index }: { state: ExamState; question: Question; index: number }) {
+export const QuestionBody = memo(function QuestionBody({ state, question, index }: { state: ExamState; question: Question; index: number }) {
   const title = question.questionTitle;
   logd(`📝 构建题目 ${index + 1}, 题目内容长度: ${title?.length ?? 0}`);
   const review = state.result;
@@ -101,7 +105,7 @@ export function QuestionBody({ state, question, index }: { state: ExamState; que
       <div style={{ height: 32 }} />
     </div>
   );
-}
+});
 
 /** A white card around one option or box; its frame follows the option's own check flag. */
 function OptionBox({ state, question, option, index }: { state: ExamState; question: Question; option: Option; index: number }) {

@@ -1,10 +1,10 @@
-import { Fragment, type ReactNode } from 'react';
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { Fragment, useCallback, useRef, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
 import { MARGIN_DILIVER } from '../../const/config';
 import { useNotifier } from '../../platform/change_notifier';
 import { CONTENT_HEIGHT } from '../../util/screen_metrics';
 import { createEmptyWidget } from '../../util/ui_utils';
-import { loadFooterText, refreshHeaderText } from '../../widget/refresh_list';
+import { LoadMoreFooter, refreshHeaderText } from '../../widget/refresh_list';
 import type { AutoRefreshExpendListState } from './plan_list_state';
 
 type Row<T> = AutoRefreshExpendListState<T>['visibleRows'][number];
@@ -33,13 +33,18 @@ export function ExpendList<T>({ state, renderRow, body }: {
   useNotifier(rc);
   const rows = state.visibleRows;
   const hasMore = !rc.noMore && state.currentNetState === 200;
-  const loadMore = async () => {
-    await state.onLoadMore();
-    if (rc.loadStatus === 'failed') throw new Error('load failed');
-  };
+  const loadMore = () => state.onLoadMore();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const setScroll = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollRef.current = el;
+      state.scroller.attach(el);
+    },
+    [state],
+  );
   return (
     <div
-      ref={(el) => state.scroller.attach(el)}
+      ref={setScroll}
       data-testid="expend-list"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
@@ -58,18 +63,7 @@ export function ExpendList<T>({ state, renderRow, body }: {
               </Fragment>
             ))}
             {state.currentNetState === 200 && state.showEnded && (
-              <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
-                {(more, failed, retry) => (
-                  <div
-                    data-testid="load-footer"
-                    onClick={failed ? retry : undefined}
-                    style={{ textAlign: 'center', padding: '8px 0', fontSize: 14, color: '#666' }}
-                  >
-                    {loadFooterText(rc, more, failed)}
-                    {more && !failed && rc.loadStatus === 'loading' && <DotLoading />}
-                  </div>
-                )}
-              </InfiniteScroll>
+              <LoadMoreFooter rc={rc} hasMore={hasMore} loadMore={loadMore} scrollRef={scrollRef} />
             )}
           </>
         )}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ChatBean } from '../../bean/chat_bean';
 import { AIReviewState } from '../ai_review_state';
 import { AICoachProvider } from '../provider/ai_coach_provider';
-import { CoachConversation, showGuidanceButton } from './coach_transcript';
+import { CoachConversation, showGuidanceButton, turnWindow, WINDOW_FROM } from './coach_transcript';
 
 afterEach(cleanup);
 
@@ -42,5 +42,25 @@ describe('transcript', () => {
     ['open, text still empty', 3, 1, '', true, true],
   ])('the guidance button: %s', (_n, chatId, state, analysis, expanded, want) => {
     expect(showGuidanceButton(chatId, state, analysis, expanded)).toBe(want);
+  });
+
+  // 100 turns of 100 px, a view of 500 px and 200 px drawn beyond each edge.
+  it.each<[string, number, [number, number]]>([
+    ['at the newest end: the newest turns', 0, [92, 100]],
+    ['scrolled back 3,000 px: the turns around it', 3000, [62, 73]],
+    ['at the oldest end: the oldest turns', 9500, [0, 8]],
+  ])('the turns drawn %s', (_n, fromEnd, want) => {
+    const heights = new Array(100).fill(100);
+    expect(turnWindow(heights, 100, fromEnd, 500, 200)).toEqual(want);
+  });
+
+  it('a long transcript draws only its newest turns, with a spacer standing for the others', () => {
+    const turns = Array.from({ length: WINDOW_FROM + 40 }, (_, i) => ChatBean.fromJson({ id: i + 1, role_type: 1, content_text: `第${i + 1}句` }));
+    draw(turns);
+    const view = screen.getByTestId('coach-conversation');
+    const shown = [...view.querySelectorAll('[data-turn-index]')].map((e) => e.textContent);
+    expect(shown.length).toBeLessThan(turns.length);
+    expect(shown.at(-1)).toBe(`第${turns.length}句`);
+    expect(view.textContent).not.toContain('第1句');
   });
 });

@@ -1,7 +1,7 @@
 // The transcript of one practice as both practice screens draw it: the role's portrait over the
 // turns, each turn's replay and, on the learner's turns, the AI guidance. Every part selects the
 // smallest values that decide it, since messages change in place.
-import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import btnAi from '../../../../assets/images/btn_ai.svg';
 import btnHornBlack from '../../../../assets/images/btn_horn_black.svg';
 import btnHornWhite from '../../../../assets/images/btn_horn_white.svg';
@@ -89,26 +89,140 @@ function useReversedScroller(state: AIReviewState): (el: HTMLDivElement | null) 
   );
 }
 
-const TURN_BOX = { contentVisibility: 'auto', containIntrinsicSize: 'auto 96px' } as const;
+/** Up to this many turns everything is drawn; longer transcripts draw the turns near the view. */
+export const WINDOW_FROM = 30;
+/** Height assumed for a turn not drawn yet. */
+const ESTIMATE = 96;
+/** Drawn beyond each edge of the view, so a fling does not reach undrawn turns. */
+const OVERSCAN = 800;
 
-/** The scrolling transcript; rebuilt when the number of messages changes. */
+// Each turn contains its children's margins, so its measured height is the room it takes.
+const TURN_BOX = { display: 'flow-root' } as const;
+
+/**
+ * Which turns to draw: [start, end) around the view. The list is reversed, so `fromEnd` is how
+ * far the view's bottom is above the newest end (0 when at the newest turn).
+ */
+export function turnWindow(heights: readonly (number | undefined)[], count: number, fromEnd: number, viewHeight: number, overscan = OVERSCAN): [number, number] {
+  const lo = Math.max(0, fromEnd - overscan);
+  const hi = fromEnd + viewHeight + overscan;
+  let below = 0;
+  let end = count;
+  let start = 0;
+  for (let i = count - 1; i >= 0; i--) {
+    const h = heights[i] ?? ESTIMATE;
+    // Turn i spans [below, below + h] from the newest end.
+    if (below + h < lo) end = i;
+    if (below > hi) {
+      start = i + 1;
+      break;
+    }
+    below += h;
+  }
+  return [start, Math.max(start, end)];
+}
+
+/**
+ * The scrolling transcript, newest turn at the bottom and the view anchored there while it grows
+ * (a reversed column keeps its distance from the end). A long transcript draws only the turns
+ * near the view, between two spacers of the others' heights; each drawn turn's height is kept
+ * as it changes, so a turn scrolled back to comes back where it was. Rebuilt when the number of
+ * messages changes or the window moves; a turn's own growth redraws only that turn.
+ */
 export function CoachConversation({ state, provider, renderTurn }: TranscriptProps) {
   const count = useNotifier(provider, (p) => p.messages.length);
-  const ref = useReversedScroller(state);
+  const attach = useReversedScroller(state);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const heights = useRef<(number | undefined)[]>([]);
+  const windowed = count > WINDOW_FROM;
+  const viewHeight = () => scroller.current?.clientHeight || (typeof window === 'undefined' ? 800 : window.innerHeight);
+  const [range, setRange] = useState<[number, number]>(() => turnWindow([], count, 0, viewHeight()));
+
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      attach(el);
+    },
+    [attach],
+  );
+
+  const update = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const n = provider.messages.length;
+    const next = turnWindow(heights.current, n, Math.max(0, -el.scrollTop), el.clientHeight || viewHeight());
+    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+  }, [provider]);
+
+  // One observer keeps every drawn turn's height as it changes, without reading layout itself.
+  const observer = useRef<ResizeObserver | null>(null);
+  if (observer.current === null && typeof ResizeObserver !== 'undefined') {
+    observer.current = new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const i = Number((e.target as HTMLElement).dataset.turnIndex);
+        const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+        if (Number.isInteger(i) && h > 0) heights.current[i] = h;
+      }
+    });
+  }
+  useEffect(() => () => observer.current?.disconnect(), []);
+  const observe = useCallback((el: HTMLDivElement | null) => {
+    const ro = observer.current;
+    if (!el || !ro) return;
+    ro.observe(el);
+    return () => ro.unobserve(el);
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!windowed) return;
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (!frame) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          update();
+        });
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    update();
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [windowed, update, count]);
+
+  const start = windowed ? Math.min(range[0], count) : 0;
+  const end = windowed ? Math.min(Math.max(range[1], start), count) : count;
+  let above = 0;
+  let below = 0;
+  if (windowed) {
+    for (let i = 0; i < start; i++) above += heights.current[i] ?? ESTIMATE;
+    for (let i = end; i < count; i++) below += heights.current[i] ?? ESTIMATE;
+  }
+  const turns: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    turns.push(
+      <div key={i} ref={observe} data-turn-index={i} style={TURN_BOX}>
+        <MessageView index={i} state={state} provider={provider} renderTurn={renderTurn} />
+      </div>,
+    );
+  }
   return (
     <div
       ref={ref}
       data-testid="coach-conversation"
+      data-windowed={windowed ? 'true' : undefined}
       style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: '0 16px', background: AI_BG_COLOR, boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingTop: FADE, paddingBottom: 12 }}>
-        {Array.from({ length: count }, (_, i) => (
-          // Turns off screen are not laid out again while the newest one grows; each keeps the
-          // size it last had, so the reversed list does not jump when scrolled back to.
-          <div key={i} style={TURN_BOX}>
-            <MessageView index={i} state={state} provider={provider} renderTurn={renderTurn} />
-          </div>
-        ))}
+        {above > 0 && <div aria-hidden style={{ height: above, flex: 'none' }} />}
+        {turns}
+        {below > 0 && <div aria-hidden style={{ height: below, flex: 'none' }} />}
       </div>
     </div>
   );
@@ -147,7 +261,32 @@ const bubble: CSSProperties = { borderRadius: 12, padding: '10px 14px', fontSize
 
 /** The AI's bubble; text only. */
 export function AiContent({ text }: { text?: string }) {
-  return <div style={{ ...bubble, background: '#2E3033', color: '#fff', flex: 1, minWidth: 0 }}>{text ?? ''}</div>;
+  return (
+    <div style={{ ...bubble, background: '#2E3033', color: '#fff', flex: 1, minWidth: 0 }}>
+      <AppendingText text={text ?? ''} />
+    </div>
+  );
+}
+
+/**
+ * Text that mostly grows at its end, as a streamed turn does: the new part is appended to the
+ * text already shown instead of setting the whole text again; any other change replaces it.
+ */
+export function AppendingText({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const shown = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || text === shown.current) return;
+    const last = el.lastChild;
+    if (shown.current && text.startsWith(shown.current) && last instanceof Text && el.childNodes.length === 1) {
+      last.appendData(text.slice(shown.current.length));
+    } else {
+      el.textContent = text;
+    }
+    shown.current = text;
+  }, [text]);
+  return <span ref={ref} />;
 }
 
 /** An AI turn: its bubble and its replay button. */
