@@ -126,6 +126,10 @@ test.describe('the live practice', () => {
     await page.clock.runFor(3000);
     expect(sent).toEqual([{ finish_type: 1 }]);
     await expect(page.getByText('已超过练习时间')).toHaveCount(0);
+    // Leaving for the records lets speech go once each, not again when the page is disposed.
+    const released = speech(await hostCalls(page)).filter((c) => c.includes('release') || c === 'releaseAudioFocus');
+    expect(released.filter((c) => c === 'releaseAudioFocus')).toHaveLength(1);
+    expect(released.filter((c) => c === 'tencentTTS release')).toHaveLength(1);
   });
 
   test('as the first screen, closed by "陪练已结束": speech is released once each, as when opened from the task and left', async ({ page }) => {
