@@ -12,7 +12,7 @@ import { useNotifier } from '../../platform/change_notifier';
 import { RouteEntryContext } from '../../platform/navigator';
 import { useUserStateProvider } from '../../provider/root_providers';
 import { CONTENT_HEIGHT, STATUS_BAR_HEIGHT } from '../../util/screen_metrics';
-import { emptyNetwork } from '../../util/ui_utils';
+import { emptyNetwork } from '../../util/placeholders';
 import { refreshHeaderText } from '../../widget/refresh_list';
 import { usePageState } from '../../widget/use_page_state';
 import { ActivityM, ActivityView } from '../activity/public';
