@@ -66,6 +66,8 @@ export default tseslint.config(
   },
   zone(['src/**/*.{ts,tsx}'], [NO_DEV], ['src/main.tsx']),
   zone(['src/platform/**/*.{ts,tsx}'], [{ regex: '^\\.\\./', message: 'platform/ imports nothing above it (no CM, no providers, no views).' }]),
+  // The tolerant readers are the ground floor: they read values, with the debug log at most.
+  zone(['src/base/**/*.ts'], [{ regex: '^\\.\\./(?!net/log$)', message: 'base/ imports nothing above it but the debug log.' }]),
   zone(['src/net/**/*.ts', 'src/oss/**/*.ts'], [NO_DEV, NO_VIEWS, NO_PAGES, NO_PROVIDERS]),
   zone(['src/common/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}'], [NO_DEV, SHARED_NO_PAGES]),
   zone(['src/provider/**/*.{ts,tsx}'], [NO_DEV, PROVIDER_NO_VIEWS]),

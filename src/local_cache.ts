@@ -1,5 +1,5 @@
 import { CM } from './channel_manager';
-import { textForm } from './common/util/data_util';
+import { textForm } from './base/data_util';
 
 /** The network type last reported by the host ("onNetStateChanged"); sent with storage requests as "network". */
 export let networkType = '';

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { CM } from './channel_manager';
-import { FormatError } from './common/util/data_util';
+import { FormatError } from './base/data_util';
 import * as cache from './local_cache';
 import { NativeInfo, StaticHeader, UiState } from './native_info';
 import { setLogSink } from './net/log';

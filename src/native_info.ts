@@ -1,4 +1,4 @@
-import { doubleText, isMap, safeBool, safeDouble, safeNullableInt, textForm, type JsonMap } from './common/util/data_util';
+import { doubleText, isMap, safeBool, safeDouble, safeNullableInt, textForm, type JsonMap } from './base/data_util';
 import { logt } from './net/log';
 
 /** Host interface switches ("uiState" of the platform information). */

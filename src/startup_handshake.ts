@@ -1,5 +1,5 @@
 import { CM } from './channel_manager';
-import { isMap, safeInt, textForm } from './common/util/data_util';
+import { isMap, safeInt, textForm } from './base/data_util';
 import { logt } from './net/log';
 import { releaseRequestHold } from './net/request_hold';
 import { appNavigator } from './platform/navigator';

@@ -4,13 +4,13 @@ import { memo } from 'react';
 import { API_HOST } from '../../src/const/hosts';
 import { TypedResp, Pager, type JsonMap } from '../../src/net/base_resp';
 import { request } from '../../src/net/request';
-import { safeInt, safeStr } from '../../src/common/util/data_util';
+import { safeInt, safeStr } from '../../src/base/data_util';
 import { appNavigator } from '../../src/platform/navigator';
 import { buildBlack48BackArrowWithBackAction } from '../../src/util/app_bar_pieces';
 import { MyText } from '../../src/common/view/my_text';
-import { AutoRefreshListState } from '../../src/widget/AutoRefreshListState';
-import type { LoadOptions } from '../../src/widget/PageListState';
-import { PageListViewer } from '../../src/widget/PageListViewer';
+import { AutoRefreshListState } from '../../src/widget/auto_refresh_list_state';
+import type { LoadOptions } from '../../src/widget/page_list_state';
+import { PageListViewer } from '../../src/widget/page_list_viewer';
 import { RefreshList } from '../../src/widget/refresh_list';
 import { usePageState } from '../../src/widget/use_page_state';
 

@@ -1,4 +1,4 @@
-import { isMap, safeInt } from '../common/util/data_util';
+import { isMap, safeInt } from '../base/data_util';
 
 // The version service's answer, read directly (not through the envelope base). Text members
 // must be texts: another JSON type makes the whole answer unreadable.

@@ -1,4 +1,4 @@
-import { safeInt, safeNullableInt, safeNullableString } from '../common/util/data_util';
+import { safeInt, safeNullableInt, safeNullableString } from '../base/data_util';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { API_HOST, WEB_HOST, isUnderHost } from '../const/hosts';
 import { CM } from '../channel_manager';
-import { textForm } from '../common/util/data_util';
+import { textForm } from '../base/data_util';
 import { CrashReporter } from '../platform/crash_reporter';
 import {
   HttpFailure,

@@ -1,4 +1,4 @@
-import { mergeMap } from '../common/util/data_util';
+import { mergeMap } from '../base/data_util';
 import { getQueries } from '../local_cache';
 import { appNavigator, type RouteEntry } from '../platform/navigator';
 import type { Envelope } from './base_resp';

@@ -1,5 +1,5 @@
 import { OSS_CONFIG_HOST } from '../const/hosts';
-import { textForm } from '../common/util/data_util';
+import { textForm } from '../base/data_util';
 import { get, logt, type Response } from '../net/http_service';
 
 /**

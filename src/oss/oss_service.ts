@@ -7,7 +7,7 @@ import { OssClient, type OssPutOptions } from './oss_client';
 import { fileExtOf, getOSSHeaderParams, MvOssUploadUtils } from './mv_oss_upload_utils';
 import { accessIdOf, OSS_ENDPOINT_SUFFIX } from './oss_settings';
 import { readLocalFile } from './local_files';
-import { textForm } from '../common/util/data_util';
+import { textForm } from '../base/data_util';
 
 export const MSG_INIT_FAILED = 'OSS 服务初始化失败，请稍后重试';
 export const MSG_PUT_FAILED = '上传文件失败，请稍后重试';

@@ -1,4 +1,4 @@
-import { safeInt } from '../common/util/data_util';
+import { safeInt } from '../base/data_util';
 
 /** Arguments of the host's "ossUpload" call. */
 export class OSSUploadArgs {

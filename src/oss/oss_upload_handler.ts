@@ -1,5 +1,5 @@
 import { CM } from '../channel_manager';
-import { isMap, textForm } from '../common/util/data_util';
+import { isMap, textForm } from '../base/data_util';
 import { logd, logt } from '../net/log';
 import { avatarUploaded } from './avatar_port';
 import type { FInfo } from './f_info';

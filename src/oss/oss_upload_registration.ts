@@ -1,5 +1,5 @@
 import type { CM } from '../channel_manager';
-import { textForm } from '../common/util/data_util';
+import { textForm } from '../base/data_util';
 import { logt } from '../net/log';
 
 /**

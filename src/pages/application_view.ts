@@ -1,5 +1,5 @@
 import { CM } from '../channel_manager';
-import { safeBool, textForm, isMap } from '../common/util/data_util';
+import { safeBool, textForm, isMap } from '../base/data_util';
 import { logt } from '../net/log';
 import type { RequestFailure } from '../net/request';
 import { appNavigator, type Navigator, type RouteEntry } from '../platform/navigator';

@@ -3,7 +3,7 @@ import { CM } from '../channel_manager';
 import { NativeInfo } from '../native_info';
 import { setBuildModel } from '../local_cache';
 import { logt } from '../net/log';
-import { safeInt, textForm } from '../common/util/data_util';
+import { safeInt, textForm } from '../base/data_util';
 
 /** The signed-in user as the host hands it over; one per process. */
 export class UserState {

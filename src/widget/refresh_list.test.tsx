@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 vi.mock('../platform/bridge', () => ({ hostCall: vi.fn(() => Promise.resolve(null)) }));
-import { PageListState } from './PageListState';
-import { PageListViewer } from './PageListViewer';
+import { PageListState } from './page_list_state';
+import { PageListViewer } from './page_list_viewer';
 import { RefreshList } from './refresh_list';
 import { usePageState } from './use_page_state';
 

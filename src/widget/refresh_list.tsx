@@ -4,7 +4,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import dayjs from 'dayjs';
 import { useNotifier } from '../platform/change_notifier';
 import { emptyList } from '../util/placeholders';
-import type { PageListState } from './PageListState';
+import type { PageListState } from './page_list_state';
 import type { RefreshController } from './refresh_controller';
 import { VirtualRows } from './virtual_rows';
 

@@ -6,8 +6,8 @@ vi.mock('../provider/config_provider', async (orig) => ({ ...(await orig<object>
 import type { Envelope } from '../net/base_resp';
 import type { Call } from '../net/request';
 import { flush } from '../testing/flush';
-import type { PageData, Paging } from './PageListState';
-import { PageListViewer } from './PageListViewer';
+import type { PageData, Paging } from './page_list_state';
+import { PageListViewer } from './page_list_viewer';
 import { SearchListState } from './search_list_state';
 
 type Answer = (Envelope & { data?: PageData<string> | null }) | undefined;

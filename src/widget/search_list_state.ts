@@ -2,8 +2,8 @@ import type { Envelope } from '../net/base_resp';
 import type { Call } from '../net/request';
 import { saveSearchHistory } from '../provider/config_provider';
 import { searchHistoryKey } from '../provider/user_state';
-import { PageListState, type LoadOptions, type PageData, type Paging } from './PageListState';
-import type { PageListViewer } from './PageListViewer';
+import { PageListState, type LoadOptions, type PageData, type Paging } from './page_list_state';
+import type { PageListViewer } from './page_list_viewer';
 
 export interface SearchOptions extends LoadOptions {
   /** false: a word taken from the history is searched again, not stored again. */

@@ -1,4 +1,4 @@
-import { safeInt, safeNullableString } from '../../common/util/data_util';
+import { safeInt, safeNullableString } from '../../base/data_util';
 import type { JsonMap } from '../../net/base_resp';
 
 // Texts come as the service sends them; a value of another kind is kept as its text so one odd

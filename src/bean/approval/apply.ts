@@ -1,4 +1,4 @@
-import { safeNullableInt, textForm } from '../../common/util/data_util';
+import { safeNullableInt, textForm } from '../../base/data_util';
 import { asJsonMap, Pagination, strictInt, strictList, strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** Request statuses of a row (the list query's "status" codes differ: 1 pending, 2 reviewed, 3 invalid). */

@@ -1,4 +1,4 @@
-import { safeDouble, safeInt } from '../../common/util/data_util';
+import { safeDouble, safeInt } from '../../base/data_util';
 import { ExamBaseInfo } from './exam_base_info';
 import { strictString, type JsonMap } from '../../net/base_resp';
 import { COLOR } from '../../const/colors';

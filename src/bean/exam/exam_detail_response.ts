@@ -1,4 +1,4 @@
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { typedEnvelope } from '../../net/base_resp';
 import { ExamBean } from './exam_bean';
 

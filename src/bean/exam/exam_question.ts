@@ -1,4 +1,4 @@
-import { safeNullableInt, safeStr } from '../../common/util/data_util';
+import { safeNullableInt, safeStr } from '../../base/data_util';
 import { logt } from '../../net/log';
 import { isJsonMap, strictInt, strictString, type JsonMap, EnvelopeReadError } from '../../net/base_resp';
 import { FileInfo } from '../../oss/file_info';

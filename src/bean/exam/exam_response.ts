@@ -1,4 +1,4 @@
-import { safeDouble, safeInt } from '../../common/util/data_util';
+import { safeDouble, safeInt } from '../../base/data_util';
 import { isJsonMap, strictInt, type JsonMap, typedEnvelope } from '../../net/base_resp';
 import { Question } from './exam_question';
 

@@ -1,4 +1,4 @@
-import { isMap, safeDouble } from '../../common/util/data_util';
+import { isMap, safeDouble } from '../../base/data_util';
 import { strictInt, strictList, strictString, type JsonMap, typedEnvelope, looseInt } from '../../net/base_resp';
 import { ExamBaseInfo } from './exam_base_info';
 import { readPaperScore } from './exam_bean';

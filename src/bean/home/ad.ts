@@ -1,4 +1,4 @@
-import { isMap } from '../../common/util/data_util';
+import { isMap } from '../../base/data_util';
 import { asJsonMap, BR, type JsonMap } from '../../net/base_resp';
 import type { Advertisement } from './banner';
 

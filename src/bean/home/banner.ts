@@ -1,4 +1,4 @@
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { strictString, type JsonMap } from '../../net/base_resp';
 
 /** A carousel item: the platform's own banners and the ad service's ads alike. */

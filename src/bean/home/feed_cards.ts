@@ -1,4 +1,4 @@
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { strictString, type JsonMap } from '../../net/base_resp';
 
 /** One assessment of the feed's "assess" list: someone the user takes part in assessing. */

@@ -1,4 +1,4 @@
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { logt } from '../../net/log';
 import { asJsonMap, EnvelopeReadError, strictBool, strictInt, strictList, strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 import { ExamBean } from '../exam/exam_bean';

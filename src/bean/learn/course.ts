@@ -1,4 +1,4 @@
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { asJsonMap, Pager, strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 import type { CourseUIData } from './course_ui_data';
 

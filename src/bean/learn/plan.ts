@@ -1,4 +1,4 @@
-import { safeInt, safeNullableInt } from '../../common/util/data_util';
+import { safeInt, safeNullableInt } from '../../base/data_util';
 import { asJsonMap, Pager, strictInt, strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /**

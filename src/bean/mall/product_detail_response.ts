@@ -1,4 +1,4 @@
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { EnvelopeReadError, strictInt, strictList, strictString, type JsonMap, typedEnvelope, looseText } from '../../net/base_resp';
 
 /** The detail of one product; every member may be absent. */

@@ -1,4 +1,4 @@
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { strictMap, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** One category's summary: the time of its latest message and its unread count as text. */

@@ -1,4 +1,4 @@
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { asJsonMap, Pager, strictInt, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** One credit record. */

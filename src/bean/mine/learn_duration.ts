@@ -1,4 +1,4 @@
-import { safeInt, textForm } from '../../common/util/data_util';
+import { safeInt, textForm } from '../../base/data_util';
 import { asJsonMap, Pager, strictString, type JsonMap, typedEnvelope } from '../../net/base_resp';
 
 /** The text form of a duration as sent (12 -> "12", 12.5 -> "12.5"); absent stays absent. */

@@ -8,7 +8,7 @@ import {
   invokeNullableInt,
   invokeString,
   invokeStringList,
-} from '../util/data_util';
+} from '../../base/data_util';
 import type { ChangeNotifier } from '../../platform/change_notifier';
 import { LazyPage, type LazyModule } from '../../platform/lazy_page';
 import type { RouteEntry, RouteTransition } from '../../platform/navigator';

@@ -2,7 +2,7 @@ import { CM } from '../../channel_manager';
 import { WEB_HOST } from '../../const/hosts';
 import { getLoginRoute } from '../../local_cache';
 import { logt } from '../../net/log';
-import { safeInt, textForm } from './data_util';
+import { safeInt, textForm } from '../../base/data_util';
 import { isWebUrl } from './url_util';
 import type { HostMethod } from '../../platform/bridge_methods';
 

@@ -1,11 +1,11 @@
-import { isMap, safeNullableString, type JsonMap } from '../../common/util/data_util';
+import { isMap, safeNullableString, type JsonMap } from '../../base/data_util';
 import { API_HOST } from '../../const/hosts';
 import { ActivityJoinResponse } from '../../bean/activity/activity_applylist_bean';
 import { ActivityListResponse } from '../../bean/activity/activity_list_bean';
 import { PassSignResponse } from '../../bean/activity/pass_sign_response';
 import { DynResp, type Envelope } from '../../net/base_resp';
 import { request, type Call } from '../../net/request';
-import type { Paging } from '../../widget/PageListState';
+import type { Paging } from '../../widget/page_list_state';
 
 const MAIN = `${API_HOST}/client/activity/main`;
 const APPLY = `${API_HOST}/client/activity/apply`;

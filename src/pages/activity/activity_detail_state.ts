@@ -1,9 +1,9 @@
-import { isMap, safeInt, safeNullableInt, safeStr, type JsonMap } from '../../common/util/data_util';
+import { isMap, safeInt, safeNullableInt, safeStr, type JsonMap } from '../../base/data_util';
 import { push } from '../../common/route/routes';
 import { NativeHelper } from '../../common/util/native_helper';
 import { PermissionUtil } from '../../common/util/permission_util';
 import { showToast } from '../../platform/toast';
-import { AutoRefreshState } from '../../widget/AutoRefreshState';
+import { AutoRefreshState } from '../../widget/auto_refresh_state';
 import type { LoadOptions } from '../../widget/page_state';
 import { ActionGuard } from '../../common/util/action_guard';
 import { activityApi } from './activity_api';

@@ -1,5 +1,5 @@
 import { timeRange } from './activity_card_text';
-import { isMap, safeNullableInt, safeStr, textForm, type JsonMap } from '../../common/util/data_util';
+import { isMap, safeNullableInt, safeStr, textForm, type JsonMap } from '../../base/data_util';
 
 /** What the state button does when tapped. */
 export type StateAction = 'apply' | 'signIn' | 'signOut';

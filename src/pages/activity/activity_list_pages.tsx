@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { ActivityM } from '../../bean/activity/activity';
-import { isMap } from '../../common/util/data_util';
+import { isMap } from '../../base/data_util';
 import { ListHeader } from '../../common/view/list_header';
 import { AppBar } from '../../common/view/app_bar';
 import { Page } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
-import type { PageListState } from '../../widget/PageListState';
-import { PageListViewer } from '../../widget/PageListViewer';
+import type { PageListState } from '../../widget/page_list_state';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { RefreshList } from '../../widget/refresh_list';
 import { usePageState } from '../../widget/use_page_state';
 import { ActivityApplyListState, ActivityListState, activityListHeader, openActivityRow } from './activity_list_state';

@@ -17,7 +17,7 @@ vi.mock('../../platform/toast', async () => (await import('../../testing/toasts'
 
 import { appNavigator } from '../../platform/navigator';
 import { fakeHttp, type FakeReply } from '../../testing/fake_http';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { ActivityApplyListState, ActivityListState, activityListHeader, openActivityRow } from './activity_list_state';
 
 const emit = (s: AppLifecycleState) => [...observers].forEach((fn) => fn(s));

@@ -1,9 +1,9 @@
-import { isMap, safeInt } from '../../common/util/data_util';
+import { isMap, safeInt } from '../../base/data_util';
 import { push } from '../../common/route/routes';
 import { appLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
-import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
-import { PageListState, type LoadOptions } from '../../widget/PageListState';
-import type { PageListViewer } from '../../widget/PageListViewer';
+import { AutoRefreshListState } from '../../widget/auto_refresh_list_state';
+import { PageListState, type LoadOptions } from '../../widget/page_list_state';
+import type { PageListViewer } from '../../widget/page_list_viewer';
 import { activityApi } from './activity_api';
 
 /** The header over the rows. */

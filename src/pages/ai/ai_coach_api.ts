@@ -1,7 +1,7 @@
 // Every URL and call of the AI coach's task pages, through the request funnel of net/.
 import { API_HOST } from '../../const/hosts';
 import { request, requestData, type Call } from '../../net/request';
-import type { Paging } from '../../widget/PageListState';
+import type { Paging } from '../../widget/page_list_state';
 import { AICoachListResponse } from './bean/ai_coach_list_bean';
 import { AiCoachDetailResponse, type AiCoachDetailBean } from './bean/ai_coach_detail_bean';
 import { AiCoachPracticeRecordResponse } from './bean/ai_coach_practice_record_bean';

@@ -1,7 +1,7 @@
 import { push } from '../../common/route/routes';
 import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
-import { PageListState, type LoadOptions } from '../../widget/PageListState';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { PageListState, type LoadOptions } from '../../widget/page_list_state';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { aiCoachApi } from './ai_coach_api';
 import type { AiCoachPracticeRecordBean } from './bean/ai_coach_practice_record_bean';
 

@@ -1,5 +1,5 @@
 import { saveSearchHistory } from '../../provider/config_provider';
-import type { PageListViewer } from '../../widget/PageListViewer';
+import type { PageListViewer } from '../../widget/page_list_viewer';
 import { SearchListState, type SearchOptions } from '../../widget/search_list_state';
 
 /**

@@ -11,7 +11,7 @@ import { API_HOST } from '../../const/hosts';
 import { UserIndexResponse } from '../../net/base_resp';
 import { request, type Call } from '../../net/request';
 import { fetchUserIndex } from '../../net/user_index_api';
-import type { Paging } from '../../widget/PageListState';
+import type { Paging } from '../../widget/page_list_state';
 
 export const appcenterApi = {
   /** GET /client/application/main: the company's app groups. */

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { COLOR } from '../../const/colors';
-import { isMap } from '../../common/util/data_util';
+import { isMap } from '../../base/data_util';
 import { NetPicture } from '../../common/view/net_picture';
 import { RouteEntryContext } from '../../platform/navigator';
 import { onAppItemClick } from '../application_view';

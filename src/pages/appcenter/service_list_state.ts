@@ -1,9 +1,9 @@
 import type { ServiceListResponse } from '../../bean/appcenter/service_list_bean';
-import type { JsonMap } from '../../common/util/data_util';
+import type { JsonMap } from '../../base/data_util';
 import type { Call } from '../../net/request';
-import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
-import type { LoadOptions, Paging } from '../../widget/PageListState';
-import type { PageListViewer } from '../../widget/PageListViewer';
+import { AutoRefreshListState } from '../../widget/auto_refresh_list_state';
+import type { LoadOptions, Paging } from '../../widget/page_list_state';
+import type { PageListViewer } from '../../widget/page_list_viewer';
 import { HandOff } from './hand_off';
 
 /**

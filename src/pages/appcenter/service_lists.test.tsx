@@ -11,7 +11,7 @@ vi.mock('../../platform/toast', () => ({ showToast: (m: string) => toasts.push(m
 import { CM } from '../../channel_manager';
 import { fakeHttp } from '../../testing/fake_http';
 import { appNavigator, RouteEntry } from '../../platform/navigator';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { RefreshList } from '../../widget/refresh_list';
 import { AssessListState, AssessListWidget } from './assess/assess_list_state';
 import { EvaluateListState } from './evaluationlist/evaluate_list_state';

@@ -2,8 +2,8 @@ import type { Apply } from '../../bean/approval/apply';
 import { ActionGuard } from '../../common/util/action_guard';
 import { showToast } from '../../platform/toast';
 import type { ApplyManageProvider } from '../../provider/apply_manage_provider';
-import { PageListState, type LoadOptions } from '../../widget/PageListState';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { PageListState, type LoadOptions } from '../../widget/page_list_state';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { approvalApi, REVIEW_PASS, reviewCounts, type ReviewStatus } from './approval_api';
 import type { ApplyFilterProvider } from './apply_filter_provider';
 

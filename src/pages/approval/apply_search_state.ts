@@ -1,9 +1,9 @@
 import type { Apply } from '../../bean/approval/apply';
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { saveSearchHistory } from '../../provider/config_provider';
 import type { Call } from '../../net/request';
-import { PageListViewer } from '../../widget/PageListViewer';
-import type { Paging } from '../../widget/PageListState';
+import { PageListViewer } from '../../widget/page_list_viewer';
+import type { Paging } from '../../widget/page_list_state';
 import { SearchListState, type SearchOptions } from '../../widget/search_list_state';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import { approvalApi } from './approval_api';

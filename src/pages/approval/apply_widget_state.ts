@@ -1,7 +1,7 @@
 import type { Apply } from '../../bean/approval/apply';
 import type { ApplyManageProvider } from '../../provider/apply_manage_provider';
-import { PageListState, type LoadOptions } from '../../widget/PageListState';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { PageListState, type LoadOptions } from '../../widget/page_list_state';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { approvalApi, type ApplyListQuery } from './approval_api';
 import type { ApplyFilterProvider } from './apply_filter_provider';
 

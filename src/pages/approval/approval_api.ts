@@ -1,12 +1,12 @@
 // Every URL and call of the approval center. All three go to the web host's management
 // services, where the HTTP service sends the token as "Token".
-import { isMap, safeInt } from '../../common/util/data_util';
+import { isMap, safeInt } from '../../base/data_util';
 import { WEB_HOST } from '../../const/hosts';
 import { ApplyListResponse, type Apply } from '../../bean/approval/apply';
 import { DynResp } from '../../net/base_resp';
 import { logt } from '../../net/log';
 import { request, type Call } from '../../net/request';
-import type { Paging } from '../../widget/PageListState';
+import type { Paging } from '../../widget/page_list_state';
 
 const REQUEST = `${WEB_HOST}/api/company/request`;
 const SHOPPING = `${WEB_HOST}/api/manager/course/shopping-cart/shopping`;

@@ -11,7 +11,7 @@ import { DynResp } from '../../net/base_resp';
 import { get } from '../../net/http_service';
 import { getQueries } from '../../local_cache';
 import { request, requestData, type Call } from '../../net/request';
-import type { Paging } from '../../widget/PageListState';
+import type { Paging } from '../../widget/page_list_state';
 
 /** Paper kinds: 0 exam, 1 pre-course practice, 2 post-course test. */
 export type ExamKind = 0 | 1 | 2;

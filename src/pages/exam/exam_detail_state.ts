@@ -2,7 +2,7 @@ import { removeDecimalZero } from '../../common/util/string_util';
 import type { ExamBean } from '../../bean/exam/exam_bean';
 import { appNavigator } from '../../platform/navigator';
 import { isTop } from '../../util/ui_utils';
-import { AutoRefreshState } from '../../widget/AutoRefreshState';
+import { AutoRefreshState } from '../../widget/auto_refresh_state';
 import { examApi } from './exam_api';
 import { push } from '../../common/route/routes';
 import { ActionGuard } from '../../common/util/action_guard';

@@ -1,6 +1,6 @@
 import type { ExamBean } from '../../bean/exam/exam_bean';
-import { PageListState, type LoadOptions } from '../../widget/PageListState';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { PageListState, type LoadOptions } from '../../widget/page_list_state';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { examApi } from './exam_api';
 import { push } from '../../common/route/routes';
 

@@ -6,7 +6,7 @@ import type { AppLifecycleState } from '../../platform/lifecycle';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { isTopMostRoute } from '../../util/ui_utils';
-import { AutoRefreshState } from '../../widget/AutoRefreshState';
+import { AutoRefreshState } from '../../widget/auto_refresh_state';
 import { ScrollController } from '../../widget/scroll_controller';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { closeRoute, examKind, type ExamProvider } from './provider/exam_provider';

@@ -6,7 +6,7 @@ import type { Course } from '../../bean/learn/course';
 import type { Plan } from '../../bean/learn/plan';
 import { CM } from '../../channel_manager';
 import { push } from '../../common/route/routes';
-import { isMap, safeInt } from '../../common/util/data_util';
+import { isMap, safeInt } from '../../base/data_util';
 import { NativeHelper } from '../../common/util/native_helper';
 import { logd, logt } from '../../net/log';
 import type { RequestFailure } from '../../net/request';

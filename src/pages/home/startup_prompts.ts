@@ -5,7 +5,7 @@ import { DialogBean, Review, type HomeData } from '../../bean/home/home_response
 import { ExamBean } from '../../bean/exam/exam_bean';
 import { VersionInfo } from '../../bean/version_response';
 import { push } from '../../common/route/routes';
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { NativeHelper } from '../../common/util/native_helper';
 import { PermissionUtil } from '../../common/util/permission_util';
 import { isWebUrl } from '../../common/util/url_util';

@@ -9,7 +9,7 @@ import {
 import { KnowledgeResponse } from '../../bean/market/knowledge_response';
 import { asJsonMap, type Envelope, type JsonMap } from '../../net/base_resp';
 import { request, type Call } from '../../net/request';
-import type { Paging } from '../../widget/PageListState';
+import type { Paging } from '../../widget/page_list_state';
 
 const CENTER = `${API_HOST}/client/resource/center`;
 

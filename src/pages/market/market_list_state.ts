@@ -1,9 +1,9 @@
 import type { Course } from '../../bean/learn/course';
 import { NativeHelper } from '../../common/util/native_helper';
 import { TAP_HOLD_MS } from '../../common/util/tap_hold';
-import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
-import type { LoadOptions } from '../../widget/PageListState';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { AutoRefreshListState } from '../../widget/auto_refresh_list_state';
+import type { LoadOptions } from '../../widget/page_list_state';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { marketApi, PELLAN_BODY } from './market_api';
 
 export class MarketListWidget extends PageListViewer {}

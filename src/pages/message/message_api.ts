@@ -4,7 +4,7 @@ import { AnnounceDetailResponse } from '../../bean/home/announcement_detail_bean
 import { MessageCenterResponse } from '../../bean/messagecenter/messagecenter_bean';
 import { MessageCenterDetailResponse } from '../../bean/messagecenter/messagecenterdetail_bean';
 import { request, type Call } from '../../net/request';
-import type { Paging } from '../../widget/PageListState';
+import type { Paging } from '../../widget/page_list_state';
 
 const MESSAGE = `${API_HOST}/client/user/message`;
 

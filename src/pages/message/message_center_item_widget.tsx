@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../common/util/data_util';
+import type { JsonMap } from '../../base/data_util';
 import { COLOR } from '../../const/colors';
 import { SCREEN_WIDTH } from '../../util/screen_metrics';
 import { replaceBrWithNewline } from './message_text';

@@ -1,4 +1,4 @@
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { ActionGuard } from '../../common/util/action_guard';
 import { holdTaps } from '../../common/util/tap_hold';
 import type { UserStateProvider } from '../../provider/user_state';

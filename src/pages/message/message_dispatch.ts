@@ -1,4 +1,4 @@
-import { safeInt, textForm, type JsonMap } from '../../common/util/data_util';
+import { safeInt, textForm, type JsonMap } from '../../base/data_util';
 import { NativeHelper } from '../../common/util/native_helper';
 import { WEB_HOST } from '../../const/hosts';
 import { logt } from '../../net/log';

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../common/util/data_util';
-import { PageListState, type LoadOptions } from '../../widget/PageListState';
-import { PageListViewer } from '../../widget/PageListViewer';
+import type { JsonMap } from '../../base/data_util';
+import { PageListState, type LoadOptions } from '../../widget/page_list_state';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { messageApi } from './message_api';
 import { openMessage, type MessageTargets } from './message_dispatch';
 

@@ -2,8 +2,8 @@ import type { FeedbackHistory } from '../../bean/feedback/feedback_list';
 import { push } from '../../common/route/routes';
 import { isWebUrl } from '../../common/util/url_util';
 import { logt } from '../../net/log';
-import { PageListState, type LoadOptions } from '../../widget/PageListState';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { PageListState, type LoadOptions } from '../../widget/page_list_state';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { mineApi } from './mine_api';
 
 /** One element of "feedback_picture": a thumbnail URL, or nothing to show. */

@@ -1,7 +1,7 @@
 import type { Course } from '../../bean/learn/course';
 import { NativeHelper } from '../../common/util/native_helper';
-import { PageListState, type LoadOptions } from '../../widget/PageListState';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { PageListState, type LoadOptions } from '../../widget/page_list_state';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { TimeSections, type SectionEntry } from '../../widget/time_sections';
 import { mineApi } from './mine_api';
 

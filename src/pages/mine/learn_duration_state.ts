@@ -1,6 +1,6 @@
 import type { DurationHistory, LearnDurationBean } from '../../bean/mine/learn_duration';
-import { PageListState, type LoadOptions } from '../../widget/PageListState';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { PageListState, type LoadOptions } from '../../widget/page_list_state';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { TimeSections, type SectionEntry } from '../../widget/time_sections';
 import { mineApi } from './mine_api';
 

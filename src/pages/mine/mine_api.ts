@@ -9,7 +9,7 @@ import { RankListResponse } from '../../bean/mine/rank_list_response';
 import { EmptyResponse, UserIndexResponse, type Envelope } from '../../net/base_resp';
 import { request, requestData, type Call } from '../../net/request';
 import { fetchUserIndex, USER_INDEX_URL } from '../../net/user_index_api';
-import type { Paging } from '../../widget/PageListState';
+import type { Paging } from '../../widget/page_list_state';
 
 export { USER_INDEX_URL };
 export const DURATION_FLOW_URL = `${API_HOST}/client/user/duration/flow`;

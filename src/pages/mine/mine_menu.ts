@@ -1,4 +1,4 @@
-import { isMap, textForm, type JsonMap } from '../../common/util/data_util';
+import { isMap, textForm, type JsonMap } from '../../base/data_util';
 import { isWebUrl } from '../../common/util/url_util';
 
 export type MenuKey = 'credits' | 'certs' | 'download' | 'report' | 'divider' | 'setting' | 'feedback' | 'help';

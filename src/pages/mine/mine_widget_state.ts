@@ -1,4 +1,4 @@
-import { isMap, textForm, type JsonMap } from '../../common/util/data_util';
+import { isMap, textForm, type JsonMap } from '../../base/data_util';
 import { NativeHelper } from '../../common/util/native_helper';
 import { PermissionUtil } from '../../common/util/permission_util';
 import { HELP_URL } from '../../const/hosts';
@@ -7,7 +7,7 @@ import { logt } from '../../net/log';
 import { push } from '../../common/route/routes';
 import type { LoadOptions } from '../../widget/page_state';
 import { PERMISSIONS, setCurrentUserId, type UserStateProvider } from '../../provider/user_state';
-import { AutoRefreshState } from '../../widget/AutoRefreshState';
+import { AutoRefreshState } from '../../widget/auto_refresh_state';
 import { mineApi } from './mine_api';
 import { annualReportUrl, menuEntries, statText, type MenuEntry } from './mine_menu';
 

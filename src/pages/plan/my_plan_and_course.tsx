@@ -30,7 +30,7 @@ import {
   ZXCourseListWidget,
   type StatusOption,
 } from './plan_list_state';
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { ARGB, COLOR } from '../../const/colors';
 
 export const ZXCourseFilterProviderContext = createContext<ZXCourseFilterProvider | null>(null);

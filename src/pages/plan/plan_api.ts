@@ -6,7 +6,7 @@ import { PlanListResponse } from '../../bean/learn/plan';
 import { PlanDetailResponse } from '../../bean/learn/plan_detail';
 import { DynResp } from '../../net/base_resp';
 import { request, type Call } from '../../net/request';
-import type { Paging } from '../../widget/PageListState';
+import type { Paging } from '../../widget/page_list_state';
 
 const PLAN_MAIN = `${API_HOST}/client/plan/main`;
 const PLAN_COURSE = `${API_HOST}/client/plan/course`;

@@ -1,7 +1,7 @@
 import type { Plan } from '../../bean/learn/plan';
 import { push } from '../../common/route/routes';
-import { PageListState, type LoadOptions } from '../../widget/PageListState';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { PageListState, type LoadOptions } from '../../widget/page_list_state';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { planApi } from './plan_api';
 
 export class PlanApplyListWidget extends PageListViewer {}

@@ -5,7 +5,7 @@ import type { PlanDetail, PlanInDetail } from '../../bean/learn/plan_detail';
 import { logt } from '../../net/log';
 import { appNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
-import { AutoRefreshState } from '../../widget/AutoRefreshState';
+import { AutoRefreshState } from '../../widget/auto_refresh_state';
 import { planApi } from './plan_api';
 
 export interface PlanDetailArgs {

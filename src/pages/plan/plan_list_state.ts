@@ -1,13 +1,13 @@
-import { safeInt, type JsonMap } from '../../common/util/data_util';
+import { safeInt, type JsonMap } from '../../base/data_util';
 import { NativeHelper } from '../../common/util/native_helper';
 import type { Course, CourseListBean } from '../../bean/learn/course';
 import type { Plan, PlanJoin, PlanList } from '../../bean/learn/plan';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { push } from '../../common/route/routes';
-import { AutoRefreshListState } from '../../widget/AutoRefreshListState';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { AutoRefreshListState } from '../../widget/auto_refresh_list_state';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import type { Call, RequestFailure } from '../../net/request';
-import type { LoadOptions, Paging } from '../../widget/PageListState';
+import type { LoadOptions, Paging } from '../../widget/page_list_state';
 import type { Ticket } from '../../widget/page_state';
 import { planApi } from './plan_api';
 

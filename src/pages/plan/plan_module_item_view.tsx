@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NativeHelper } from '../../common/util/native_helper';
-import type { JsonMap } from '../../common/util/data_util';
+import type { JsonMap } from '../../base/data_util';
 import { argb } from '../../common/view/argb';
 import { MyText } from '../../common/view/my_text';
 import { NetPicture } from '../../common/view/net_picture';

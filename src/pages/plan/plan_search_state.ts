@@ -1,4 +1,4 @@
-import { safeInt } from '../../common/util/data_util';
+import { safeInt } from '../../base/data_util';
 import { NativeHelper } from '../../common/util/native_helper';
 import type { Course } from '../../bean/learn/course';
 import type { Plan } from '../../bean/learn/plan';
@@ -6,9 +6,9 @@ import { push } from '../../common/route/routes';
 import type { Envelope } from '../../net/base_resp';
 import type { Call } from '../../net/request';
 import type { PlanCourseSearchPort, PlanCourseSearchProvider, SearchItem } from '../../provider/plan_course_search_provider';
-import { PageListState, type LoadOptions, type PageData, type Paging } from '../../widget/PageListState';
+import { PageListState, type LoadOptions, type PageData, type Paging } from '../../widget/page_list_state';
 import { SearchListState } from '../../widget/search_list_state';
-import { PageListViewer } from '../../widget/PageListViewer';
+import { PageListViewer } from '../../widget/page_list_viewer';
 import { TabController } from '../../widget/tab_controller';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import { planApi } from './plan_api';

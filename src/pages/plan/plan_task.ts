@@ -1,4 +1,4 @@
-import { safeInt, safeStr, textForm, type JsonMap } from '../../common/util/data_util';
+import { safeInt, safeStr, textForm, type JsonMap } from '../../base/data_util';
 import { YMDHMOfTime } from '../../common/util/string_util';
 import { ARGB } from '../../const/colors';
 import {

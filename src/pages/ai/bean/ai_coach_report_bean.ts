@@ -1,4 +1,4 @@
-import { safeNullableInt, safeNullableString } from '../../../common/util/data_util';
+import { safeNullableInt, safeNullableString } from '../../../base/data_util';
 import { asJsonMap, BR, strictList, strictMap, strictString, type JsonMap } from '../../../net/base_resp';
 
 const int = (json: JsonMap, key: string): number | undefined => safeNullableInt(json[key]) ?? undefined;

@@ -1,4 +1,4 @@
-import { safeNullableInt, safeNullableString } from '../../../common/util/data_util';
+import { safeNullableInt, safeNullableString } from '../../../base/data_util';
 import { asJsonMap, BR, strictList, strictMap, strictStringList, type JsonMap } from '../../../net/base_resp';
 import { ChatBean } from './chat_bean';
 import { RoleInfoBean } from './role_info_bean';

@@ -1,4 +1,4 @@
-import { safeNullableInt } from '../../../common/util/data_util';
+import { safeNullableInt } from '../../../base/data_util';
 import { logt } from '../../../net/http_service';
 import { strictString, strictStringList, type JsonMap } from '../../../net/base_resp';
 

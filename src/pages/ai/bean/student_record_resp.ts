@@ -1,4 +1,4 @@
-import { safeNullableInt } from '../../../common/util/data_util';
+import { safeNullableInt } from '../../../base/data_util';
 import { asJsonMap, BR, strictMap, strictString, type JsonMap } from '../../../net/base_resp';
 import { ChatBean } from './chat_bean';
 

@@ -1,4 +1,4 @@
-import { safeNullableInt, safeNullableString } from '../../../common/util/data_util';
+import { safeNullableInt, safeNullableString } from '../../../base/data_util';
 import type { JsonMap } from '../../../net/base_resp';
 
 /**

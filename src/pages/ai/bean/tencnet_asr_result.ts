@@ -1,4 +1,4 @@
-import { safeNullableString, textForm } from '../../../common/util/data_util';
+import { safeNullableString, textForm } from '../../../base/data_util';
 import { isJsonMap, strictString, type JsonMap } from '../../../net/base_resp';
 
 // The host recogniser's payloads. Each reader throws on a payload of the wrong shape, so the

@@ -1,8 +1,8 @@
 import { appNavigator } from '../../../platform/navigator';
 import { push } from '../../../common/route/routes';
-import { AutoRefreshListState } from '../../../widget/AutoRefreshListState';
-import type { LoadOptions } from '../../../widget/PageListState';
-import { PageListViewer } from '../../../widget/PageListViewer';
+import { AutoRefreshListState } from '../../../widget/auto_refresh_list_state';
+import type { LoadOptions } from '../../../widget/page_list_state';
+import { PageListViewer } from '../../../widget/page_list_viewer';
 import { aiCoachApi } from '../ai_coach_api';
 import type { AICoachBean } from '../bean/ai_coach_list_bean';
 

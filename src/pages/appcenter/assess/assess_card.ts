@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../common/util/data_util';
+import type { JsonMap } from '../../../base/data_util';
 import { YMDOfTime } from '../../../common/util/string_util';
 import { ARGB } from '../../../const/colors';
 

@@ -1,10 +1,10 @@
 import type { ServiceListResponse } from '../../../bean/appcenter/service_list_bean';
 import { NativeHelper } from '../../../common/util/native_helper';
-import type { JsonMap } from '../../../common/util/data_util';
+import type { JsonMap } from '../../../base/data_util';
 import type { Call } from '../../../net/request';
 import { appNavigator } from '../../../platform/navigator';
-import type { Paging } from '../../../widget/PageListState';
-import { PageListViewer } from '../../../widget/PageListViewer';
+import type { Paging } from '../../../widget/page_list_state';
+import { PageListViewer } from '../../../widget/page_list_viewer';
 import { appcenterApi } from '../appcenter_api';
 import { ServiceListState } from '../service_list_state';
 

@@ -3,7 +3,7 @@ import type { MouseEvent } from 'react';
 import { argb } from '../../../common/view/argb';
 import { MyCard } from '../../../common/view/my_card';
 import { MyText } from '../../../common/view/my_text';
-import { safeStr, type JsonMap } from '../../../common/util/data_util';
+import { safeStr, type JsonMap } from '../../../base/data_util';
 import { assessPeriod, assessTag, relationText, reportPdfUrl } from './assess_card';
 
 export interface AssessWidgetProps {

@@ -1,4 +1,4 @@
-import { textForm, type JsonMap } from '../../../common/util/data_util';
+import { textForm, type JsonMap } from '../../../base/data_util';
 import { ARGB } from '../../../const/colors';
 
 export const EVALUATE_NOT_STARTED = '测评未开始';

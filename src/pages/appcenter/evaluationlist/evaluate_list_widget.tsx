@@ -2,7 +2,7 @@ import { ARGB, COLOR } from '../../../const/colors';
 import type { MouseEvent } from 'react';
 import { argb } from '../../../common/view/argb';
 import { MyText } from '../../../common/view/my_text';
-import { safeStr, type JsonMap } from '../../../common/util/data_util';
+import { safeStr, type JsonMap } from '../../../base/data_util';
 import rightArrow from '../images/right_arraw_more.svg';
 import { evaluateCardAction, evaluateFooter, evaluateStatusText, evaluateTimeLine, type CardText, type EvaluateAction } from './evaluate_card';
 

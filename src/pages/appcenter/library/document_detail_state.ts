@@ -1,6 +1,6 @@
 import type { Document } from '../../../bean/library/document_list_response';
 import { ActionGuard } from '../../../common/util/action_guard';
-import { isMap, safeInt } from '../../../common/util/data_util';
+import { isMap, safeInt } from '../../../base/data_util';
 import { push } from '../../../common/route/routes';
 import { showToast } from '../../../platform/toast';
 import { PageState, type LoadOptions } from '../../../widget/page_state';

@@ -1,8 +1,8 @@
 import { Attachment, Document } from '../../../bean/library/document_list_response';
-import { isMap, safeInt, safeStr, type JsonMap } from '../../../common/util/data_util';
+import { isMap, safeInt, safeStr, type JsonMap } from '../../../base/data_util';
 import { NativeHelper } from '../../../common/util/native_helper';
 import { logt } from '../../../net/log';
-import { AutoRefreshState } from '../../../widget/AutoRefreshState';
+import { AutoRefreshState } from '../../../widget/auto_refresh_state';
 import type { LoadOptions } from '../../../widget/page_state';
 import { HandOff } from '../hand_off';
 import { libraryApi } from './library_api';

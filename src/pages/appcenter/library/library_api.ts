@@ -5,7 +5,7 @@ import { DocumentLearnResponse, DocumentResponse } from '../../../bean/library/d
 import { KnowledgeResponse } from '../../../bean/market/knowledge_response';
 import { DynResp } from '../../../net/base_resp';
 import { request, type Call } from '../../../net/request';
-import type { Paging } from '../../../widget/PageListState';
+import type { Paging } from '../../../widget/page_list_state';
 
 const DOCUMENT_LIST = `${API_HOST}/client/resource/document/list`;
 

@@ -1,8 +1,8 @@
 import type { Document, DocumentListResponse } from '../../../bean/library/document_list_response';
 import { push } from '../../../common/route/routes';
 import type { Call } from '../../../net/request';
-import type { Paging } from '../../../widget/PageListState';
-import { PageListViewer } from '../../../widget/PageListViewer';
+import type { Paging } from '../../../widget/page_list_state';
+import { PageListViewer } from '../../../widget/page_list_viewer';
 import { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import { AppSearchState } from '../app_search_state';
 import { libraryApi } from './library_api';

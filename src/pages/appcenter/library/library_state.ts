@@ -1,9 +1,9 @@
 import type { Document } from '../../../bean/library/document_list_response';
 import type { LibraryFilterProvider } from '../../../provider/library_filter_provider';
 import { push } from '../../../common/route/routes';
-import { AutoRefreshListState } from '../../../widget/AutoRefreshListState';
-import type { LoadOptions } from '../../../widget/PageListState';
-import { PageListViewer } from '../../../widget/PageListViewer';
+import { AutoRefreshListState } from '../../../widget/auto_refresh_list_state';
+import type { LoadOptions } from '../../../widget/page_list_state';
+import { PageListViewer } from '../../../widget/page_list_viewer';
 import { libraryApi, type DocumentListBody } from './library_api';
 
 /** Route "app/library": paged 1/20. */

@@ -1,6 +1,6 @@
 import { ReceiveType, type CashInfo } from '../../../bean/mall/cash_info_response';
 import { ActionGuard } from '../../../common/util/action_guard';
-import { safeInt } from '../../../common/util/data_util';
+import { safeInt } from '../../../base/data_util';
 import { isValidChinesePhoneNumber } from '../../../common/util/string_util';
 import { push, pushReplacement } from '../../../common/route/routes';
 import { appNavigator } from '../../../platform/navigator';

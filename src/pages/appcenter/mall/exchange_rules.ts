@@ -1,4 +1,4 @@
-import { safeInt } from '../../../common/util/data_util';
+import { safeInt } from '../../../base/data_util';
 import { logt } from '../../../net/log';
 import type { JsonMap } from '../../../net/base_resp';
 

@@ -6,7 +6,7 @@ import { CashInfoResponse } from '../../../bean/mall/cash_info_response';
 import { OrderListResponse } from '../../../bean/mall/order_list_response';
 import { DynResp } from '../../../net/base_resp';
 import { request, type Call } from '../../../net/request';
-import type { Paging } from '../../../widget/PageListState';
+import type { Paging } from '../../../widget/page_list_state';
 
 const STORE = `${API_HOST}/store/student`;
 const PRODUCT = `${API_HOST}/store/product`;

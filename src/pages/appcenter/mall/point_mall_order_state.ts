@@ -5,8 +5,8 @@ import { DialogAction, showMyDialog } from '../../../common/view/my_dialog';
 import { createElement } from 'react';
 import { appNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/toast';
-import { PageListState, type LoadOptions } from '../../../widget/PageListState';
-import { PageListViewer } from '../../../widget/PageListViewer';
+import { PageListState, type LoadOptions } from '../../../widget/page_list_state';
+import { PageListViewer } from '../../../widget/page_list_viewer';
 import { ARGB } from '../../../const/colors';
 import { mallApi } from './mall_api';
 

@@ -1,7 +1,7 @@
 import type { Product } from '../../../bean/mall/point_mall_response';
 import { push } from '../../../common/route/routes';
-import { PageListState, type LoadOptions } from '../../../widget/PageListState';
-import { PageListViewer } from '../../../widget/PageListViewer';
+import { PageListState, type LoadOptions } from '../../../widget/page_list_state';
+import { PageListViewer } from '../../../widget/page_list_viewer';
 import { mallApi } from './mall_api';
 import type { MallFilterProvider } from './mall_filter_provider';
 

@@ -1,7 +1,7 @@
 import { useNotifier } from '../../../platform/change_notifier';
 import { ARGB, COLOR } from '../../../const/colors';
 import { MyText } from '../../../common/view/my_text';
-import { safeInt } from '../../../common/util/data_util';
+import { safeInt } from '../../../base/data_util';
 import { AppBar } from '../../../common/view/app_bar';
 import { Page, PageContent } from '../../../common/view/page';
 import { bottomSafeAreaButtonWithFloatBg } from '../../../util/ui_utils';

@@ -1,4 +1,4 @@
-import { isMap, textForm, type JsonMap } from '../../../common/util/data_util';
+import { isMap, textForm, type JsonMap } from '../../../base/data_util';
 
 /** The training forms of a project as tag names, in order; forms without a name are left out. */
 export function getNameList(row: JsonMap): string[] {

@@ -2,7 +2,7 @@ import { COLOR } from '../../../const/colors';
 import { AppBar } from '../../../common/view/app_bar';
 import { Page } from '../../../common/view/page';
 import { useNotifier } from '../../../platform/change_notifier';
-import { PageListViewer } from '../../../widget/PageListViewer';
+import { PageListViewer } from '../../../widget/page_list_viewer';
 import { emptyList } from '../../../util/placeholders';
 import { usePageState } from '../../../widget/use_page_state';
 import { StudyProjectState } from './study_project_state';

@@ -1,7 +1,7 @@
 import { ServiceListBean } from '../../../bean/appcenter/service_list_bean';
-import type { JsonMap } from '../../../common/util/data_util';
+import type { JsonMap } from '../../../base/data_util';
 import { NativeHelper } from '../../../common/util/native_helper';
-import { PageListState } from '../../../widget/PageListState';
+import { PageListState } from '../../../widget/page_list_state';
 import { appcenterApi } from '../appcenter_api';
 import { HandOff } from '../hand_off';
 import { getNameList } from './project_tags';

@@ -1,5 +1,5 @@
 import { ARGB, COLOR } from '../../../const/colors';
-import { safeStr, type JsonMap } from '../../../common/util/data_util';
+import { safeStr, type JsonMap } from '../../../base/data_util';
 import { MyText } from '../../../common/view/my_text';
 import { NetPicture } from '../../../common/view/net_picture';
 

@@ -1,4 +1,4 @@
-import { textForm, type JsonMap } from '../../../common/util/data_util';
+import { textForm, type JsonMap } from '../../../base/data_util';
 import { COLOR } from '../../../const/colors';
 
 /** The survey state read as an integer from its text; anything else is null. */

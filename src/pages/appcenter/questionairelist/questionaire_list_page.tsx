@@ -1,7 +1,7 @@
 import { COLOR } from '../../../const/colors';
 import { AppBar } from '../../../common/view/app_bar';
 import { Page } from '../../../common/view/page';
-import { PageListViewer } from '../../../widget/PageListViewer';
+import { PageListViewer } from '../../../widget/page_list_viewer';
 import { RefreshList } from '../../../widget/refresh_list';
 import { usePageState } from '../../../widget/use_page_state';
 import { QuestionaireListState } from './questionaire_list_state';

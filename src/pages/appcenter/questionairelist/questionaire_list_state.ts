@@ -1,8 +1,8 @@
 import type { ServiceListResponse } from '../../../bean/appcenter/service_list_bean';
-import type { JsonMap } from '../../../common/util/data_util';
+import type { JsonMap } from '../../../base/data_util';
 import { NativeHelper } from '../../../common/util/native_helper';
 import type { Call } from '../../../net/request';
-import type { Paging } from '../../../widget/PageListState';
+import type { Paging } from '../../../widget/page_list_state';
 import { appcenterApi } from '../appcenter_api';
 import { ServiceListState } from '../service_list_state';
 

@@ -1,5 +1,5 @@
 import { COLOR } from '../../../const/colors';
-import { safeStr, type JsonMap } from '../../../common/util/data_util';
+import { safeStr, type JsonMap } from '../../../base/data_util';
 import questionnaire from '../images/questionnaire.svg';
 import rightArrow from '../images/right_arraw_more.svg';
 import { bannerOf, surveyEndText, surveyStatusOf } from './banner';

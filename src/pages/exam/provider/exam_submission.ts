@@ -1,4 +1,4 @@
-import { safeInt } from '../../../common/util/data_util';
+import { safeInt } from '../../../base/data_util';
 import type { Question } from '../../../bean/exam/exam_question';
 import type { ExamVC } from '../../../constract/exam_vc';
 import { isJsonMap, type DynResp, type Envelope, type JsonMap } from '../../../net/base_resp';

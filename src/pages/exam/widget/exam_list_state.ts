@@ -1,7 +1,7 @@
 import { ExamBean } from '../../../bean/exam/exam_bean';
-import { AutoRefreshListState } from '../../../widget/AutoRefreshListState';
-import type { LoadOptions } from '../../../widget/PageListState';
-import { PageListViewer } from '../../../widget/PageListViewer';
+import { AutoRefreshListState } from '../../../widget/auto_refresh_list_state';
+import type { LoadOptions } from '../../../widget/page_list_state';
+import { PageListViewer } from '../../../widget/page_list_viewer';
 import { examApi } from '../exam_api';
 import { push } from '../../../common/route/routes';
 

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { CreditHistory, GetCreditsBean } from '../../../bean/mine/get_credits_response';
 import { appNavigator } from '../../../platform/navigator';
-import { PageListState, type LoadOptions } from '../../../widget/PageListState';
-import { PageListViewer } from '../../../widget/PageListViewer';
+import { PageListState, type LoadOptions } from '../../../widget/page_list_state';
+import { PageListViewer } from '../../../widget/page_list_viewer';
 import { mineApi, type Duration } from '../mine_api';
 import { MyTimeFilterDialog } from './my_time_filter_dialog';
 import { currentDuration, rangeLabel } from './time_filter';

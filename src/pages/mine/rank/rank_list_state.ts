@@ -1,6 +1,6 @@
 import type { RankBean, RankListBean } from '../../../bean/mine/rank_list_response';
-import { PageListState, type LoadOptions } from '../../../widget/PageListState';
-import { PageListViewer } from '../../../widget/PageListViewer';
+import { PageListState, type LoadOptions } from '../../../widget/page_list_state';
+import { PageListViewer } from '../../../widget/page_list_viewer';
 import { mineApi, type BoardPath } from '../mine_api';
 
 /** One board as the screen lists it. */

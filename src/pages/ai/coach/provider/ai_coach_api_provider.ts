@@ -1,4 +1,4 @@
-import { safeNullableInt } from '../../../../common/util/data_util';
+import { safeNullableInt } from '../../../../base/data_util';
 import { DES_SPEECH_KEY, DesUtils } from '../../../../movk/des_utils';
 import { isJsonMap, type DynResp, type Envelope } from '../../../../net/base_resp';
 import type { Interceptors } from '../../../../net/http_service';

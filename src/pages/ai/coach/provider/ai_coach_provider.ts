@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { isMap, safeNullableInt } from '../../../../common/util/data_util';
+import { isMap, safeNullableInt } from '../../../../base/data_util';
 import type { DynResp } from '../../../../net/base_resp';
 import { logt } from '../../../../net/log';
 import { showToast } from '../../../../platform/toast';

@@ -1,4 +1,4 @@
-import { safeInt } from '../../../../common/util/data_util';
+import { safeInt } from '../../../../base/data_util';
 import { DesUtils } from '../../../../movk/des_utils';
 import { DynResp, isJsonMap, strictString, type JsonMap } from '../../../../net/base_resp';
 import { CancelToken, handleServicesResp, postFutureStream } from '../../../../net/http_service';

@@ -1,7 +1,7 @@
 import { push } from '../../../../common/route/routes';
 import { CM, type HostCallback } from '../../../../channel_manager';
 import type { PageMethod, HostMethod } from '../../../../platform/bridge_methods';
-import { textForm } from '../../../../common/util/data_util';
+import { textForm } from '../../../../base/data_util';
 import { logt } from '../../../../net/log';
 import { showToast } from '../../../../platform/toast';
 import { ChatBean } from '../../bean/chat_bean';

@@ -1,5 +1,5 @@
 import type { CM } from '../../../../channel_manager';
-import { isMap, safeBool, textForm } from '../../../../common/util/data_util';
+import { isMap, safeBool, textForm } from '../../../../base/data_util';
 import { logt } from '../../../../net/log';
 import type { PageMethod } from '../../../../platform/bridge_methods';
 import { decodeJsonPayload } from '../../bean/tencnet_asr_result';

@@ -1,6 +1,6 @@
 import type { Envelope } from '../net/base_resp';
 import type { Call, RequestFailure } from '../net/request';
-import { PageListViewer } from './PageListViewer';
+import { PageListViewer } from './page_list_viewer';
 import { RefreshController } from './refresh_controller';
 import { ScrollController } from './scroll_controller';
 import { PageState, type LoadOptions, type Ticket } from './page_state';

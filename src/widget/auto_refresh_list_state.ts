@@ -1,7 +1,7 @@
 import { appLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { isTop } from '../util/ui_utils';
-import { PageListState } from './PageListState';
-import type { PageListViewer } from './PageListViewer';
+import { PageListState } from './page_list_state';
+import type { PageListViewer } from './page_list_viewer';
 
 /**
  * A paged list that goes back to page 1 and reloads when the app returns from the background

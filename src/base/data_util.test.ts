@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../net/log';
+import { setLogSink } from '../net/log';
 import {
   FormatError,
   invokeBool,

@@ -1,4 +1,4 @@
-import { logt } from '../../net/log';
+import { logt } from '../net/log';
 
 /** Raised by the readers for text that cannot be read as the wanted type. */
 export class FormatError extends Error {

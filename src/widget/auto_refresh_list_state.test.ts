@@ -13,9 +13,9 @@ vi.mock('../platform/lifecycle', () => ({
 vi.mock('../platform/bridge', () => ({ hostCall: vi.fn(() => Promise.resolve(null)) }));
 
 import { appNavigator, type RouteEntry } from '../platform/navigator';
-import { AutoRefreshListState } from './AutoRefreshListState';
-import { AutoRefreshState } from './AutoRefreshState';
-import { PageListViewer } from './PageListViewer';
+import { AutoRefreshListState } from './auto_refresh_list_state';
+import { AutoRefreshState } from './auto_refresh_state';
+import { PageListViewer } from './page_list_viewer';
 
 const emit = (s: AppLifecycleState) => [...observers].forEach((fn) => fn(s));
 

@@ -12,8 +12,8 @@ vi.mock('../local_cache', async (importOriginal) =>
 vi.mock('../platform/toast', async () => (await import('../testing/toasts')).toastModule());
 const pending = fakeHttp.held;
 
-import { PageListState, type LoadOptions, type PageData } from './PageListState';
-import { PageListViewer } from './PageListViewer';
+import { PageListState, type LoadOptions, type PageData } from './page_list_state';
+import { PageListViewer } from './page_list_viewer';
 import { BR } from '../net/base_resp';
 import { request } from '../net/request';
 
