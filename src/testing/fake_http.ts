@@ -17,6 +17,11 @@ export interface FakeRequest {
   url: string;
   body: any;
   queries?: Record<string, unknown> | null;
+  /**
+   * Whether a tap or a pull started it (failures then toast). Not enumerable, so a test that
+   * compares whole requests with `toEqual` compares what was sent, not how.
+   */
+  readonly userInitiated?: boolean;
 }
 
 /** A request kept waiting by `fakeHttp.hold()` until the test answers it, in any order. */
@@ -43,7 +48,9 @@ export const fakeHttp = {
   hold(): void {
     fakeHttp.reply = (s) =>
       new Promise<FakeAnswer>((resolve) => {
-        fakeHttp.held.push({ ...s, queries: s.queries ?? {}, answer: (envelope) => resolve({ data: envelope }), fail: () => resolve('fail') });
+        const held: HeldRequest = { ...s, queries: s.queries ?? {}, answer: (envelope) => resolve({ data: envelope }), fail: () => resolve('fail') };
+        Object.defineProperty(held, 'userInitiated', { value: s.userInitiated, enumerable: false });
+        fakeHttp.held.push(held);
       });
   },
   /** Forgets what was sent and held and goes back to the default reply (an accepted empty envelope). */
@@ -65,6 +72,7 @@ export function fakeLocalCache(real: typeof LocalCache, queries: Record<string, 
 type Fail = (e: { code: number; errMsg: string }) => void;
 interface Opts {
   queries?: Record<string, unknown> | null;
+  userInitiated?: boolean;
   exceptionCallback?: Fail;
 }
 
@@ -72,6 +80,7 @@ async function exchange(method: string, url: string, body: unknown, o: Opts) {
   // A copy, so later changes to the questions cannot rewrite what was sent.
   const s: FakeRequest = { method, url, body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)) };
   if (o.queries != null) s.queries = { ...o.queries };
+  Object.defineProperty(s, 'userInitiated', { value: o.userInitiated ?? false, enumerable: false });
   fakeHttp.sent.push(s);
   const r = (await fakeHttp.reply(s)) as FakeAnswer;
   if (r === 'fail') {
