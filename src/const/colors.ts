@@ -195,3 +195,16 @@ export type ColorName = keyof typeof ARGB;
 export const COLOR = Object.fromEntries(Object.entries(ARGB).map(([k, v]) => [k, argb(v)])) as {
   readonly [K in ColorName]: string;
 };
+
+/**
+ * The speed chart's colours as the chart library's option takes them (hex text, as the chart's
+ * option is written and compared).
+ */
+export const CHART_HEX = {
+  label: '#252D34',
+  axisLine: '#CCCCCC',
+  tick: '#DDDDDD',
+  line: '#1890FF',
+  areaTop: 'rgba(24, 144, 255, 1)',
+  areaBottom: 'rgba(255, 255, 255, 0)',
+} as const;

@@ -1,4 +1,5 @@
 import { PermissionUtil } from './permission_util';
+import { COLOR } from '../../const/colors';
 import { logd } from '../../net/log';
 import { registerPickedFile, releasePickedFile, hasLocalFile } from '../../oss/local_files';
 import { showToast } from '../../platform/toast';
@@ -102,7 +103,7 @@ export async function compressImage(file: File, opts: PickOptions): Promise<File
     const ctx = canvas.getContext('2d');
     if (!ctx) return file;
     // JPEG has no transparency: transparent pixels would turn black.
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = COLOR.white;
     ctx.fillRect(0, 0, size.width, size.height);
     ctx.drawImage(decoded.source, 0, 0, size.width, size.height);
     const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', opts.imageQuality));

@@ -1,6 +1,7 @@
 import { Fragment, useCallback, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { MARGIN_DILIVER } from '../../const/config';
+import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { CONTENT_HEIGHT } from '../../util/screen_metrics';
 import { createEmptyWidget } from '../../util/placeholders';
@@ -50,7 +51,7 @@ export function ExpendList<T>({ state, renderRow, body }: {
     >
       <PullToRefresh
         onRefresh={() => state.onRefresh()}
-        renderText={(s) => <div style={{ textAlign: 'center', fontSize: 14, color: '#666' }}>{refreshHeaderText(s, rc)}</div>}
+        renderText={(s) => <div style={{ textAlign: 'center', fontSize: 14, color: COLOR.text666 }}>{refreshHeaderText(s, rc)}</div>}
         headHeight={56}
         threshold={64}
       >

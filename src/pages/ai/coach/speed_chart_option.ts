@@ -1,6 +1,7 @@
 // The report's speed chart as a plain option object, drawn by our own SVG line chart. Labels and
 // values stay data: nothing here is written into markup or script.
 import type { JsonMap } from '../../../net/base_resp';
+import { CHART_HEX } from '../../../const/colors';
 
 export interface LineStyleOpt {
   color: string;
@@ -82,14 +83,14 @@ export function speedChartOption(speed: readonly JsonMap[]): LineChartOption {
       type: 'category',
       boundaryGap: false,
       data: labels,
-      axisLabel: { interval: 'auto', color: '#252D34', fontSize: 12, hideOverlap: true },
-      axisLine: { show: true, lineStyle: { color: '#CCCCCC' } },
-      axisTick: { show: true, inside: true, alignWithLabel: true, lineStyle: { color: '#DDDDDD' } },
+      axisLabel: { interval: 'auto', color: CHART_HEX.label, fontSize: 12, hideOverlap: true },
+      axisLine: { show: true, lineStyle: { color: CHART_HEX.axisLine } },
+      axisTick: { show: true, inside: true, alignWithLabel: true, lineStyle: { color: CHART_HEX.tick } },
     },
     yAxis: {
       type: 'value',
-      splitLine: { lineStyle: { type: 'dashed', color: '#DDDDDD' } },
-      axisLabel: { color: '#252D34', fontSize: 12 },
+      splitLine: { lineStyle: { type: 'dashed', color: CHART_HEX.tick } },
+      axisLabel: { color: CHART_HEX.label, fontSize: 12 },
     },
     series: [
       {
@@ -97,7 +98,7 @@ export function speedChartOption(speed: readonly JsonMap[]): LineChartOption {
         type: 'line',
         smooth: 0.35,
         symbol: 'none',
-        lineStyle: { color: '#1890FF', width: 0.5 },
+        lineStyle: { color: CHART_HEX.line, width: 0.5 },
         areaStyle: {
           color: {
             type: 'linear',
@@ -106,8 +107,8 @@ export function speedChartOption(speed: readonly JsonMap[]): LineChartOption {
             x2: 0,
             y2: 1,
             colorStops: [
-              { offset: 0, color: 'rgba(24, 144, 255, 1)' },
-              { offset: 1, color: 'rgba(255, 255, 255, 0)' },
+              { offset: 0, color: CHART_HEX.areaTop },
+              { offset: 1, color: CHART_HEX.areaBottom },
             ],
           },
         },
