@@ -47,9 +47,14 @@ export abstract class SearchListState<T, W extends PageListViewer = PageListView
   /** One page of results for `words`, through the feature's api. */
   protected abstract fetchPage(words: string, page: Paging, call: Call): Promise<(Envelope & { data?: PageData<T> | null }) | undefined>;
 
-  /** Starts a search for `words` (trimmed empty words do nothing). */
+  /** Whether `words` are a search at all; blank words are not, unless a page says otherwise. */
+  protected acceptsWords(words: string): boolean {
+    return words.trim() !== '';
+  }
+
+  /** Starts a search for `words` (words the page does not accept do nothing). */
   async search(words: string, { store = true, userInitiated = false }: SearchOptions = {}): Promise<void> {
-    if (words.trim() === '' || this.disposed) return;
+    if (!this.acceptsWords(words) || this.disposed) return;
     this.resetLoads();
     this.searching = words;
     this.netState = 0;

@@ -1,10 +1,9 @@
 import type { Apply } from '../../bean/approval/apply';
 import { safeInt } from '../../base/data_util';
-import { saveSearchHistory } from '../../provider/config_provider';
 import type { Call } from '../../net/request';
 import { PageListViewer } from '../../widget/page_list_viewer';
 import type { Paging } from '../../widget/page_list_state';
-import { SearchListState, type SearchOptions } from '../../widget/search_list_state';
+import { SearchListState } from '../../widget/search_list_state';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import { approvalApi } from './approval_api';
 
@@ -37,21 +36,9 @@ export class ApplySearchState extends SearchListState<Apply, ApplySearchWidget> 
     });
   }
 
-  /**
-   * The field's text as typed: here spaces alone are a word too, which the shared search would
-   * skip as empty, so that one case starts its search the same way by hand.
-   */
-  override async search(words: string, opts: SearchOptions = {}): Promise<void> {
-    if (words === '' || words.trim() !== '' || this.disposed) return super.search(words, opts);
-    this.resetLoads();
-    this.searching = words;
-    this.netState = 0;
-    this.rows = null;
-    this.widget.currentPage = 1;
-    this.refreshController.resetNoData();
-    this.notifyListeners();
-    if (opts.store !== false) await saveSearchHistory(this.historyKey, words);
-    await this.loadData({ userInitiated: opts.userInitiated });
+  /** The field's text as typed: here spaces alone are a word too. */
+  protected override acceptsWords(words: string): boolean {
+    return words !== '';
   }
 
   /** The keyboard's search: the text as typed, stored, then page 1. */
