@@ -21,6 +21,7 @@ it('asks once for its id (0 without one) and shows what the answer holds', async
   await vi.waitFor(() => expect(s.detail?.title).toBe('通知'));
   expect(fakeHttp.sent).toHaveLength(1);
   expect(fakeHttp.sent[0].url).toMatch(/\/client\/user\/message\/0$/);
+  expect(fakeHttp.sent[0].userInitiated).toBe(false);
   expect([s.detail?.message, s.detail?.createTime, s.loaded]).toEqual(['a<br>b', undefined, true]);
 });
 

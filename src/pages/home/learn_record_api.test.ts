@@ -16,4 +16,5 @@ it('asks user-initiated, without queries, and leaves failures to the request lay
   await expect(learnRecordApi.record()).resolves.toBeUndefined();
   expect(LEARN_RECORD_URL).toMatch(/^https?:\/\/[^/]+\/client\/user\/duration$/);
   expect(fakeHttp.sent).toEqual([{ method: 'GET', url: LEARN_RECORD_URL, body: undefined }]);
+  expect(fakeHttp.sent[0].userInitiated).toBe(true);
 });

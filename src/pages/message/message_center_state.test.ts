@@ -52,6 +52,7 @@ it('a load takes times and counts into the page and the root provider', async ()
   expect([state.netState, state.counts, provider.unreadTotal]).toEqual([200, [2, 0, 5, 1], 8]);
   expect(state.times).toHaveLength(4);
   expect(gets()[0].url).toMatch(/\/client\/user\/message\/read$/);
+  expect(gets()[0].userInitiated).toBe(false);
 });
 
 it('a failed first load shows the error view and its retry brings the content; a failed reload keeps it', async () => {
@@ -86,6 +87,7 @@ it('a row tap zeroes its category before the history of type i + 1 opens, and it
   opened[0].close();
   await vi.waitFor(() => expect(state.netState).toBe(200));
   expect(gets()).toHaveLength(1);
+  expect(gets()[0].userInitiated).toBe(true);
 });
 
 it('"清除未读" sends one PUT without a body however often it is tapped, and zeroes the counts once it is taken', async () => {
@@ -95,6 +97,7 @@ it('"清除未读" sends one PUT without a body however often it is tapped, and 
   const done = Promise.all([state.clearUnreadMessages(), state.clearUnreadMessages(), state.clearUnreadMessages()]);
   await flush();
   expect(puts()).toHaveLength(1);
+  expect(puts()[0].userInitiated).toBe(true);
   expect(puts()[0]).toMatchObject({ url: expect.stringMatching(/\/client\/user\/message\/confirm$/), body: undefined, queries: { platform: expect.any(String) } });
   expect([state.clearGuard.busy, provider.unreadTotal]).toEqual([true, 8]);
   put.release(OK);

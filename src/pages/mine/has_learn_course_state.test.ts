@@ -37,6 +37,7 @@ describe('learned courses', () => {
   it('opens with a refresh of its own: page 1, all courses, user-initiated, header showing', async () => {
     s.initState();
     expect(pending[0].queries).toEqual({ platform: 'android', currentPage: 1, pageSize: 20, acquire_credit: 0 });
+    expect(fakeHttp.sent[0].userInitiated).toBe(true);
     expect([s.refreshController.selfRefresh, s.refreshController.refreshStatus]).toEqual([true, 'refreshing']);
     await answer(0, page([course('c1', 2), course('c2', 2)], 4));
     expect(s.refreshController.selfRefresh).toBe(false);
@@ -53,6 +54,7 @@ describe('learned courses', () => {
     void s.onLoadMore();
     void s.onSwitch(true);
     expect(pending[2].queries).toMatchObject({ currentPage: 1, acquire_credit: 1 });
+    expect(fakeHttp.sent[2].userInitiated).toBe(true);
     await answer(2, page([course('k1', 3)], 1));
     await answer(1, page([course('late', 1)], 40));
     expect(shown(s)).toEqual(['7天内', 'k1']);

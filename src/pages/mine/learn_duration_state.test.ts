@@ -39,6 +39,7 @@ describe('learning-time log', () => {
   it('titles sections once across pages and gives them again after a pull', async () => {
     s.initState();
     expect(pending[0].queries).toEqual({ platform: 'android', currentPage: 1, pageSize: 20 });
+    expect(fakeHttp.sent[0].userInitiated).toBe(false);
     await answer(s, 0, page([row('r1', 1), row('r2', 1), row('r3', 3)], 25));
     expect(s.header?.todayDuration).toBe('12.5');
     expect(s.refreshController.loadStatus).toBe('completed');
@@ -49,6 +50,7 @@ describe('learning-time log', () => {
     expect(shown(s)).toEqual(['今天', 'r1', 'r2', '7天内', 'r3', 'r4', '更早', 'r5']);
 
     void s.onRefresh();
+    expect(fakeHttp.sent[2].userInitiated).toBe(true);
     await answer(s, 2, page([row('r6', 3), row('r7', 0)], 25));
     expect(shown(s)).toEqual(['7天内', 'r6', 'r7']);
   });

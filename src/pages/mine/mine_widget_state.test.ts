@@ -83,6 +83,7 @@ describe('profile load outcomes', () => {
     answer({ data: index() });
     await s.loadData({ userInitiated: true });
     expect(fakeHttp.sent[1].queries).toMatchObject({ platform: 'android' });
+    expect(fakeHttp.sent[1].userInitiated).toBe(true);
     expect(s.netState).toBe(200);
 
     for (const refused of [{ errCode: 500, errMsg: '服务繁忙' }, { status: '1' }, { status: 1 }]) {

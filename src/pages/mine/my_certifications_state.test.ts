@@ -26,6 +26,7 @@ describe('certificate wall', () => {
     expect(s.netState).toBe(0);
     await vi.waitFor(() => expect(s.certs).toHaveLength(2));
     expect([fakeHttp.sent.length, s.loaded]).toEqual([1, true]);
+    expect(fakeHttp.sent[0].userInitiated).toBe(true);
   });
 
   it.each([

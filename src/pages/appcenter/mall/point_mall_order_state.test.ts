@@ -52,6 +52,7 @@ describe('my orders', () => {
     expect(s.rows).toBeNull();
     await vi.waitFor(() => expect(gets()).toHaveLength(3));
     expect(statuses()).toEqual([0, 2, 2]);
+    expect(gets()[1].userInitiated).toBe(true);
     // A tab is the user's own request: its failure is told (a plain reload's is not).
     answer([{ data: null }]);
     await s.loadData();
@@ -104,6 +105,7 @@ describe('my orders', () => {
     expect(s.refreshController.selfRefresh).toBe(true);
     await vi.waitFor(() => expect(gets()).toHaveLength(2));
     expect(gets()[1].queries).toMatchObject({ currentPage: 1, status: 0 });
+    expect(gets()[1].userInitiated).toBe(true);
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { SearchListWidget, SearchPageState } from './search_page_state';
 const page = (ids: number[], total = ids.length) => ({
   data: { status: 200, errCode: 0, data: { list: ids.map((id) => ({ id })), pagination: { total } } },
 });
-const sent = (): Record<string, unknown>[] => fakeHttp.sent.map((r) => ({ ...r.queries }));
+const sent = (): Record<string, unknown>[] => fakeHttp.sent.map((r) => ({ ...r.queries, userInitiated: r.userInitiated }));
 /** The answers in turn, the last one again. */
 function answer(...list: FakeReply[]) {
   let i = 0;
@@ -51,7 +51,7 @@ describe('mall search', () => {
     s.onChanged('  ');
     await s.onComplete();
     expect(history.saveSearchHistory).toHaveBeenCalledWith('42_pointmall_search_history', '  ');
-    expect(sent()).toEqual([{ platform: 'android', currentPage: 1, pageSize: 20, product_name: '  ' }]);
+    expect(sent()).toEqual([{ platform: 'android', currentPage: 1, pageSize: 20, product_name: '  ', userInitiated: false }]);
     expect(toasts.shown).toEqual([]);
   });
 
@@ -70,7 +70,7 @@ describe('mall search', () => {
     await s.onHistoryTap('杯');
     expect(s.controller.text).toBe('杯');
     expect(history.saveSearchHistory).not.toHaveBeenCalled();
-    expect(sent()[0]).toMatchObject({ product_name: '杯' });
+    expect(sent()[0]).toMatchObject({ product_name: '杯', userInitiated: true });
     // Nothing found is "暂无内容", never the history again.
     expect([s.netState, s.rows]).toEqual([200, []]);
     // The user's own request: its failure is told.
