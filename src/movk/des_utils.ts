@@ -18,9 +18,16 @@ export const DES_SPEECH_KEY: string = env.VITE_DES_SPEECH_KEY || 'sp7Kc2Qx';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+// Parsed once per key: the AI gateway decrypts every streamed piece with the same key.
+const parsedKeys = new Map<string, CryptoJS.lib.WordArray>();
+
 function keyWords(key: string): CryptoJS.lib.WordArray {
-  const k = CryptoJS.enc.Utf8.parse(key);
-  if (k.sigBytes !== 8) throw new RangeError(`Invalid key size: DES needs 8 bytes, got ${k.sigBytes}`);
+  let k = parsedKeys.get(key);
+  if (!k) {
+    k = CryptoJS.enc.Utf8.parse(key);
+    if (k.sigBytes !== 8) throw new RangeError(`Invalid key size: DES needs 8 bytes, got ${k.sigBytes}`);
+    parsedKeys.set(key, k);
+  }
   return k;
 }
 
