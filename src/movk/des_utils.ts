@@ -53,6 +53,31 @@ export class DesUtils {
     }
   }
 
+  /**
+   * As `encrypt`, for long texts: enciphered `sliceBytes` at a time with a yield to the page
+   * between slices, so a long request (a whole practice's history) holds no frame up. ECB
+   * enciphers every block alone, so the text is the same as `encrypt`'s.
+   */
+  static async encryptInSlices(text: string, sliceBytes = 4096): Promise<string> {
+    const data = text ? CryptoJS.enc.Utf8.parse(text) : undefined;
+    if (!data || data.sigBytes <= sliceBytes) return DesUtils.encrypt(text);
+    const step = Math.max(8, sliceBytes - (sliceBytes % 8));
+    try {
+      const cipher = CryptoJS.algo.DES.createEncryptor(keyWords(DES_DEFAULT_KEY), { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 });
+      const out = CryptoJS.lib.WordArray.create();
+      for (let at = 0; at < data.sigBytes; at += step) {
+        if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+        const n = Math.min(step, data.sigBytes - at);
+        out.concat(cipher.process(CryptoJS.lib.WordArray.create(data.words.slice(at / 4, Math.ceil((at + n) / 4)), n)));
+      }
+      out.concat(cipher.finalize());
+      return out.toString(CryptoJS.enc.Base64);
+    } catch (e) {
+      console.log(`DES加密失败: ${String(e)}`);
+      return '';
+    }
+  }
+
   static decrypt(text: string, { key = DES_DEFAULT_KEY }: { key?: string } = {}): string {
     if (!text) return '';
     try {
