@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { openRoute, resetStandIn, standInRequests, waitForStandInRequests } from './helpers';
 
 const PATH = '/api/company/request';
+// How long the module holds taps after a control leaves the screen.
+const TAP_HOLD_MS = 400;
 const top = (page: Page) => page.locator('.nav-page').last();
 const visibleList = (page: Page) => top(page).locator('[role="tabpanel"]:not([hidden])');
 const gets = async (page: Page) => (await standInRequests(page, PATH)).filter((r) => r.method === 'GET');
@@ -46,6 +48,8 @@ test('approval center: three lists, a date filter, a pass, a free join and the o
   expect(put.query).toEqual({});
   await expect(page.getByText('通过成功')).toBeVisible();
   await expect(visibleList(page).locator(`[data-request-id="${id}"]`)).toHaveCount(0);
+  // Taps are held for a moment after a row leaves, so a double tap's rest lands nowhere.
+  await page.waitForTimeout(TAP_HOLD_MS);
 
   // A free join of a chosen course keeps the row, which now offers the pass.
   const chosen = cards().filter({ hasText: '自选课程审核' }).filter({ has: page.getByRole('button', { name: '免费加入' }) }).first();

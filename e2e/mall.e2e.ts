@@ -23,8 +23,9 @@ test('points mall: sort, search, detail states and a product that is gone', asyn
   await expect.poll(async () => (await listRequests(page)).at(-1)?.query.sort).toBe('score_price_asc');
   await expect(top(page).getByText('低价优先')).toBeVisible();
 
-  // The search page, with no route name of its own.
+  // The search page (route "app/pointsmall/search").
   await top(page).getByText('搜索').click();
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'app/pointsmall/search');
   const field = top(page).locator('input');
   await field.fill('杯');
   await field.press('Enter');

@@ -25,6 +25,7 @@ import { LIBRARY_LINKS } from './pages/appcenter/library/library_links';
 import { APPROVAL_LINKS } from './pages/approval/approval_links';
 import { MARKET_LINKS } from './pages/market/market_links';
 import { AI_LINKS } from './pages/ai/ai_links';
+import { MESSAGE_LINKS } from './pages/message/message_links';
 
 export { PAGED, provide, RouteArgs, transitionOf, lazyRow } from './common/route/route_table';
 
@@ -49,7 +50,7 @@ const SHELL_LINKS: FeatureLinks = {
 };
 
 // ---- feature tables: one line per feature, in the order their rows are merged ----
-const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS, PLAN_LINKS, ACTIVITY_LINKS, HOME_LINKS, MALL_LINKS, APPROVAL_LINKS, MARKET_LINKS, LIBRARY_LINKS, AI_LINKS];
+const FEATURES: readonly FeatureLinks[] = [SHELL_LINKS, EXAM_LINKS, APPCENTER_LINKS, MINE_LINKS, PLAN_LINKS, ACTIVITY_LINKS, HOME_LINKS, MALL_LINKS, APPROVAL_LINKS, MARKET_LINKS, LIBRARY_LINKS, AI_LINKS, MESSAGE_LINKS];
 
 const strict = import.meta.env.MODE !== 'production';
 let extra: readonly FeatureLinks[] = [];

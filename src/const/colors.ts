@@ -111,6 +111,33 @@ export const ARGB = {
   /** The home tab: the head's gradient end and the announcement ticker's pale blue. */
   homeHeadEnd: 0xff4fa9ff,
   tickerPale: 0xffedf6ff,
+  // ---- profile, approvals, activities, messages and the learning record ----
+  /** The learning-time chart's axes, ticks and labels. */
+  chartInk: 0xff000000,
+  /** The profile tab's statistics card shadow. */
+  mineStatShadow: 0x14000000,
+
+  // The app center, the mall, the library and the course market.
+  black: 0xff000000,
+  /** The picture dots of a product's banner. */
+  white40: 0x66ffffff,
+  /** Survey badges: not started or ended, taken part. */
+  surveyDark: 0xff2c2c2c,
+  surveyDone: 0xff11be71,
+  /** An evaluation card's state the service gives no word for. */
+  evaluateUnknown: 0xffffeb3b,
+  /** My orders: the selected tab, and the faint state strips of pick-up and mail orders. */
+  orderTab: 0xff2196f3,
+  orderStripPickUp: 0x0f1890ff,
+  orderStripMail: 0x0f999999,
+  /** A chosen chip's pale accent (the library's learning status). */
+  primaryChip: 0x1a1890ff,
+  /** "已选0个知识点" while nothing is chosen. */
+  hint40: 0x66000000,
+  /** The shadow under a chosen interest class. */
+  primaryShadow: 0x261890ff,
+  /** A survey badge of a state the service gives no word for. */
+  surveyOther: 0x66454545,
   // ---- Exams, plans and courses ----
   /** The exam detail banner's light-blue start. */
   examBannerStart: 0xff35c3ff,
@@ -123,7 +150,6 @@ export const ARGB = {
   black45: 0x73000000,
   black50: 0x80000000,
   black60: 0x99000000,
-  black: 0xff000000,
   white30: 0x4dffffff,
   gaugeTrack: 0x66f2f2f2,
   lockVeil: 0x8cf0f0f0,

@@ -1,16 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CM } from '../channel_manager';
 import type { Navigator } from '../platform/navigator';
+import { fakeHttp } from '../testing/fake_http';
 import { APP_ROUTES, onAppItemClick, onMarketClick, onMarketClickWithConfig } from './application_view';
 
-const http = vi.hoisted(() => ({ reply: undefined as unknown, urls: [] as string[] }));
-vi.mock('../net/http_service', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../net/http_service')>()),
-  get: (url: string) => {
-    http.urls.push(url);
-    return Promise.resolve(http.reply === undefined ? undefined : { statusCode: 200, data: http.reply });
+vi.mock('../net/http_service', async (importOriginal) =>
+  (await import('../testing/fake_http')).fakeHttpService(await importOriginal()));
+/** The body the profile request answers with; none: no answer. */
+const http = {
+  reply: undefined as unknown,
+  get urls(): string[] {
+    return fakeHttp.sent.map((r) => r.url);
   },
-}));
+  set urls(_v: string[]) {
+    fakeHttp.sent = [];
+  },
+};
 
 let pushed: unknown[][];
 let hostCalls: unknown[][];
@@ -20,6 +25,7 @@ beforeEach(() => {
   pushed = [];
   hostCalls = [];
   http.urls = [];
+  fakeHttp.reply = () => (http.reply === undefined ? 'fail' : { data: http.reply });
   vi.spyOn(CM, 'getChannel').mockReturnValue({
     invokeMethod: (method: string, args?: unknown) => (hostCalls.push([method, args]), new Promise(() => {})) as never,
   });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SearchView } from '../common/view/search_view';
 import { MyText } from '../common/view/my_text';
+import { Page, SearchAppBar } from '../common/view/page';
 import { ARGB, COLOR } from '../const/colors';
 import { logd } from '../net/log';
 import { useNotifier } from '../platform/change_notifier';
@@ -21,28 +22,23 @@ export function KnowledgeSelectedPage() {
   useEffect(() => () => provider.updateKnowledgeFilter(''), [provider]);
   const rows = filterSelected(provider.selectedKnowledge.values(), provider.knowledgeFilter);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background, paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px', background: COLOR.white, flex: 'none' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <SearchView
-            focusNode={focus}
-            hint="可搜索知识点"
-            onChanged={(t) => {
-              logd(`knowledge filter: ${t}`);
-              if ([...t].length <= MAX_FILTER) pending.text = t;
-              setPending(pending);
-            }}
-            onComplete={() => {
-              provider.updateKnowledgeFilter(pending.text);
-              focus.unfocus();
-            }}
-          />
-        </div>
-        <div role="button" onClick={closeCurrentRoute} style={{ cursor: 'pointer', flex: 'none' }}>
-          <MyText text="取消" fontSize={15} color={ARGB.text333} />
-        </div>
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Page background={COLOR.background} style={{ paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
+      <SearchAppBar onCancel={closeCurrentRoute}>
+        <SearchView
+          focusNode={focus}
+          hint="可搜索知识点"
+          onChanged={(t) => {
+            logd(`knowledge filter: ${t}`);
+            if ([...t].length <= MAX_FILTER) pending.text = t;
+            setPending(pending);
+          }}
+          onComplete={() => {
+            provider.updateKnowledgeFilter(pending.text);
+            focus.unfocus();
+          }}
+        />
+      </SearchAppBar>
+      <Page.Body>
         {rows.map((n, i) => (
           <div key={`${n.id ?? 'x'}_${i}`} data-testid="selected-knowledge" style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 16px', background: COLOR.white, borderBottom: `1px solid ${COLOR.background}` }}>
             <div style={{ flex: 1, minWidth: 0 }}>
@@ -51,7 +47,7 @@ export function KnowledgeSelectedPage() {
             <img src={icItemClose} alt="移除" role="button" width={18} height={18} onClick={() => n.id != null && provider.removeKnowledge(n.id)} style={{ cursor: 'pointer' }} />
           </div>
         ))}
-      </div>
-    </div>
+      </Page.Body>
+    </Page>
   );
 }

@@ -1,6 +1,7 @@
 import type { CategoryItem } from '../bean/market/category_item';
 import type { Knowledge } from '../bean/market/knowledge_response';
 import { ChangeNotifier } from '../platform/change_notifier';
+import { knowledgeMatching } from './library_filter_provider';
 
 /**
  * The course market's picks: a category of the own-made tree, knowledge points and the filter
@@ -43,10 +44,9 @@ export class CourseMarketFilterProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The picked nodes whose title holds the filter text. */
+  /** The picked nodes whose title holds the filter text (the rule of every selected-knowledge page). */
   get filteredKnowledge(): Knowledge[] {
-    const f = this.knowledgeFilter.trim();
-    return [...this.knowledge.values()].filter((k) => f === '' || (k.title ?? '').includes(f));
+    return knowledgeMatching(this.knowledge.values(), this.knowledgeFilter);
   }
 
   cleanData(): void {

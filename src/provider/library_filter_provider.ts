@@ -2,6 +2,15 @@ import type { Knowledge } from '../bean/market/knowledge_response';
 import { ChangeNotifier } from '../platform/change_notifier';
 
 /**
+ * The chosen knowledge points a selected-knowledge page lists for its filter text: those with a
+ * title that holds the text, in the order given; a node without a title is never listed, and the
+ * empty text lists every titled one. The library's and the course market's pages share the rule.
+ */
+export function knowledgeMatching(nodes: Iterable<Knowledge>, filter: string): Knowledge[] {
+  return [...nodes].filter((n) => n.title != null && n.title.includes(filter));
+}
+
+/**
  * Root state of the document library's filters; one per process. The library page resets it
  * when it goes, so every visit starts unfiltered. Views subscribe to one field each.
  */

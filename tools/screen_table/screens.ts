@@ -15,6 +15,7 @@ export const SCREENS: Record<string, ScreenNote> = {
   'base/image_viewer': { screen: 'picture viewer', reach: '我的 → 反馈与联系 → 我的反馈 → a picture' },
   'app/announcementdetail': { screen: '公告详情', reach: '首页 → the announcement ticker' },
   'home/record': { screen: '学习记录', reach: '首页 → the clock icon (学习记录) at the top' },
+  'message/history': { screen: '学习助手 / 系统消息 / 公告 / 证书管家 (a category\'s messages)', reach: '消息 → a category' },
 
   'exam/list': { screen: '我的考试 (待参加, 已通过, 未通过, 往期考试 ...)', reach: '首页 → 我的考试 → 更多; 应用 → 我的考试 or 考试记录' },
   'app/exam/detail': { screen: '考试详情', reach: 'an exam card: 首页 → 我的考试, the exam lists, a plan\'s exam task, a 学习助手 message' },
@@ -48,6 +49,7 @@ export const SCREENS: Record<string, ScreenNote> = {
   'app/pointsmalldetail': { screen: 'product detail', reach: '积分商城 → a product' },
   'app/pointsmall/buy': { screen: '下单', reach: 'product detail → 立即兑换' },
   'app/pointsmall/orders': { screen: '我的订单', reach: '积分商城 → 我的订单; after an exchange' },
+  'app/pointsmall/search': { screen: 'mall search', reach: '积分商城 → the search field' },
 
   'pages/approval': { screen: 'the approval center', reach: '应用 → 审批中心 (a manager\'s entry)' },
   'pages/approval/search': { screen: 'approval search', reach: 'approval center → the search icon' },

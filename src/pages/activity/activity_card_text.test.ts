@@ -25,8 +25,12 @@ describe('card line', () => {
     expect(activityCardLine(a)).toBe('2个学分 | 2024-05-01 09:00-2024-05-01 17:00');
   });
 
-  it('shows 0 credits and empty times for a bare row', () => {
-    expect(activityCardLine(ActivityM.fromJson({}))).toBe('0个学分 | -');
+  it.each([
+    ['a bare row', {}, '0个学分'],
+    ['no start', { activity_credit: 1, end_time: '2024-05-01 17:00:00' }, '1个学分 | 2024-05-01 17:00'],
+    ['no end', { activity_credit: 1, start_time: '2024-05-01 09:00:00' }, '1个学分 | 2024-05-01 09:00'],
+  ])('leaves a missing part out cleanly: %s', (_n, json, want) => {
+    expect(activityCardLine(ActivityM.fromJson(json))).toBe(want);
   });
 
   it.each([

@@ -51,7 +51,17 @@ function offsetMinutes(off: string): number {
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
 }
 
-/** The card's grey line: "2个学分 | 2024-05-01 09:00-2024-05-01 17:00". */
+/**
+ * "start{sep}end" of two times; a missing end is left out with its separator, so a range never
+ * reads "- 09:30" or "09:00-". Empty when both are missing.
+ */
+export function timeRange(start: string | null | undefined, end: string | null | undefined, sep: string): string {
+  const parts = [start, end].map((t) => (t ?? '').trim()).filter((t) => t !== '');
+  return parts.join(sep);
+}
+
+/** The card's grey line: "2个学分 | 2024-05-01 09:00-2024-05-01 17:00"; without times, the credits alone. */
 export function activityCardLine(a: ActivityM): string {
-  return `${a.activityCredit}个学分 | ${formatActivityTime(a.startTime)}-${formatActivityTime(a.endTime)}`;
+  const times = timeRange(formatActivityTime(a.startTime), formatActivityTime(a.endTime), '-');
+  return times === '' ? `${a.activityCredit}个学分` : `${a.activityCredit}个学分 | ${times}`;
 }

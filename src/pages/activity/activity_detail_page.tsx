@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Page, PageContent } from '../../common/view/page';
 import { MyText } from '../../common/view/my_text';
 import { getNavBarHeight } from '../../local_cache';
 import { useNotifier } from '../../platform/change_notifier';
@@ -50,6 +50,7 @@ function Body({ state }: { state: ActivityDetailState }) {
   const times = (requyLogin(a) || requyLogout(a)) ? timeItems(a) : [];
   const buttons = extendedButtons(a);
   const button = state.button;
+  const busy = state.busy;
   let bar: ReactNode = null;
   if (buttons.length > 0) {
     bar = (
@@ -68,10 +69,10 @@ function Body({ state }: { state: ActivityDetailState }) {
     );
   }
   return (
-    <div style={{ position: 'relative', height: '100%', background: COLOR.activityBlue }}>
-      <div style={{ height: '100%', overflowY: 'auto' }} data-testid="activity-detail-scroll">
+    <Page background={COLOR.activityBlue} style={{ position: 'relative' }}>
+      <Page.Body testId="activity-detail-scroll">
         <Header state={state} />
-        <div style={{ margin: '0 16px', background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+        <div style={{ margin: '0 16px', background: COLOR.white, borderRadius: 8, overflow: 'hidden' }}>
           <div style={{ padding: '16px 16px 8px' }}>
             <MyText text="活动信息" fontSize={17} fontWeight={700} color={ARGB.textTitle} />
           </div>
@@ -94,7 +95,7 @@ function Body({ state }: { state: ActivityDetailState }) {
         </div>
         {bar}
         <div style={{ height: 94 + getNavBarHeight() }} />
-      </div>
+      </Page.Body>
       <div style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
         <AppBar back="white" overlay />
       </div>
@@ -112,8 +113,9 @@ function Body({ state }: { state: ActivityDetailState }) {
           <div
             role="button"
             data-testid="state-button"
-            aria-disabled={!button.action}
-            onClick={button.action ? () => void state.onStateButton(button.action!) : undefined}
+            aria-disabled={!button.action || busy}
+            aria-busy={busy}
+            onClick={button.action && !busy ? () => void state.onStateButton(button.action!) : undefined}
             style={{
               height: 48,
               borderRadius: 24,
@@ -121,14 +123,15 @@ function Body({ state }: { state: ActivityDetailState }) {
               alignItems: 'center',
               justifyContent: 'center',
               background: button.action ? COLOR.actionYellow : COLOR.borderLight,
-              cursor: button.action ? 'pointer' : 'default',
+              opacity: busy ? 0.6 : 1,
+              cursor: button.action && !busy ? 'pointer' : 'default',
             }}
           >
             <MyText text={button.text} fontSize={16} fontWeight={500} color={ARGB.textDark} />
           </div>
         </div>
       )}
-    </div>
+    </Page>
   );
 }
 
@@ -137,10 +140,14 @@ export function ActivityDetailPage({ id }: { id: number }) {
   const state = usePageState(() => new ActivityDetailState(id, signUi));
   useNotifier(state);
   if (!state.activity) {
+    // Loading, or a first load that gave nothing: a dark back control on white, and the retry.
     return (
-      <div data-testid="activity-detail-loading" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-        <SpinLoading color="primary" style={{ '--size': '32px' } as CSSProperties} />
-      </div>
+      <Page testId="activity-detail-loading" background={COLOR.white}>
+        <AppBar />
+        <Page.Body>
+          <PageContent state={state}>{() => null}</PageContent>
+        </Page.Body>
+      </Page>
     );
   }
   return <Body state={state} />;

@@ -102,6 +102,75 @@ describe('sign-up', () => {
   });
 });
 
+describe('taps and overlapping loads', () => {
+  function held() {
+    let release!: (v: unknown) => void;
+    const p = new Promise((r) => (release = r));
+    return { p, release };
+  }
+
+  it('a sign-up stays busy until the reload after it is in: a tap meanwhile sends nothing', async () => {
+    answers.GET = ok({ apply_status: 0 });
+    answers.POST = { data: { status: 1, errCode: 0 } };
+    const s = new ActivityDetailState(1101, ui());
+    await s.loadData();
+    const reload = held();
+    answers.GET = () => reload.p;
+    const first = s.onStateButton('apply');
+    await flush();
+    expect([s.busy, sent('POST').length]).toEqual([true, 1]);
+    await s.onStateButton('apply');
+    expect(sent('POST')).toHaveLength(1);
+    reload.release(ok({ apply_status: 1 }));
+    await first;
+    expect([s.busy, s.activity]).toEqual([false, { apply_status: 1 }]);
+  });
+
+  it('a password sign stays busy until its reload is in, then shows the credits', async () => {
+    answers.GET = ok({ submit_status: 5, is_activity_password: 1 });
+    const u = ui({ signOptions: async () => 1, passSign: async () => 3 });
+    const s = new ActivityDetailState(1, u);
+    await s.loadData();
+    const reload = held();
+    answers.GET = () => reload.p;
+    const first = s.onStateButton('signIn');
+    await flush();
+    expect([s.busy, u.calls]).toEqual([true, []]);
+    reload.release(ok({ submit_status: 6 }));
+    await first;
+    expect([s.busy, s.activity, u.calls]).toEqual([false, { submit_status: 6 }, ['credit 3']]);
+  });
+
+  it('the newest of two overlapping loads wins, whichever answers last', async () => {
+    const s = new ActivityDetailState(1, ui());
+    const older = held();
+    answers.GET = () => older.p;
+    const resume = s.loadData();
+    await flush();
+    answers.GET = ok({ submit_status: 6 });
+    await s.loadData();
+    older.release(ok({ submit_status: 5 }));
+    await resume;
+    expect(s.activity).toEqual({ submit_status: 6 });
+  });
+
+  it.each([
+    ['refused', { data: { status: 0, errCode: 404, errMsg: '活动不存在' } }],
+    ['failed', 'fail'],
+    ['without a map', ok([])],
+  ])('a first load %s shows the failure state; its retry shows the activity', async (_n, bad) => {
+    answers.GET = bad;
+    const s = new ActivityDetailState(1, ui());
+    await s.loadData();
+    expect([s.failed, s.activity]).toEqual([true, null]);
+    answers.GET = ok({ submit_status: 1 });
+    s.retry();
+    expect(s.failed).toBe(false);
+    await flush();
+    expect([s.loaded, s.activity]).toEqual([true, { submit_status: 1 }]);
+  });
+});
+
 describe('sign flow', () => {
   it('goes straight to the camera and the scanner without a password', async () => {
     answers.GET = ok({ submit_status: 7, is_activity_password: 0 });

@@ -4,6 +4,7 @@ import { NativeHelper } from '../../common/util/native_helper';
 import { PermissionUtil } from '../../common/util/permission_util';
 import { showToast } from '../../platform/toast';
 import { AutoRefreshState } from '../../widget/AutoRefreshState';
+import type { LoadOptions } from '../../widget/page_state';
 import { ActionGuard } from '../../common/util/action_guard';
 import { activityApi } from './activity_api';
 import { hasPassword, stateButton, type StateAction } from './activity_detail_text';
@@ -20,8 +21,9 @@ export interface SignUi {
 export class ActivityDetailState extends AutoRefreshState {
   /** The raw "data" map; absent until the first accepted answer. */
   activity: JsonMap | null = null;
-  private readonly _applyGuard = new ActionGuard();
-  private readonly _signGuard = new ActionGuard();
+  /** Sign-up and sign each run once at a time, and stay busy until the reload shows their outcome. */
+  readonly applyGuard = new ActionGuard(() => this.notifyListeners());
+  readonly signGuard = new ActionGuard(() => this.notifyListeners());
 
   constructor(
     readonly id: number,
@@ -31,11 +33,23 @@ export class ActivityDetailState extends AutoRefreshState {
   }
 
 
-  async loadData(): Promise<void> {
-    const data = await activityApi.detail(this.id, { ctx: this.context, stale: () => this.disposed });
-    if (!data || this.disposed) return;
-    this.activity = data;
-    this.notifyListeners();
+  /**
+   * The activity. A resume, the reload after a sign and a retry can overlap: the newest load wins,
+   * and a first load that gives nothing leaves the page in its failure state.
+   */
+  async loadData(opts: LoadOptions = {}): Promise<boolean> {
+    return this.loadFrom(
+      (call) => activityApi.detail(this.id, call),
+      (data) => {
+        this.activity = data;
+      },
+      opts,
+    );
+  }
+
+  /** The state button's action is running (its request, or the reload that shows its outcome). */
+  get busy(): boolean {
+    return this.applyGuard.busy || this.signGuard.busy;
   }
 
   onStateButton(action: StateAction): Promise<void> {
@@ -43,14 +57,17 @@ export class ActivityDetailState extends AutoRefreshState {
     return this.showSignTypes(action === 'signIn', this.activity != null && hasPassword(this.activity));
   }
 
-  /** Signs up; taps while the request runs are ignored, so one tap sends one request. */
+  /**
+   * Signs up. Taps are ignored from the first one until the reload after a success shows the new
+   * status, so a second tap never sends a second sign-up.
+   */
   async apply(): Promise<void> {
-    await this._applyGuard.run(async () => {
+    await this.applyGuard.run(async () => {
       const r = await activityApi.apply(this.id, { stale: () => this.disposed });
       if (!r || this.disposed) return;
       if (r.ok) {
         showToast('报名成功，请等待审核结果');
-        void this.loadData();
+        await this.loadData();
       } else if (r.errMsg) {
         showToast(r.errMsg);
       }
@@ -62,7 +79,7 @@ export class ActivityDetailState extends AutoRefreshState {
    * second tap while one runs opens nothing more.
    */
   async showSignTypes(signIn: boolean, withPassword: boolean): Promise<void> {
-    await this._signGuard.run(async () => {
+    await this.signGuard.run(async () => {
       if (!withPassword) {
         await this.scanLoginOrOut();
         return;
@@ -73,10 +90,11 @@ export class ActivityDetailState extends AutoRefreshState {
         await this.scanLoginOrOut();
         return;
       }
+      // The sheet stays up while its sign is out, so a sign that succeeds always gets here.
       const credits = await this.ui.passSign(signIn ? '口令签到' : '口令签退', signIn, this.id);
       if (credits == null || this.disposed) return;
-      void this.loadData();
-      if (credits > 0) await this.ui.acquireCredit(credits);
+      await this.loadData();
+      if (credits > 0 && !this.disposed) await this.ui.acquireCredit(credits);
     });
   }
 

@@ -50,11 +50,20 @@ describe('window line', () => {
     expect(signTime(null)).toBe('');
     expect(signTime({ ...times })).toBe('');
     expect(signTime({ ...times, submit_status: 'x' })).toBe('');
-    expect(signTime({ submit_status: 2, login_start_time: '09:00' })).toBe('签到时间: 09:00 - ');
   });
 
-  it('is drawn for an integer other than 0', () => {
-    expect([0, 2, 'x', undefined].map((s) => showsSignTime({ submit_status: s }))).toEqual([false, true, false, false]);
+  it.each([
+    [{ submit_status: 2, login_start_time: '09:00' }, '签到时间: 09:00'],
+    [{ submit_status: 2, login_end_time: '2024-05-01 09:30:00' }, '签到时间: 2024-05-01 09:30:00'],
+    [{ submit_status: 7, logout_end_time: '17:30' }, '签退时间: 17:30'],
+    [{ submit_status: 2 }, ''],
+  ])('leaves a missing end out cleanly: %j reads %j', (a, want) => {
+    expect(signTime(a)).toBe(want);
+  });
+
+  it('is drawn for an integer other than 0 with a window time', () => {
+    expect([0, 2, 'x', undefined].map((s) => showsSignTime({ ...times, submit_status: s }))).toEqual([false, true, false, false]);
+    expect(showsSignTime({ submit_status: 2 })).toBe(false);
   });
 });
 

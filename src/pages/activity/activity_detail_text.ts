@@ -1,3 +1,4 @@
+import { timeRange } from './activity_card_text';
 import { isMap, safeNullableInt, safeStr, textForm, type JsonMap } from '../../common/util/data_util';
 
 /** What the state button does when tapped. */
@@ -52,14 +53,15 @@ export function stateButton(activity: JsonMap): StateButton | null {
 export function signTime(activity: JsonMap | null | undefined): string {
   const submit = submitStatus(activity);
   if (!activity || submit === undefined) return '';
-  if (submit > 6) return `签退时间: ${safeStr(activity['logout_start_time'])} - ${safeStr(activity['logout_end_time'])}`;
-  return `签到时间: ${safeStr(activity['login_start_time'])} - ${safeStr(activity['login_end_time'])}`;
+  const [label, from, to] = submit > 6 ? ['签退时间', 'logout_start_time', 'logout_end_time'] : ['签到时间', 'login_start_time', 'login_end_time'];
+  const range = timeRange(safeStr(activity[from]), safeStr(activity[to]), ' - ');
+  return range === '' ? '' : `${label}: ${range}`;
 }
 
-/** The window line is drawn when "submit_status" is an integer other than 0. */
+/** The window line is drawn when "submit_status" is an integer other than 0 and the window has a time. */
 export function showsSignTime(activity: JsonMap): boolean {
   const submit = submitStatus(activity);
-  return submit !== undefined && submit !== 0;
+  return submit !== undefined && submit !== 0 && signTime(activity) !== '';
 }
 
 const present = (v: unknown) => v != null && safeStr(v) !== '';

@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { lazyRow, PAGED, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
 import type { Route } from '../../common/route/routes';
 import { lazyModule } from '../../platform/lazy_page';
+import { COLOR } from '../../const/colors';
 
 export interface ActivityRoutes {
   /** Every activity offered to the learner. */
@@ -19,12 +20,12 @@ declare module '../../common/route/routes' {
 }
 
 const pages = lazyModule(() => import('./activity_routes'));
-const BG = '#F5F5F5';
+const BG = COLOR.background;
 
 const rows: RouteRows<keyof ActivityRoutes> = {
   'activity/list': lazyRow(pages, BG, () => (m) => createElement(m.ActivityListPage, PAGED)),
   'activity/apply/list': lazyRow(pages, BG, () => (m) => createElement(m.ActivityApplyListPage, PAGED)),
-  'activity/detail': lazyRow(pages, '#fff', (a) => {
+  'activity/detail': lazyRow(pages, COLOR.white, (a) => {
     const p = { id: a.int('id') };
     return (m) => createElement(m.ActivityDetailPage, p);
   }),

@@ -3,6 +3,7 @@ import { ActivityM } from '../../bean/activity/activity';
 import { isMap } from '../../common/util/data_util';
 import { ListHeader } from '../../common/view/list_header';
 import { AppBar } from '../../common/view/app_bar';
+import { Page } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import type { PageListState } from '../../widget/PageListState';
@@ -24,7 +25,7 @@ function ActivityRow({ row }: { row: unknown }) {
 function ActivityListScaffold({ title, state }: { title: string; state: PageListState<unknown> & { total: number } }) {
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title={title} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshList
@@ -34,7 +35,7 @@ function ActivityListScaffold({ title, state }: { title: string; state: PageList
           renderRow={(r) => <ActivityRow row={r} />}
         />
       </div>
-    </div>
+    </Page>
   );
 }
 

@@ -11,14 +11,12 @@ vi.mock('../../platform/lifecycle', () => ({
   },
 }));
 vi.mock('../../platform/bridge', () => ({ hostCall: vi.fn(() => Promise.resolve(null)) }));
-const http = vi.hoisted(() => ({ get: vi.fn() }));
-vi.mock('../../net/http_service', async (orig) => ({
-  ...(await orig<typeof import('../../net/http_service')>()),
-  get: http.get,
-}));
-vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../net/http_service', async (importOriginal) =>
+  (await import('../../testing/fake_http')).fakeHttpService(await importOriginal()));
+vi.mock('../../platform/toast', async () => (await import('../../testing/toasts')).toastModule());
 
 import { appNavigator } from '../../platform/navigator';
+import { fakeHttp, type FakeReply } from '../../testing/fake_http';
 import { PageListViewer } from '../../widget/PageListViewer';
 import { ActivityApplyListState, ActivityListState, activityListHeader, openActivityRow } from './activity_list_state';
 
@@ -27,18 +25,19 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** A service of `total` rows that pages by the queries it is sent. */
 function serve(total: number, { pagination = true } = {}) {
-  http.get.mockImplementation(async (_url: string, o: { queries: { currentPage: number; pageSize: number } }) => {
-    const { currentPage: p, pageSize: n } = o.queries;
+  fakeHttp.reply = (r) => {
+    const { currentPage: p, pageSize: n } = r.queries as { currentPage: number; pageSize: number };
     const list = Array.from({ length: Math.max(0, Math.min(n, total - (p - 1) * n)) }, (_, i) => ({ activity_id: (p - 1) * n + i + 1 }));
     return { data: { status: 1, errCode: 0, data: pagination ? { list, pagination: { total, current: p, pageSize: n } } : { list } } };
-  });
+  };
 }
 
 const ids = (s: { rows: unknown[] | null }) => (s.rows ?? []).map((r) => (r as { activity_id: number }).activity_id);
 
 beforeEach(() => {
   observers.clear();
-  http.get.mockReset();
+  fakeHttp.sent = [];
+  fakeHttp.reply = () => 'fail';
   appNavigator.transitionDuration = 0;
   appNavigator.setRouteGenerator((settings) => ({ settings, opaque: true, transition: 'rtl', build: () => null }));
 });
@@ -52,8 +51,8 @@ describe.each([
     const s = make(new PageListViewer(1, 20));
     s.initState();
     await flush();
-    expect(http.get.mock.calls[0][0]).toMatch(new RegExp(`${path}$`));
-    expect(http.get.mock.calls[0][1].queries).toMatchObject({ currentPage: 1, pageSize: 20 });
+    expect(fakeHttp.sent[0].url).toMatch(new RegExp(`${path}$`));
+    expect(fakeHttp.sent[0].queries).toMatchObject({ currentPage: 1, pageSize: 20 });
     expect(activityListHeader(s.total)).toBe('共45场活动');
     await s.onLoadMore();
     expect(s.refreshController.noMore).toBe(false);
@@ -76,10 +75,7 @@ describe.each([
 
   it('shows the rows again after a failed load is followed by a good one', async () => {
     const s = make(new PageListViewer(1, 20));
-    http.get.mockImplementationOnce(async (_u: string, o: { exceptionCallback: (e: unknown) => void }) => {
-      o.exceptionCallback({ code: 500, errMsg: 'x' });
-      return undefined;
-    });
+    fakeHttp.reply = () => 'fail';
     await s.loadData();
     expect(s.netState).toBeGreaterThanOrEqual(400);
     serve(3);
@@ -92,8 +88,10 @@ describe.each([
     serve(3);
     const s = make(new PageListViewer(1, 20));
     await s.loadData();
-    http.get.mockResolvedValueOnce({ data: { status: 1, errCode: 0 } });
+    const served = fakeHttp.reply;
+    fakeHttp.reply = () => ({ data: { status: 1, errCode: 0 } }) as FakeReply;
     await s.onRefresh();
+    fakeHttp.reply = served;
     expect([s.netState, s.rows?.length, s.total]).toEqual([200, 3, 3]);
     s.dispose();
   });
@@ -124,7 +122,7 @@ describe('return to the foreground', () => {
     s.context = entry;
     s.initState();
     await flush();
-    const loads = () => http.get.mock.calls.length;
+    const loads = () => fakeHttp.sent.length;
     emit('resumed');
     void appNavigator.push('activity/detail', { id: 1 });
     emit('paused');

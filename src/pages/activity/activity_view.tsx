@@ -1,3 +1,4 @@
+import { NetPicture } from '../../common/view/net_picture';
 import type { ActivityM } from '../../bean/activity/activity';
 import { MyCard } from '../../common/view/my_card';
 import { MyText } from '../../common/view/my_text';
@@ -32,7 +33,7 @@ export function ActivityView({ activity }: { activity: ActivityM }) {
   const stamp = STAMPS[activityStamp(activity.applyStatus, activity.activityStatus)];
   return (
     <MyCard margin="8px 16px">
-      <div data-testid="activity-card" style={{ position: 'relative', background: '#fff', padding: '12px 16px 16px' }}>
+      <div data-testid="activity-card" style={{ position: 'relative', background: COLOR.white, padding: '12px 16px 16px' }}>
         <img
           src={stamp.src}
           alt={stamp.alt}
@@ -48,16 +49,7 @@ export function ActivityView({ activity }: { activity: ActivityM }) {
         <MyText text={activityCardLine(activity)} fontSize={12} color={ARGB.textHint} toppadding={8} />
         <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: 12, gap: 12 }}>
           <div style={{ width: 96, height: 64, borderRadius: 4, overflow: 'hidden', background: COLOR.background, flex: 'none' }}>
-            <img
-              src={ACTIVITY_COVER_URL}
-              alt=""
-              width={96}
-              height={64}
-              style={{ objectFit: 'cover', display: 'block' }}
-              // An unreachable cover leaves the grey box rather than a broken-image mark.
-              onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-              draggable={false}
-            />
+            <NetPicture src={ACTIVITY_COVER_URL} kind="cover" width={96} height={64} />
           </div>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1, gap: 4 }}>
             <img src={icLocation} alt="" width={14} height={14} style={{ flex: 'none' }} draggable={false} />

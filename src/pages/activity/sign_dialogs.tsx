@@ -25,12 +25,12 @@ export function SignOptionsBottomDialog({ entry, isSignIn, scanText, passText }:
   const close = (v?: number) => appNavigator.closeEntry(entry, v);
   return (
     <div data-testid="sign-options" style={{ padding: `0 12px calc(12px + ${safeBottom})`, boxSizing: 'border-box', width: '100%' }}>
-      <div style={{ background: '#fff', borderRadius: 12, overflow: 'hidden' }}>
+      <div style={{ background: COLOR.white, borderRadius: 12, overflow: 'hidden' }}>
         <Choice text={scanText} onTap={() => close(isSignIn ? 0 : 2)} />
         <div style={{ height: 0.5, background: COLOR.dividerLight }} />
         <Choice text={passText} onTap={() => close(isSignIn ? 1 : 3)} />
       </div>
-      <div style={{ background: '#fff', borderRadius: 12, overflow: 'hidden', marginTop: 8 }}>
+      <div style={{ background: COLOR.white, borderRadius: 12, overflow: 'hidden', marginTop: 8 }}>
         <Choice text="取消" onTap={() => close()} />
       </div>
     </div>
@@ -39,11 +39,16 @@ export function SignOptionsBottomDialog({ entry, isSignIn, scanText, passText }:
 
 /** The password sheet; closes with the credits earned, or nothing by its back arrow. */
 export function PassSignBottomDialog({ entry, title, isSignIn, id }: { entry: RouteEntry; title: string; isSignIn: boolean; id: number }) {
-  const [state] = useState(() => new PassSignBottomState(isSignIn, id, (credits) => appNavigator.closeEntry(entry, credits)));
+  const [state] = useState(() => {
+    const s = new PassSignBottomState(isSignIn, id, (credits) => appNavigator.closeEntry(entry, credits));
+    // Not left while its sign is out: a sign that succeeds is then always shown on the page.
+    entry.setPopGuard(() => !s.sending);
+    return s;
+  });
   useNotifier(state);
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: COLOR.background }}>
-      <label style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px', background: '#fff', gap: 12 }}>
+      <label style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px', background: COLOR.white, gap: 12 }}>
         <MyText text="口令" fontSize={15} color={ARGB.textTitle} />
         <input
           data-testid="pass-sign-input"

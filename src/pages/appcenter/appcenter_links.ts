@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import { lazyRow, PAGED, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
 import type { Route } from '../../common/route/routes';
+import { COLOR } from '../../const/colors';
 import { lazyModule } from '../../platform/lazy_page';
 
 export interface AppcenterRoutes {
@@ -16,13 +17,13 @@ declare module '../../common/route/routes' {
 }
 
 const pages = lazyModule(() => import('./appcenter_routes'));
-const BG = '#F5F5F5';
+const BG = COLOR.background;
 
 const rows: RouteRows<keyof AppcenterRoutes> = {
   'pages/assessment/list': lazyRow(pages, BG, () => (m) => createElement(m.AssessListPage)),
   'pages/evaluation/list': lazyRow(pages, BG, () => (m) => createElement(m.EvaluateListPage, PAGED)),
   'pages/questionnaire/list': lazyRow(pages, BG, () => (m) => createElement(m.QuestionaireListPage, PAGED)),
-  'app/project/list': lazyRow(pages, '#fff', () => (m) => createElement(m.StudyProjectPage, PAGED)),
+  'app/project/list': lazyRow(pages, COLOR.white, () => (m) => createElement(m.StudyProjectPage, PAGED)),
 };
 
 export const APPCENTER_LINKS: FeatureLinks = { feature: 'appcenter', rows };

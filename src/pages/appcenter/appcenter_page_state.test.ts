@@ -1,39 +1,31 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// Each request waits until the test answers it: a body, a failure with a code, or nothing.
+// Each request waits until the test answers it: a body, a failure, or nothing.
 type Answer = { body: unknown } | { fail: number } | 'none';
-const http = vi.hoisted(() => ({ pending: [] as ((a: Answer) => void)[], queries: [] as unknown[] }));
-vi.mock('../../net/http_service', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../net/http_service')>()),
-  get: (_url: string, o: { queries: unknown; exceptionCallback?: (e: { code: number; errMsg: string }) => void }) => {
-    http.queries.push(o.queries);
-    return new Promise((resolve) =>
-      http.pending.push((a) => {
-        if (a === 'none') return resolve(undefined);
-        if ('fail' in a) {
-          o.exceptionCallback?.({ code: a.fail, errMsg: 'x' });
-          return resolve(undefined);
-        }
-        resolve({ statusCode: 200, data: a.body });
-      }),
-    );
-  },
-}));
+vi.mock('../../net/http_service', async (importOriginal) =>
+  (await import('../../testing/fake_http')).fakeHttpService(await importOriginal()));
 
+import { fakeHttp } from '../../testing/fake_http';
 import { AppcenterPageState } from './appcenter_page_state';
 
 const groups = { status: 200, errCode: 0, data: [{ name: '学习中心', option: [{ name: '我的考试', path: '/exam/list' }] }] };
 const rejected = { status: 200, errCode: 500, errMsg: '系统繁忙' };
 
+const pending: ((a: Answer) => void)[] = [];
+
 async function load(s: AppcenterPageState, a: Answer): Promise<void> {
   const p = s.loadData();
-  http.pending.shift()!(a);
+  pending.shift()!(a);
   await p;
 }
 
 beforeEach(() => {
-  http.pending.length = 0;
-  http.queries.length = 0;
+  pending.length = 0;
+  fakeHttp.sent = [];
+  fakeHttp.reply = () =>
+    new Promise((resolve) =>
+      pending.push((a) => resolve(a === 'none' ? { data: null } : 'fail' in a ? 'fail' : { data: a.body })),
+    );
 });
 
 describe('app center loading', () => {
@@ -53,28 +45,32 @@ describe('app center loading', () => {
 
   it('sends the common queries', async () => {
     await load(new AppcenterPageState(), { body: groups });
-    expect(http.queries[0]).toMatchObject({ platform: expect.any(String), version: expect.any(String) });
+    expect(fakeHttp.sent[0].queries).toMatchObject({ platform: expect.any(String), version: expect.any(String) });
   });
 
-  it('keeps shown groups through a refused answer, and shows the placeholder on a failed one', async () => {
+  it('keeps shown groups through a refused, unreadable or failed answer; the retry of a failed first load shows them', async () => {
     const s = new AppcenterPageState();
     await load(s, { body: groups });
     await load(s, { body: rejected });
     await load(s, { body: { ...groups, errCode: 'x' } });
-    expect([s.netState, s.groups.length]).toEqual([200, 1]);
     await load(s, { fail: 502 });
-    expect(s.netState).toBe(400);
-    await load(s, { body: groups });
-    expect(s.netState).toBe(200);
+    expect([s.netState, s.groups.length]).toEqual([200, 1]);
+    const t = new AppcenterPageState();
+    await load(t, { fail: 502 });
+    expect(t.failed).toBe(true);
+    t.retry();
+    expect(t.netState).toBe(0);
+    pending.shift()!({ body: groups });
+    await vi.waitFor(() => expect([t.netState, t.groups.length]).toEqual([200, 1]));
   });
 
   it('lets only the newest of two retries decide', async () => {
     const s = new AppcenterPageState();
     const first = s.loadData();
     const second = s.loadData();
-    http.pending[1]({ body: groups });
+    pending[1]({ body: groups });
     await second;
-    http.pending[0]({ fail: 500 });
+    pending[0]({ fail: 500 });
     await first;
     expect([s.netState, s.groups.length]).toEqual([200, 1]);
   });

@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { COLOR } from '../../const/colors';
 import { isMap } from '../../common/util/data_util';
+import { NetPicture } from '../../common/view/net_picture';
 import { RouteEntryContext } from '../../platform/navigator';
 import { onAppItemClick } from '../application_view';
 import './appcenter.css';
@@ -14,7 +15,7 @@ export function _isIndicatorBlue(entries: readonly unknown[] | null | undefined)
 export function buildAppItem(logo: string, name: string): ReactNode {
   return (
     <div className="app-item">
-      <div className="app-item__logo">{logo !== '' && <img src={logo} alt="" draggable={false} />}</div>
+      <div className="app-item__logo">{logo !== '' && <NetPicture src={logo} kind="tile" width={48} height={48} />}</div>
       <div className="app-item__name">{name}</div>
     </div>
   );

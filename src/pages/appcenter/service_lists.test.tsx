@@ -3,26 +3,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 
 // Each request waits until the test answers it with a body, or fails it.
 type Answer = { body: unknown } | 'fail';
-const http = vi.hoisted(() => ({ pending: [] as ((a: Answer) => void)[], sent: [] as { url: string; queries: Record<string, unknown> }[] }));
-vi.mock('../../net/http_service', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../net/http_service')>()),
-  get: (url: string, o: { queries: Record<string, unknown>; exceptionCallback?: (e: { code: number; errMsg: string }) => void }) => {
-    http.sent.push({ url, queries: o.queries });
-    return new Promise((resolve) =>
-      http.pending.push((a) => {
-        if (a === 'fail') {
-          o.exceptionCallback?.({ code: 400, errMsg: 'offline' });
-          return resolve(undefined);
-        }
-        resolve({ statusCode: 200, data: a.body });
-      }),
-    );
-  },
-}));
+vi.mock('../../net/http_service', async (importOriginal) =>
+  (await import('../../testing/fake_http')).fakeHttpService(await importOriginal()));
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/toast', () => ({ showToast: (m: string) => toasts.push(m) }));
 
 import { CM } from '../../channel_manager';
+import { fakeHttp } from '../../testing/fake_http';
 import { appNavigator, RouteEntry } from '../../platform/navigator';
 import { PageListViewer } from '../../widget/PageListViewer';
 import { RefreshList } from '../../widget/refresh_list';
@@ -34,6 +21,13 @@ import { QuestionaireListState } from './questionairelist/questionaire_list_stat
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ survey_id: from + i, survey_title: `问卷${from + i}` }));
 const pageOf = (list: unknown[], total: number) => ({ body: { status: 200, errCode: 0, data: { list, pagination: { total } } } });
 
+const http = {
+  pending: [] as ((a: Answer) => void)[],
+  get sent(): { url: string; queries: Record<string, unknown> }[] {
+    return fakeHttp.sent.map((r) => ({ url: r.url, queries: r.queries ?? {} }));
+  },
+};
+
 async function answer<T>(p: Promise<T>, a: Answer): Promise<T> {
   http.pending.shift()!(a);
   return act(() => p);
@@ -43,7 +37,8 @@ let hostCalls: [string, unknown][];
 
 beforeEach(() => {
   http.pending.length = 0;
-  http.sent.length = 0;
+  fakeHttp.sent = [];
+  fakeHttp.reply = () => new Promise((resolve) => http.pending.push((a) => resolve(a === 'fail' ? 'fail' : { data: a.body })));
   toasts.length = 0;
   hostCalls = [];
   vi.spyOn(CM, 'getChannel').mockReturnValue({
@@ -133,6 +128,8 @@ describe('assessment taps', () => {
     s.context = new RouteEntry({ name: 'pages/assessment/list' }, 'page', true, 'rtl');
     s.openReport('file:///sdcard/secret.pdf');
     s.openReport('https://web.example/r.pdf');
+    // The rest of a double tap on the same report opens nothing more.
+    s.openReport('https://web.example/r.pdf');
     expect(hostCalls).toEqual([['cacheAndOpenPdf', { title: '评估报告', url: 'https://web.example/r.pdf', attachment_id: null, relation_id: null }]]);
     expect(close).not.toHaveBeenCalled();
   });
@@ -144,6 +141,16 @@ describe('assessment taps', () => {
     s.openAssessment({ id: 3001 });
     expect(hostCalls).toEqual([['openNativeWeb', { url: expect.stringMatching(/\/pages\/assessment\/detail\?id=3001$/), style: 1 }]]);
     expect(close).toHaveBeenCalledWith(s.context);
+  });
+
+  it('the rest of a double tap opens nothing more while the host has not closed the list yet', () => {
+    const s = new AssessListState(new AssessListWidget(1));
+    const close = vi.spyOn(appNavigator, 'closeEntry').mockImplementation(() => {});
+    s.context = new RouteEntry({ name: 'pages/assessment/list' }, 'page', true, 'rtl');
+    s.openAssessment({ id: 3001 });
+    s.openAssessment({ id: 3002 });
+    expect(hostCalls.map(([m]) => m)).toEqual(['openNativeWeb']);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });
 

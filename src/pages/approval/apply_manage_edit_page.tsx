@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Apply } from '../../bean/approval/apply';
 import { MyText } from '../../common/view/my_text';
 import { AppBar } from '../../common/view/app_bar';
+import { Page } from '../../common/view/page';
 import { ARGB, COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import type { ApplyManageProvider } from '../../provider/apply_manage_provider';
@@ -31,6 +32,22 @@ function SelectAll({ state }: { state: ApplyManageEditState }) {
   );
 }
 
+/** "拒绝" and "通过", inactive (dimmed) while a review and the reload after it run. */
+function ReviewButtons({ state }: { state: ApplyManageEditState }) {
+  const busy = useNotifier(state, (s) => s.reviewGuard.busy);
+  const look = { ...cell, opacity: busy ? 0.5 : 1, cursor: busy ? 'default' : 'pointer' };
+  return (
+    <>
+      <div role="button" aria-busy={busy} onClick={() => void state.review(REVIEW_REJECT)} style={look}>
+        <MyText text="拒绝" fontSize={15} color={ARGB.fail} />
+      </div>
+      <div role="button" aria-busy={busy} onClick={() => void state.review(REVIEW_PASS)} style={look}>
+        <MyText text="通过" fontSize={15} color={ARGB.primary} />
+      </div>
+    </>
+  );
+}
+
 const cell = { flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } as const;
 
 /** Route "pages/approval/edit": ticks pending requests and passes or rejects them in one call. */
@@ -40,7 +57,7 @@ export function ApplyManageEditPage({ currentPage = 1, pageSize = 20 }: { curren
   const [widget] = useState(() => new ApplyManageEditWidget(currentPage, pageSize));
   const state = usePageState(() => new ApplyManageEditState(widget, filter, manage));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="批量处理" />
       <div style={{ height: 48, flex: 'none', background: COLOR.white, display: 'flex', alignItems: 'center' }}>
         <FilterButton title="类型" panel="type" />
@@ -71,12 +88,7 @@ export function ApplyManageEditPage({ currentPage = 1, pageSize = 20 }: { curren
           <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
             <SelectAll state={state} />
             <div style={{ width: 1, height: 16, background: COLOR.divider }} />
-            <div role="button" onClick={() => void state.review(REVIEW_REJECT)} style={cell}>
-              <MyText text="拒绝" fontSize={15} color={ARGB.fail} />
-            </div>
-            <div role="button" onClick={() => void state.review(REVIEW_PASS)} style={cell}>
-              <MyText text="通过" fontSize={15} color={ARGB.primary} />
-            </div>
+            <ReviewButtons state={state} />
           </div>,
           50,
         )}
@@ -84,6 +96,6 @@ export function ApplyManageEditPage({ currentPage = 1, pageSize = 20 }: { curren
           <PanelSlot key={p} panel={p} onSelected={() => state.onFilterSelected()} />
         ))}
       </div>
-    </div>
+    </Page>
   );
 }

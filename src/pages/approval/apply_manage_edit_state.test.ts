@@ -173,6 +173,23 @@ describe('review', () => {
     expect([manage.checkedIds, gets().length]).toEqual([[1, 2], 1]);
   });
 
+  it.each([
+    ['fails', 'fail' as const],
+    ['is refused', REFUSED],
+  ])('an accepted review takes the reviewed rows off at once, even when the reload after it %s', async (_n, bad) => {
+    const { state, manage } = make();
+    await state.loadData();
+    manage.checkAll([1, 3]);
+    let reload!: (r: FakeReply) => void;
+    fakeHttp.reply = (s) => (s.method === 'PUT' ? { data: { status: 1, errCode: 0, data: { exec_num: 2 } } } : (new Promise<FakeReply>((r) => (reload = r)) as never));
+    const done = state.review(REVIEW_PASS);
+    await flush();
+    expect([state.rows?.map((r) => r.requestId), state.reviewGuard.busy]).toEqual([[2], true]);
+    reload(bad);
+    await done;
+    expect([state.rows?.map((r) => r.requestId), state.reviewGuard.busy]).toEqual([[2], false]);
+  });
+
   it('a second tap while the review runs sends nothing', async () => {
     const { state, manage } = make();
     await state.loadData();

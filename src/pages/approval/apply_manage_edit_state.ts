@@ -17,8 +17,7 @@ export class ApplyManageEditWidget extends PageListViewer {}
  * not follow the rows: a reload keeps them, a review or a filter change empties them.
  */
 export class ApplyManageEditState extends PageListState<Apply, ApplyManageEditWidget> {
-  private readonly reviewGuard = new ActionGuard();
-  private _loads = 0;
+  readonly reviewGuard = new ActionGuard(() => this.notifyListeners());
 
   constructor(
     widget: ApplyManageEditWidget,
@@ -37,7 +36,6 @@ export class ApplyManageEditState extends PageListState<Apply, ApplyManageEditWi
   }
 
   async loadData(opts: LoadOptions = {}): Promise<void> {
-    const mine = ++this._loads;
     let refused = false;
     const query = { status: 1, request_type: this.filter.requestType, create_time_num: this.filter.createTimeNum };
     const got = await this.loadPageFrom(
@@ -58,7 +56,7 @@ export class ApplyManageEditState extends PageListState<Apply, ApplyManageEditWi
       },
     );
     // A refused first answer with nothing on screen is a failure too; rows on screen stay.
-    if (!got && refused && mine === this._loads && !this.disposed && !this.rows?.length) {
+    if (!got && refused && !this.loading && !this.disposed && !this.rows?.length) {
       this.netState = 400;
       this.notifyListeners();
     }
@@ -115,9 +113,12 @@ export class ApplyManageEditState extends PageListState<Apply, ApplyManageEditWi
         if (!done || this.disposed) return;
         const { execNum, invalidNum } = reviewCounts(done.data);
         showToast(`${status === REVIEW_PASS ? '已通过' : '已拒绝'} ${execNum} 条申请，另 ${invalidNum} 条申请已失效`, { position: 'center' });
+        // The reviewed requests are no longer pending: they leave now, whatever the reload brings.
+        const reviewed = new Set(ids);
+        if (this.rows) this.rows = this.rows.filter((r) => r.requestId == null || !reviewed.has(r.requestId));
         this.manage.cleanCheckState();
-        // The reload runs outside the guard: the next batch may start while it loads.
-        void this.refresh();
+        // The reload runs inside the guard, so the buttons stay inactive until the list shows the outcome.
+        await this.refresh();
       })
       .then(() => {});
   }

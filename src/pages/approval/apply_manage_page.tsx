@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { Apply } from '../../bean/approval/apply';
 import { AppBar } from '../../common/view/app_bar';
+import { Page } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { push } from '../../common/route/routes';
@@ -9,24 +10,25 @@ import { useApplyManageProvider } from '../../provider/root_providers';
 import { buildFilter, buildSearchIcon } from '../../util/ui_utils';
 import { RefreshList } from '../../widget/refresh_list';
 import { usePageState } from '../../widget/use_page_state';
+import { NET_LOADED, PageState } from '../../widget/page_state';
 import { ApplyManageDateFilterDialog, ApplyManageStatusFilterDialog, ApplyManageTypeFilterDialog, type ApplyFilterDialogProps } from './apply_filter_dialogs';
 import { ApplyFilterProvider, ApplyFilterProviderContext, useApplyFilterProvider } from './apply_filter_provider';
 import { ApplyView } from './apply_view';
 import { APPLY_TABS, ApplyWidget, ApplyWidgetState } from './apply_widget_state';
 
 /** The center's own state: one filter provider per tab, made with the page and gone with it. */
-export class ApplyManagePageState {
+export class ApplyManagePageState extends PageState {
   readonly filters = APPLY_TABS.map(() => new ApplyFilterProvider());
-  context: unknown = null;
-  private _disposed = false;
+  /** The frame has nothing to load: each list loads its own. */
+  override netState = NET_LOADED;
 
-  get disposed(): boolean {
-    return this._disposed;
+  constructor(readonly manage: ApplyManageProvider) {
+    super();
   }
 
-  constructor(readonly manage: ApplyManageProvider) {}
+  protected override firstLoad(): void {}
 
-  initState(): void {}
+  loadData(): void {}
 
   /** A segment chosen: that list shows and no panel stays open. */
   selectTab(index: number): void {
@@ -38,13 +40,14 @@ export class ApplyManagePageState {
     void push('pages/approval/search');
   }
 
-  openBatch(): void {
-    void push('pages/approval/edit');
+  /** The batch page; resolves when it closes. */
+  openBatch(): Promise<unknown> {
+    return push('pages/approval/edit');
   }
 
-  dispose(): void {
-    this._disposed = true;
+  override dispose(): void {
     for (const f of this.filters) f.dispose();
+    super.dispose();
   }
 }
 
@@ -102,7 +105,7 @@ export function ApplyManagePage() {
     </ApplyFilterProviderContext.Provider>
   ));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar
         title={<SegmentedTabs manage={manage} onChange={(i) => page.selectTab(i)} />}
         trailing={
@@ -112,7 +115,7 @@ export function ApplyManagePage() {
         }
       />
       <TabStack manage={manage} panes={panes} />
-    </div>
+    </Page>
   );
 }
 
@@ -161,12 +164,17 @@ function ApplyListView({
   showStatusFilter: boolean;
   showBatch: boolean;
   manage: ApplyManageProvider;
-  onBatch: () => void;
+  onBatch: () => Promise<unknown>;
 }) {
   const filter = useApplyFilterProvider();
   // Made once with the list: the page counter belongs to the list, not to a tab switch.
   const [widget] = useState(() => new ApplyWidget(status, showStatusFilter, showBatch));
   const state = usePageState(() => new ApplyWidgetState(widget, filter, manage));
+  // Requests reviewed on the batch page are pending no more: the list asks again when it closes.
+  const batchThenReload = async () => {
+    await onBatch();
+    if (!state.disposed) await state.onRefresh();
+  };
   return (
     <div data-testid={`apply-list-${status}`} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ height: 48, flex: 'none', background: COLOR.white, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
@@ -176,7 +184,7 @@ function ApplyListView({
         {showBatch && (
           <>
             <div style={{ width: 1, height: 16, background: COLOR.divider, margin: '0 8px' }} />
-            <div role="button" onClick={onBatch} style={{ padding: '0 8px', fontSize: 14, color: COLOR.textMuted, cursor: 'pointer' }}>
+            <div role="button" onClick={() => void batchThenReload()} style={{ padding: '0 8px', fontSize: 14, color: COLOR.textMuted, cursor: 'pointer' }}>
               批量处理
             </div>
           </>

@@ -12,6 +12,7 @@ import { ApplyManageProvider } from '../../provider/apply_manage_provider';
 import { fakeHttp } from '../../testing/fake_http';
 import { flush } from '../../testing/flush';
 import { toasts } from '../../testing/toasts';
+import { releaseTaps } from '../../common/util/tap_hold';
 import { ApplyFilterProvider } from './apply_filter_provider';
 import { ApplyView } from './apply_view';
 import { ApplyWidget, ApplyWidgetState } from './apply_widget_state';
@@ -28,6 +29,7 @@ beforeEach(() => {
   fakeHttp.sent = [];
   fakeHttp.reply = () => OK;
   toasts.clear();
+  releaseTaps();
 });
 
 describe('what a card shows', () => {
@@ -118,17 +120,54 @@ function List({ state }: { state: ApplyWidgetState }) {
   );
 }
 
-it('two quick taps on 通过 send two reviews and remove only that row', async () => {
-  const state = new ApplyWidgetState(new ApplyWidget(1, false, true), new ApplyFilterProvider(), new ApplyManageProvider());
-  fakeHttp.reply = () => ({ data: { status: 1, errCode: 0, data: { list: [1, 2, 3].map((id) => ({ request_id: id, request_status: 1, is_buy: 1 })), pagination: { total: 3 } } } });
-  await state.loadData();
-  fakeHttp.sent = [];
-  fakeHttp.reply = () => OK;
-  render(<List state={state} />);
-  const first = screen.getAllByText('通过')[0];
-  fireEvent.click(first);
-  fireEvent.click(first);
-  await act(() => flush());
-  expect(fakeHttp.sent).toHaveLength(2);
-  expect(state.rows!.map((r) => r.requestId)).toEqual([2, 3]);
+describe('taps on a list of cards', () => {
+  async function listOf(rows: Record<string, unknown>[]) {
+    const state = new ApplyWidgetState(new ApplyWidget(1, false, true), new ApplyFilterProvider(), new ApplyManageProvider());
+    fakeHttp.reply = () => ({ data: { status: 1, errCode: 0, data: { list: rows.map((r) => ({ request_status: 1, ...r })), pagination: { total: rows.length } } } });
+    await state.loadData();
+    fakeHttp.sent = [];
+    fakeHttp.reply = () => OK;
+    render(<List state={state} />);
+    return state;
+  }
+
+  it('two quick taps on 通过 send one review and remove only that row', async () => {
+    const state = await listOf([1, 2, 3].map((id) => ({ request_id: id, is_buy: 1 })));
+    const first = screen.getAllByText('通过')[0];
+    fireEvent.click(first);
+    fireEvent.click(first);
+    await act(() => flush());
+    expect(fakeHttp.sent).toHaveLength(1);
+    expect(state.rows!.map((r) => r.requestId)).toEqual([2, 3]);
+  });
+
+  it('the tap after a pass that removed its row does not land on the next card', async () => {
+    const state = await listOf([{ request_id: 1, is_buy: 1 }, { request_id: 2, is_buy: 0, free_type: 1 }]);
+    fireEvent.click(screen.getByText('通过'));
+    await act(() => flush());
+    fireEvent.click(screen.getByText('免费加入'));
+    await act(() => flush());
+    expect(fakeHttp.sent.map((s) => s.method)).toEqual(['PUT']);
+    expect(state.rows!.map((r) => r.requestId)).toEqual([2]);
+    releaseTaps();
+    fireEvent.click(screen.getByText('免费加入'));
+    await act(() => flush());
+    expect(fakeHttp.sent.map((s) => s.method)).toEqual(['PUT', 'POST']);
+  });
+
+  it.each(['免费加入', '购买'])('"%s" tapped fast sends one purchase per card; the other card stays usable', async (text) => {
+    let release!: (r: unknown) => void;
+    await listOf([1, 2].map((id) => ({ request_id: id, resource_id: id, is_buy: 0, free_type: text === '购买' ? 2 : 1 })));
+    fakeHttp.reply = () => new Promise((r) => (release = r)) as never;
+    const [a, b] = screen.getAllByText(text);
+    fireEvent.click(a);
+    fireEvent.click(a);
+    fireEvent.click(a);
+    await act(() => flush());
+    expect(a.getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(b);
+    await act(() => flush());
+    expect(fakeHttp.sent.map((s) => s.body.course_id)).toEqual([[1], [2]]);
+    release(OK);
+  });
 });

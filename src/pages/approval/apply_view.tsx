@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { ActionGuard } from '../../common/util/action_guard';
 import { APPLY_INVALID, APPLY_PASSED, APPLY_PENDING, APPLY_REJECTED, requestTypeName, type Apply } from '../../bean/approval/apply';
 import { MyText } from '../../common/view/my_text';
 import { ARGB, COLOR, argb } from '../../const/colors';
@@ -61,12 +62,13 @@ function tag(text: string, color: number, background: number): ReactNode {
   );
 }
 
-function pill(text: string, color: string, onTap: () => void): ReactNode {
+function pill(text: string, color: string, onTap: () => void, busy: boolean): ReactNode {
   return (
     <button
       type="button"
       onClick={onTap}
-      style={{ border: 'none', borderRadius: 16, height: 32, minWidth: 76, padding: '0 16px', background: color, color: COLOR.white, fontSize: 16, cursor: 'pointer' }}
+      aria-busy={busy}
+      style={{ border: 'none', borderRadius: 16, height: 32, minWidth: 76, padding: '0 16px', background: color, color: COLOR.white, fontSize: 16, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.6 : 1 }}
     >
       {text}
     </button>
@@ -81,7 +83,12 @@ export function ApplyView({ apply, bgColor, margin = '8px 16px', option = true, 
   const callbacks = { onBuySuccess, onItemRemove };
   const ids = [apply.requestId ?? 0];
   const main = applyMainAction(apply);
-  const onMain = () => void (main === '通过' ? review(REVIEW_PASS, ids, callbacks) : buyCourse(apply, callbacks));
+  // One guard per card: its review or buy (and the reload a buy starts) runs once however fast
+  // the taps come, while the other cards stay usable.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [guard] = useState(() => new ActionGuard(redraw));
+  const act = (action: () => Promise<unknown>) => void guard.run(action);
+  const onMain = () => act(() => (main === '通过' ? review(REVIEW_PASS, ids, callbacks) : buyCourse(apply, callbacks)));
   const box: CSSProperties = { position: 'relative', margin, padding: 16, background: bgColor, borderRadius: 4 };
   return (
     <div data-testid="apply-view" data-request-id={apply.requestId} data-enabled={enabled} style={box}>
@@ -99,8 +106,8 @@ export function ApplyView({ apply, bgColor, margin = '8px 16px', option = true, 
       </div>
       {pending && option && (
         <div data-testid="apply-actions" style={{ marginTop: 22, display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
-          {pill('拒绝', COLOR.fail, () => void review(REVIEW_REJECT, ids, callbacks))}
-          {pill(main, COLOR.primary, onMain)}
+          {pill('拒绝', COLOR.fail, () => act(() => review(REVIEW_REJECT, ids, callbacks)), guard.busy)}
+          {pill(main, COLOR.primary, onMain, guard.busy)}
         </div>
       )}
       {stamp && (

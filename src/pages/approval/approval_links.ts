@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { lazyRow, PAGED, provide, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
 import type { Route } from '../../common/route/routes';
 import { lazyModule } from '../../platform/lazy_page';
+import { COLOR } from '../../const/colors';
 import type { ApplyFilterProvider } from './apply_filter_provider';
 
 export interface ApprovalRoutes {
@@ -21,9 +22,9 @@ declare module '../../common/route/routes' {
 const pages = lazyModule(() => import('./approval_routes'));
 
 const rows: RouteRows<keyof ApprovalRoutes> = {
-  'pages/approval': lazyRow(pages, '#F5F5F5', () => (m) => createElement(m.ApplyManagePage)),
-  'pages/approval/search': lazyRow(pages, '#FFFFFF', () => (m) => createElement(m.ApplySearchPage, PAGED)),
-  'pages/approval/edit': lazyRow(pages, '#F5F5F5', (_a, entry) => (m) =>
+  'pages/approval': lazyRow(pages, COLOR.background, () => (m) => createElement(m.ApplyManagePage)),
+  'pages/approval/search': lazyRow(pages, COLOR.white, () => (m) => createElement(m.ApplySearchPage, PAGED)),
+  'pages/approval/edit': lazyRow(pages, COLOR.background, (_a, entry) => (m) =>
     provide<ApplyFilterProvider>(entry, m.ApplyFilterProviderContext, new m.ApplyFilterProvider(), createElement(m.ApplyManageEditPage, PAGED)),
   ),
 };

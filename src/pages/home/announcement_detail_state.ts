@@ -1,28 +1,27 @@
 import type { AnnouncementDetailBean } from '../../bean/home/announcement_detail_bean';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState, type LoadOptions } from '../../widget/page_state';
 import { messageApi } from '../message/public';
 
-/** One announcement, asked for once when the page opens. */
-export class AnnouncementDetailState extends ChangeNotifier {
+/**
+ * One announcement, asked for once when the page opens. The loading view shows until it is in; a
+ * first load that gives nothing shows the placeholder with its retry.
+ */
+export class AnnouncementDetailState extends PageState {
   /** Absent until an accepted answer brings one. */
   detail?: AnnouncementDetailBean;
-  context: unknown = null;
-  private _started = false;
 
   constructor(readonly id: number) {
     super();
   }
 
-  initState(): void {
-    if (this._started) return;
-    this._started = true;
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    const resp = await messageApi.announcement(this.id, { stale: () => this.disposed });
-    if (!resp) return;
-    this.detail = resp.data;
-    this.notifyListeners();
+  async loadData(opts: LoadOptions = {}): Promise<void> {
+    await this.loadFrom(
+      (call) => messageApi.announcement(this.id, call),
+      (resp) => {
+        if (!resp.data) return false;
+        this.detail = resp.data;
+      },
+      opts,
+    );
   }
 }

@@ -25,6 +25,21 @@ it.each<[number[], number, number, string[]]>([
   expect(a.yLabel.map(String)).toEqual(labels);
 });
 
+it.each([
+  ['near 2^53', [9007199254740990], 9007199254741000],
+  ['2^53 itself', [2 ** 53], 9007199254741000],
+  ['the largest double', [Number.MAX_VALUE], Number.MAX_VALUE],
+  ['Infinity and NaN beside a value', [Infinity, NaN, 3], 5],
+])('a value %s gives a finite axis at once', (_n, values, top) => {
+  const a = yAxis(values);
+  expect(a.top).toBe(top);
+  expect(a.steps).toBeGreaterThanOrEqual(1);
+  expect(a.steps).toBeLessThanOrEqual(5);
+  expect(a.yLabel).toHaveLength(a.steps + 1);
+  const l = chartLayout(['a', 'b', 'c'], values, 334, 153);
+  expect(l.dots.every((d) => Number.isFinite(d.cy))).toBe(true);
+});
+
 it('seven labels on 334 wide stand 47 apart from 36 to 318', () => {
   expect(pointXs(7, 334)).toEqual([36, 83, 130, 177, 224, 271, 318]);
 });

@@ -9,14 +9,24 @@ export interface YAxis {
   yLabel: number[];
 }
 
-/** The y-axis of the largest value; negatives never lower it below the 0…1 axis. */
+/** At most this many halvings bring any finite step count down to 5 (a double has 1024 binary digits). */
+const MAX_HALVINGS = 1100;
+
+/**
+ * The y-axis of the largest value; negatives never lower it below the 0…1 axis, and values that
+ * are not finite are left out. Every step is arithmetic or a bounded loop, so no value (one near
+ * 2^53, where adding 1 changes nothing, or a huge one) can hold the page.
+ */
 export function yAxis(values: readonly number[]): YAxis {
-  const m = values.reduce((a, v) => (v > a ? v : a), 0);
+  const m = values.reduce((a, v) => (Number.isFinite(v) && v > a ? v : a), 0);
   if (m > 10) {
-    let top = Math.floor(m) + 1;
-    while (top % 10 !== 0) top++;
+    // The first multiple of 10 above the whole part.
+    const rounded = Math.ceil((Math.floor(m) + 1) / 10) * 10;
+    // Past the largest double the rounding overflows: the value itself is the top.
+    const top = Number.isFinite(rounded) ? rounded : m;
     let steps = Math.floor(top / 5);
-    while (steps > 5) steps = Math.floor(steps / 2);
+    for (let i = 0; steps > 5 && i < MAX_HALVINGS; i++) steps = Math.floor(steps / 2);
+    steps = Math.min(5, Math.max(1, steps));
     const unit = Math.floor(top / steps);
     return { top, steps, yLabel: Array.from({ length: steps + 1 }, (_, i) => i * unit) };
   }
@@ -60,7 +70,8 @@ export function pointXs(count: number, width: number): number[] {
 
 /** The y of a value on an area `height` high under the axis `top`. */
 export function valueY(value: number, top: number, height: number): number {
-  return height - BOTTOM - (value * (height - TOP - BOTTOM)) / top;
+  // Divided first, so a huge value never overflows on its way to the screen.
+  return height - BOTTOM - (value / top) * (height - TOP - BOTTOM);
 }
 
 /** Everything the chart draws on an area of `width` × `height`. */
@@ -91,15 +102,15 @@ export function chartLayout(labels: readonly string[], values: readonly number[]
   xs.forEach((x, j) => {
     layout.ticks.push({ x1: x, y1: base, x2: x, y2: base + 3 });
     layout.xTexts.push({ text: labels[j], x, y: base + 3 });
-    if (j >= points) return;
+    if (j >= points || !Number.isFinite(values[j])) return;
     const cy = valueY(values[j], top, height);
     layout.dots.push({ cx: x, cy });
-    if (j + 1 < points) layout.lines.push({ x1: x, y1: cy, x2: xs[j + 1], y2: valueY(values[j + 1], top, height) });
+    if (j + 1 < points && Number.isFinite(values[j + 1])) layout.lines.push({ x1: x, y1: cy, x2: xs[j + 1], y2: valueY(values[j + 1], top, height) });
   });
   return layout;
 }
 
-const LABEL = { fontSize: 12, fill: '#000', fillOpacity: 0.26 } as const;
+const LABEL = { fontSize: 12, fill: COLOR.chartInk, fillOpacity: 0.26 } as const;
 
 function line(s: Segment, key: string, stroke: string, width = 1) {
   return <line key={key} x1={s.x1} y1={s.y1} x2={s.x2} y2={s.y2} stroke={stroke} strokeWidth={width} />;
@@ -126,8 +137,8 @@ export function ChartView({ labels, values }: { labels: readonly string[]; value
       {l && (
         <svg width={size.w} height={size.h} style={{ display: 'block', overflow: 'visible' }}>
           {l.grid.map((s, i) => line(s, `g${i}`, COLOR.dividerLight, 0.5))}
-          {l.axes.map((s, i) => line(s, `a${i}`, '#000'))}
-          {l.ticks.map((s, i) => line(s, `t${i}`, '#000'))}
+          {l.axes.map((s, i) => line(s, `a${i}`, COLOR.chartInk))}
+          {l.ticks.map((s, i) => line(s, `t${i}`, COLOR.chartInk))}
           {l.yTexts.map((t, i) => (
             <text key={`y${i}`} data-testid="chart-y-label" x={t.x} y={t.y} dominantBaseline="hanging" {...LABEL}>
               {t.text}

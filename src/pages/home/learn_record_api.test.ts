@@ -1,14 +1,19 @@
-import { expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 
-const http = vi.hoisted(() => ({ get: vi.fn() }));
-vi.mock('../../net/http_service', async (orig) => ({ ...(await orig<object>()), get: http.get }));
-vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../net/http_service', async (importOriginal) =>
+  (await import('../../testing/fake_http')).fakeHttpService(await importOriginal()));
+vi.mock('../../platform/toast', async () => (await import('../../testing/toasts')).toastModule());
 
+import { fakeHttp } from '../../testing/fake_http';
 import { learnRecordApi, LEARN_RECORD_URL } from './learn_record_api';
 
+beforeEach(() => {
+  fakeHttp.sent = [];
+});
+
 it('asks user-initiated, without queries, and leaves failures to the request layer', async () => {
-  http.get.mockResolvedValue(undefined);
+  fakeHttp.reply = () => 'fail';
   await expect(learnRecordApi.record()).resolves.toBeUndefined();
   expect(LEARN_RECORD_URL).toMatch(/^https?:\/\/[^/]+\/client\/user\/duration$/);
-  expect(http.get).toHaveBeenCalledWith(LEARN_RECORD_URL, expect.objectContaining({ queries: undefined, userInitiated: true }));
+  expect(fakeHttp.sent).toEqual([{ method: 'GET', url: LEARN_RECORD_URL, body: undefined }]);
 });

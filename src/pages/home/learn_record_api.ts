@@ -9,7 +9,7 @@ export const learnRecordApi = {
    * The learning record. The envelope is not judged: data of an answer that reports an error is
    * still shown, and no toast is raised for it. Sent without any query, not even the common ones.
    */
-  async record(call: Pick<Call, 'stale'> = {}): Promise<LearnRecord | undefined> {
+  async record(call: Call = {}): Promise<LearnRecord | undefined> {
     let taken: LearnRecordResponse | undefined;
     await request('GET', LEARN_RECORD_URL, LearnRecordResponse.fromJson, {
       ...call,

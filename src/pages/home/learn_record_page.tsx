@@ -1,6 +1,7 @@
 import type { LearnRecord } from '../../bean/home/learn_record_bean';
 import { removeTrailingZeros } from '../../common/util/string_util';
 import { AppBar } from '../../common/view/app_bar';
+import { Page, PageContent } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { BOTTOM_SAFE_HEIGHT } from '../../util/screen_metrics';
@@ -68,23 +69,27 @@ export function LearnRecordPage() {
   useNotifier(state);
   const record = state.record;
   return (
-    <div data-testid="learn-record" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page testId="learn-record" background={COLOR.background}>
       <AppBar title="学习记录" />
-      <div data-testid="record-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {record && (
-          // One pixel taller than the view, so it scrolls even when the content is short.
-          <div style={{ minHeight: 'calc(100% + 1px)' }}>
-            <Header1 record={record} onTotal={() => state.openDuration()} />
-            <div style={{ background: COLOR.white, marginTop: 8, padding: '12px 16px 4px', fontSize: 16, fontWeight: 700, color: COLOR.textTitle }}>
-              最近学习
-            </div>
-            {state.entries.map((e, i) => (
-              <Entry key={e.kind === 'title' ? `t_${e.title}` : `r_${i}`} entry={e} />
-            ))}
-            <div style={{ height: BOTTOM_SAFE_HEIGHT ?? 0 }} />
-          </div>
-        )}
-      </div>
-    </div>
+      <Page.Body testId="record-scroll">
+        <PageContent state={state}>
+          {() =>
+            record && (
+              // One pixel taller than the view, so it scrolls even when the content is short.
+              <div style={{ minHeight: 'calc(100% + 1px)' }}>
+                <Header1 record={record} onTotal={() => state.openDuration()} />
+                <div style={{ background: COLOR.white, marginTop: 8, padding: '12px 16px 4px', fontSize: 16, fontWeight: 700, color: COLOR.textTitle }}>
+                  最近学习
+                </div>
+                {state.entries.map((e, i) => (
+                  <Entry key={e.kind === 'title' ? `t_${e.title}` : `r_${i}`} entry={e} />
+                ))}
+                <div style={{ height: BOTTOM_SAFE_HEIGHT ?? 0 }} />
+              </div>
+            )
+          }
+        </PageContent>
+      </Page.Body>
+    </Page>
   );
 }

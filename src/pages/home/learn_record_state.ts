@@ -3,7 +3,7 @@ import type { Resource } from '../../bean/learn/resource';
 import { NativeHelper } from '../../common/util/native_helper';
 import { routesOn } from '../../common/route/routes';
 import { appNavigator, type Navigator } from '../../platform/navigator';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState, type LoadOptions } from '../../widget/page_state';
 import { learnRecordApi } from './learn_record_api';
 
 export type RecordEntry = { kind: 'title'; title: string } | { kind: 'resource'; resource: Resource };
@@ -57,26 +57,26 @@ export function openResource(r: Resource, nav: Navigator = appNavigator): void {
   }
 }
 
-/** Route "home/record": the learning record, asked for once per opening. */
-export class LearnRecordState extends ChangeNotifier {
+/**
+ * Route "home/record": the learning record, asked for once per opening. The loading view shows
+ * until it is in (never zeros it has not got); a first load that gives nothing shows the
+ * placeholder with its retry.
+ */
+export class LearnRecordState extends PageState {
   /** Absent while waiting and when the answer brought nothing to show. */
   record?: LearnRecord;
   entries: RecordEntry[] = [];
-  context: unknown = null;
-  private started = false;
 
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    const record = await learnRecordApi.record({ stale: () => this.disposed });
-    if (!record?.resource || this.disposed) return;
-    this.record = record;
-    this.entries = recordEntries(record.resource);
-    this.notifyListeners();
+  async loadData(opts: LoadOptions = {}): Promise<void> {
+    await this.loadFrom(
+      (call) => learnRecordApi.record(call),
+      (record) => {
+        if (!record.resource) return false;
+        this.record = record;
+        this.entries = recordEntries(record.resource);
+      },
+      opts,
+    );
   }
 
   openDuration(nav: Navigator = appNavigator): void {

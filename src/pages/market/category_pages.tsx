@@ -4,15 +4,15 @@ import type { CategoryItem } from '../../bean/market/category_item';
 import type { Knowledge } from '../../bean/market/knowledge_response';
 import { push } from '../../common/route/routes';
 import { AppBar } from '../../common/view/app_bar';
+import { Page, PageContent } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { courseMarketFilter } from '../../provider/course_market_filter_provider';
-import { buildCheckbox, createEmptyWidget, createLoadingWidget } from '../../util/ui_utils';
+import { buildCheckbox, createEmptyWidget } from '../../util/ui_utils';
 import { usePageState } from '../../widget/use_page_state';
 import { CategoryZizhiState } from './category_state';
 import { KnowledgeState } from './knowledge_state';
 
-const page = { display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background } as const;
 const row = {
   display: 'flex', alignItems: 'center', gap: 8, padding: '14px 16px', background: COLOR.white,
   borderBottom: `0.5px solid ${COLOR.dividerLight}`, fontSize: 15, color: COLOR.textTitle, cursor: 'pointer',
@@ -22,7 +22,7 @@ const row = {
 export function CourseMarketGategory(_props: { mode?: number }) {
   useEffect(() => void courseMarketFilter(), []);
   return (
-    <div style={page}>
+    <Page background={COLOR.background}>
       <AppBar title="分类" />
       <div role="button" style={row} onClick={() => void push('pages/course/gategory/zizhi')}>
         <span style={{ flex: 1 }}>自制课程分类</span>›
@@ -30,17 +30,17 @@ export function CourseMarketGategory(_props: { mode?: number }) {
       <div role="button" style={row} onClick={() => void push('course/market/knowledge', {})}>
         <span style={{ flex: 1 }}>知识体系</span>›
       </div>
-    </div>
+    </Page>
   );
 }
 
 function CategoryNode({ item, depth, state }: { item: CategoryItem; depth: number; state: CategoryZizhiState }) {
   return (
     <>
-      <div role="button" aria-pressed={item.mark} style={{ ...row, paddingLeft: 16 + depth * 16, color: item.mark ? COLOR.primary : COLOR.textTitle }} onClick={() => state.pick(item)}>
-        {item.name}
-      </div>
-      {item.children?.map((c, i) => <CategoryNode key={`${c.id}_${i}`} item={c} depth={depth + 1} state={state} />)}
+            <div role="button" aria-pressed={item.mark} style={{ ...row, paddingLeft: 16 + depth * 16, color: item.mark ? COLOR.primary : COLOR.textTitle }} onClick={() => state.pick(item)}>
+              {item.name}
+            </div>
+            {item.children?.map((c, i) => <CategoryNode key={`${c.id}_${i}`} item={c} depth={depth + 1} state={state} />)}
     </>
   );
 }
@@ -49,13 +49,11 @@ function CategoryNode({ item, depth, state }: { item: CategoryItem; depth: numbe
 export function CourseMarketCategoryZizhi() {
   const state = usePageState(() => new CategoryZizhiState());
   useNotifier(state);
-  const cats = state.categories;
-  let body;
-  if (state.isLoading) body = createLoadingWidget();
-  else if (state.netState >= 400 || !cats) body = createEmptyWidget({ emptyMsgType: -1 });
-  else if (cats.length === 0) body = createEmptyWidget({});
-  else
-    body = (
+  const cats = state.categories ?? [];
+  const body = () =>
+    cats.length === 0 ? (
+      createEmptyWidget({})
+    ) : (
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div style={{ width: 110, overflowY: 'auto', background: COLOR.background }}>
           {cats.map((c, i) => (
@@ -76,10 +74,10 @@ export function CourseMarketCategoryZizhi() {
       </div>
     );
   return (
-    <div style={page}>
+    <Page background={COLOR.background}>
       <AppBar title="自制课程分类" />
-      {body}
-    </div>
+      <PageContent state={state}>{body}</PageContent>
+    </Page>
   );
 }
 
@@ -109,23 +107,29 @@ export function CourseMarketKnowledgePage({ courseType }: { courseType: number }
   useNotifier(filter);
   const count = filter.knowledge.size;
   return (
-    <div style={page}>
+    <Page background={COLOR.background}>
       <AppBar title="知识体系" />
-      <div style={{ padding: '10px 16px', fontSize: 13, color: COLOR.textSecondary, background: COLOR.white, display: 'flex', flexWrap: 'wrap', gap: 4 }}>
-        {state.path.map((t, i) => (
-          <span key={i} role="link" onClick={() => state.backTo(i)} style={{ cursor: 'pointer', color: i === state.path.length - 1 ? COLOR.textTitle : COLOR.primary }}>
-            {i > 0 ? ' > ' : ''}
-            {t}
-          </span>
-        ))}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {state.level.map((k, i) => <KnowledgeRow key={`${k.id ?? 'x'}_${i}`} k={k} state={state} />)}
-      </div>
-      <div role="button" onClick={() => void push('market_selector/knowledge/selected')} style={{ ...row, justifyContent: 'center', color: COLOR.primary, flex: 'none' }}>
-        已选{count}个知识点
-      </div>
-    </div>
+      <PageContent state={state}>
+        {() => (
+          <>
+            <div style={{ padding: '10px 16px', fontSize: 13, color: COLOR.textSecondary, background: COLOR.white, display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+              {state.path.map((t, i) => (
+                <span key={i} role="link" onClick={() => state.backTo(i)} style={{ cursor: 'pointer', color: i === state.path.length - 1 ? COLOR.textTitle : COLOR.primary }}>
+                  {i > 0 ? ' > ' : ''}
+                  {t}
+                </span>
+              ))}
+            </div>
+            <Page.Body>
+              {state.level.map((k, i) => <KnowledgeRow key={`${k.id ?? 'x'}_${i}`} k={k} state={state} />)}
+            </Page.Body>
+            <div role="button" onClick={() => void push('market_selector/knowledge/selected')} style={{ ...row, justifyContent: 'center', color: COLOR.primary, flex: 'none' }}>
+              已选{count}个知识点
+            </div>
+          </>
+        )}
+      </PageContent>
+    </Page>
   );
 }
 
@@ -134,12 +138,12 @@ export function MarketKnowledgeSelectedPage() {
   const filter = courseMarketFilter();
   useNotifier(filter);
   return (
-    <div style={page}>
+    <Page background={COLOR.background}>
       <AppBar title="已选知识点" />
       <div style={{ padding: '8px 16px', background: COLOR.white }}>
         <Input placeholder="筛选已选知识点" value={filter.knowledgeFilter} onChange={(v) => filter.updateKnowledgeFilter(v)} clearable />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Page.Body>
         {filter.filteredKnowledge.map((k) => (
           <div key={k.id} style={row}>
             <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -151,7 +155,7 @@ export function MarketKnowledgeSelectedPage() {
             </span>
           </div>
         ))}
-      </div>
-    </div>
+      </Page.Body>
+    </Page>
   );
 }

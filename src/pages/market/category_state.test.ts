@@ -54,7 +54,8 @@ describe('own-made categories', () => {
     fakeHttp.reply = () => ({ data: { data: [] } });
     const s = new CategoryZizhiState();
     await s.loadData();
-    expect([s.categories, s.netState]).toEqual([[], 0]);
+    // Loaded (the empty placeholder), not failed.
+    expect([s.categories, s.loaded]).toEqual([[], true]);
     await new CategoryZizhiState().loadData();
     expect(fakeHttp.sent).toHaveLength(2);
   });
@@ -71,6 +72,18 @@ describe('own-made categories', () => {
     answer(tree);
     await flush();
     expect(s.categories).toBeNull();
+  });
+
+  it('the placeholder of a failed load retries at once, from the loading view', async () => {
+    fakeHttp.reply = () => 'fail';
+    const s = new CategoryZizhiState();
+    await s.loadData();
+    expect(s.failed).toBe(true);
+    fakeHttp.reply = () => tree;
+    s.retry();
+    expect(s.isLoading).toBe(true);
+    await flush();
+    expect([s.loaded, s.selected?.name]).toEqual([true, '通用']);
   });
 });
 
@@ -98,6 +111,17 @@ describe('knowledge page', () => {
     const s = new KnowledgeState(2);
     await s.loadData();
     expect([s.path, s.level]).toEqual(want);
+  });
+
+  it('shows the placeholder without an answer, and its retry loads the tree', async () => {
+    fakeHttp.reply = () => 'fail';
+    const s = new KnowledgeState(1);
+    await s.loadData();
+    expect(s.failed).toBe(true);
+    fakeHttp.reply = () => ({ data: { data: { list: [{ id: 1, title: '根', children: [{ id: 2, title: '甲' }] }] } } });
+    s.retry();
+    await flush();
+    expect([s.loaded, s.path]).toEqual([true, ['根']]);
   });
 });
 

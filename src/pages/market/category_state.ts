@@ -1,7 +1,6 @@
 import type { CategoryItem } from '../../bean/market/category_item';
 import { logt } from '../../net/log';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { RouteEntry } from '../../platform/navigator';
+import { NET_LOADED, NET_LOADING, PageState, type LoadOptions } from '../../widget/page_state';
 import { courseMarketFilter } from '../../provider/course_market_filter_provider';
 import { marketApi } from './market_api';
 
@@ -16,29 +15,25 @@ export function clearCategoryCache(): void {
 }
 
 /** The own-made category tree: top level on the left, the selected one's subtree on the right. */
-export class CategoryZizhiState extends ChangeNotifier {
+export class CategoryZizhiState extends PageState {
   categories: CategoryItem[] | null = null;
   selected: CategoryItem | null = null;
-  netState = 0;
-  isLoading = true;
-  context: RouteEntry | null = null;
-  private _started = false;
 
-  initState(): void {
-    if (this._started) return;
-    this._started = true;
-    void this.loadData();
+  get isLoading(): boolean {
+    return this.netState === NET_LOADING;
   }
 
-  async loadData(): Promise<void> {
+  /** The tree, from the five-minute cache or the service; no answer within 10 s fails the load (the placeholder's retry asks again). */
+  async loadData({ userInitiated = false }: LoadOptions = {}): Promise<void> {
     logt('category zizhi', `${Date.now()} loading ${this.isLoading} net ${this.netState}`);
     if (cache && Date.now() - cache.at < CACHE_MS) {
       this.categories = cache.list.map((c) => c.copy());
       this.selected = this.categories[0] ?? null;
-      this.isLoading = false;
+      this.netState = NET_LOADED;
       this.notifyListeners();
       return;
     }
+    const ticket = this.nextTicket();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const wait = new Promise<undefined>((resolve) => {
@@ -48,13 +43,14 @@ export class CategoryZizhiState extends ChangeNotifier {
       }, WAIT_MS);
     });
     // A late answer is dropped: the wait has already failed the load.
-    const answer = await Promise.race([marketApi.categoryTree({ stale: () => timedOut || this.disposed }), wait]);
+    const answer = await this.untilSuperseded(
+      ticket,
+      Promise.race([marketApi.categoryTree({ ctx: this.context, userInitiated, stale: () => timedOut || !this.isCurrent(ticket) }), wait]),
+    );
     clearTimeout(timer);
-    if (this.disposed) return;
+    if (!this.isCurrent(ticket)) return;
     if (!answer) {
-      this.isLoading = false;
-      this.netState = 400;
-      this.notifyListeners();
+      this.failFirstLoad();
       return;
     }
     this.categories = answer.data;
@@ -62,7 +58,7 @@ export class CategoryZizhiState extends ChangeNotifier {
       this.selected = answer.data[0];
       cache = { list: answer.data.map((c) => c.copy()), at: Date.now() };
     }
-    this.isLoading = false;
+    this.netState = NET_LOADED;
     this.notifyListeners();
   }
 

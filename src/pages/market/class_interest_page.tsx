@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { AppBar } from '../../common/view/app_bar';
+import { Page, PageContent } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { accentMarketButton, disableMarketButton } from '../../util/ui_widget';
@@ -16,9 +17,10 @@ export function CourseMarketClassInterest(props: ClassInterestArgs) {
   const text = state.learningStatus === 4 ? '开始选课' : '开启学习之旅';
   const canSave = state.choice.length > 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+    <Page background={COLOR.white}>
       <AppBar
-        back={state.hasSelectCourseClass ? 'black' : false}
+        // A failed load leaves the way back even where the picker has none (no skip button either).
+        back={state.hasSelectCourseClass || (state.failed && !state.showSkipButton) ? 'black' : false}
         trailing={
           !state.hasSelectCourseClass && state.showSkipButton ? (
             <span role="button" onClick={() => state.skip()} style={{ color: COLOR.textHint, fontSize: 16, padding: '0 16px', cursor: 'pointer' }}>
@@ -35,10 +37,12 @@ export function CourseMarketClassInterest(props: ClassInterestArgs) {
         <div style={centred}>
           <SpinLoading />
         </div>
+      ) : state.failed ? (
+        <PageContent state={state}>{() => null}</PageContent>
       ) : !classes || classes.length === 0 ? (
         <div style={{ ...centred, color: COLOR.textHint }}>暂无数据</div>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 24px' }}>
+        <Page.Body style={{ padding: '0 24px' }}>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}>
             {classes.map((c, i) => {
               const on = state.isSelected(c);
@@ -52,10 +56,10 @@ export function CourseMarketClassInterest(props: ClassInterestArgs) {
                     aspectRatio: '2 / 1', borderRadius: 24, display: 'flex', alignItems: 'center', justifyContent: 'center',
                     fontSize: 15, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', padding: '0 8px', cursor: 'pointer',
                     transition: 'all 160ms ease-in-out',
-                    background: on ? COLOR.primary : '#F6F6FA',
+                    background: on ? COLOR.primary : COLOR.surface,
                     color: on ? COLOR.white : COLOR.textTitle,
                     fontWeight: on ? 700 : 400,
-                    boxShadow: on ? '0 2px 8px rgba(24, 144, 255, 0.15)' : 'none',
+                    boxShadow: on ? `0 2px 8px ${COLOR.primaryShadow}` : 'none',
                   }}
                 >
                   <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.title ?? ''}</span>
@@ -63,16 +67,16 @@ export function CourseMarketClassInterest(props: ClassInterestArgs) {
               );
             })}
           </div>
-        </div>
+        </Page.Body>
       )}
       <div
         role="button"
-        aria-disabled={!canSave}
+        aria-disabled={!canSave || state.saving}
         onClick={canSave ? () => void state.save() : undefined}
         style={{ margin: '16px 24px 65px', flex: 'none', cursor: canSave ? 'pointer' : 'default', opacity: state.saving ? 0.7 : 1 }}
       >
         {canSave ? accentMarketButton(text, 50) : disableMarketButton(text)}
       </div>
-    </div>
+    </Page>
   );
 }

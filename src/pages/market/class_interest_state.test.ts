@@ -137,3 +137,15 @@ it('loads the classes once on start', async () => {
   expect(s.classes?.map((c) => c.id)).toEqual([3]);
   expect(fakeHttp.sent.filter((r) => r.method === 'GET')).toHaveLength(1);
 });
+
+it('a load without an answer shows the placeholder, whose retry loads the classes', async () => {
+  fakeHttp.reply = () => 'fail';
+  const s = picker();
+  await s.loadData();
+  expect([s.failed, s.loading, s.classes]).toEqual([true, false, null]);
+  fakeHttp.reply = () => ({ data: { data: { list: [{ id: 3, title: '管理技能' }] } } });
+  s.retry();
+  expect(s.loading).toBe(true);
+  await flush();
+  expect(s.classes?.map((c) => c.id)).toEqual([3]);
+});

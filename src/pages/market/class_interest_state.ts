@@ -5,8 +5,8 @@ import { showSnackBar } from '../../common/view/snack_bar';
 import type { JsonMap } from '../../net/base_resp';
 import { logt } from '../../net/log';
 import type { RequestFailure } from '../../net/request';
-import { ChangeNotifier } from '../../platform/change_notifier';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
+import { PageState, type LoadOptions } from '../../widget/page_state';
 import { marketApi } from './market_api';
 
 const TAG = 'class interest';
@@ -47,15 +47,14 @@ export interface ClassInterestArgs {
  * The interest picker. Only ids of at least 1 are a choice and are ever sent: -2 and -1 (the
  * market's own tabs) and 0 may sit in the selection but never count.
  */
-export class ClassInterestState extends ChangeNotifier {
+export class ClassInterestState extends PageState {
   hasSelectCourseClass: boolean;
   readonly showSkipButton: boolean;
   readonly selected = new Set<number>();
   classes: CourseMarketClass[] | null = null;
-  loading = true;
-  context: RouteEntry | null = null;
-  private readonly saveGuard = new ActionGuard();
-  private _started = false;
+  private readonly saveGuard = new ActionGuard(() => {
+    if (!this.disposed) this.notifyListeners();
+  });
 
   constructor(args: ClassInterestArgs) {
     super();
@@ -66,18 +65,23 @@ export class ClassInterestState extends ChangeNotifier {
     logt(TAG, `seeded ${[...this.selected].join(',')}`);
   }
 
-  initState(): void {
-    if (this._started) return;
-    this._started = true;
-    void this.load();
+  /** True until the classes are in (or their load failed). */
+  get loading(): boolean {
+    return this.netState === 0;
   }
 
-  private async load(): Promise<void> {
-    const answer = await marketApi.interestClasses({ stale: () => this.disposed });
-    if (this.disposed) return;
-    this.classes = answer?.data?.list ?? null;
-    this.loading = false;
-    this.notifyListeners();
+  /** The classes; without an answer the placeholder with its retry, an answer without classes "暂无数据". */
+  loadData(opts: LoadOptions = {}): Promise<boolean> {
+    return this.loadFrom(
+      async (call) => {
+        const answer = await marketApi.interestClasses(call);
+        return answer ? { list: answer.data?.list ?? null } : undefined;
+      },
+      ({ list }) => {
+        this.classes = list;
+      },
+      opts,
+    );
   }
 
   /** 4: changing the classes of a learner who has some; 3: the first choice. */
@@ -117,7 +121,6 @@ export class ClassInterestState extends ChangeNotifier {
     if (ids.length === 0) return Promise.resolve();
     return this.saveGuard
       .run(async () => {
-        this.notifyListeners();
         let failure: RequestFailure | undefined;
         logt(TAG, `save ${ids.join(',')}`);
         const answer = await marketApi.saveInterest(ids, { onFailure: (f) => (failure = f) });
@@ -131,9 +134,7 @@ export class ClassInterestState extends ChangeNotifier {
         logt(TAG, text);
         showSnackBar(text);
       })
-      .then(() => {
-        if (!this.disposed) this.notifyListeners();
-      });
+      .then(() => {});
   }
 
   private onSaved(): void {

@@ -12,6 +12,10 @@ describe('market course card', () => {
     expect(card({ course_picture: '' }).querySelector('img[alt=""]')).toBeNull();
   });
 
+  it.each(['javascript:alert(1)', 'cover.png', 'file:///sdcard/c.png'])('shows the default cover for the address %s', (url) => {
+    expect(card({ course_picture: url }).querySelector('img')?.getAttribute('src')).toBe(DEFAULT_COURSE_COVER);
+  });
+
   it.each([
     [{ learning_status: 2 }, true],
     [{ learning_status: 1 }, false],

@@ -1,5 +1,6 @@
 import type { Course } from '../../bean/learn/course';
 import { CourseView } from '../course/public';
+import { isPictureUrl } from '../../common/view/net_picture';
 import { COLOR } from '../../const/colors';
 
 /** The market course card: the course card with its "已学习" tag for learning status 2 only. */
@@ -18,7 +19,11 @@ function proxy(c: Course) {
     getTitle: () => c.getTitle(),
     getSubTitle: () => c.getSubTitle(),
     getInfos: () => c.getInfos(),
-    getCover: () => c.getCover(),
+    // An address no picture can come from shows the default cover, not a broken picture.
+    getCover: () => {
+      const cover = c.getCover();
+      return cover == null || cover === '' || isPictureUrl(cover) ? cover : null;
+    },
     showNew: () => c.showNew(),
     showHasLearn: () => c.learning_status === 2,
   };

@@ -4,6 +4,7 @@ import type { Course } from '../../bean/learn/course';
 import type { CourseMarketNewest } from '../../bean/market/course_market';
 import { push } from '../../common/route/routes';
 import { AppBar } from '../../common/view/app_bar';
+import { Page, PageContent } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { buildSearchIcon } from '../../util/ui_utils';
@@ -56,7 +57,7 @@ export function CourseMarketPage() {
   const classes = state.classes;
   const newest = state.newest;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar
         title="课程超市"
         trailing={
@@ -74,7 +75,11 @@ export function CourseMarketPage() {
         ))}
       </div>
       <div style={{ height: 8, flex: 'none' }} />
-      {newest && classes.length > 0 && (
+      {/* The three entries above work at once; the content below waits for its answer. */}
+      <PageContent state={state}>
+        {() =>
+          newest &&
+          classes.length > 0 && (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center', background: COLOR.white, flex: 'none' }}>
             <div className="market-tabs" style={{ flex: 1, minWidth: 0 }}>
@@ -93,10 +98,11 @@ export function CourseMarketPage() {
               src={icMore}
               alt="更多分类"
               role="button"
+              aria-disabled={state.busy}
               width={12}
               height={12}
               onClick={() => void state.onMore()}
-              style={{ cursor: 'pointer', padding: '0 16px 0 4px' }}
+              style={{ cursor: state.busy ? 'default' : 'pointer', padding: '0 16px 0 4px', opacity: state.busy ? 0.4 : 1 }}
               draggable={false}
             />
           </div>
@@ -109,7 +115,9 @@ export function CourseMarketPage() {
             )}
           </div>
         </div>
-      )}
-    </div>
+          )
+        }
+      </PageContent>
+    </Page>
   );
 }

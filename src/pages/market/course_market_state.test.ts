@@ -109,6 +109,21 @@ describe('market home state', () => {
     expect(sentPaths()[0]).toContain('/client/resource/center/newest');
   });
 
+  it('a first load without an answer shows the placeholder, its retry the content; a failing reload keeps it', async () => {
+    fakeHttp.reply = () => 'fail';
+    const s = new CourseMarketState();
+    await s.load();
+    expect([s.failed, s.newest]).toEqual([true, null]);
+    fakeHttp.reply = () => newest([{ id: -1, title: '最新' }]);
+    s.retry();
+    expect(s.netState).toBe(0);
+    await flush();
+    expect([s.loaded, s.classes.length]).toEqual([true, 1]);
+    fakeHttp.reply = () => 'fail';
+    await s.load();
+    expect([s.loaded, s.classes.length]).toEqual([true, 1]);
+  });
+
   it('a failed newest request opens no picker', async () => {
     fakeHttp.reply = () => 'fail';
     const s = new CourseMarketState();

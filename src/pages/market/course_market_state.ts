@@ -2,8 +2,8 @@ import type { Course } from '../../bean/learn/course';
 import type { CourseMarketClass, CourseMarketNewest } from '../../bean/market/course_market';
 import { ActionGuard } from '../../common/util/action_guard';
 import { push } from '../../common/route/routes';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { RouteEntry } from '../../platform/navigator';
+import type { RequestFailure } from '../../net/request';
+import { NET_FAILED, NET_LOADED, PageState, type LoadOptions } from '../../widget/page_state';
 import { marketApi } from './market_api';
 
 /** One line of a market content list. */
@@ -40,19 +40,16 @@ export const hidesPopularHeader = (c: CourseMarketClass): boolean => c.title ===
  * later class tab. Loaded on opening and again on return from the interest picker; an older
  * load never overwrites a newer one.
  */
-export class CourseMarketState extends ChangeNotifier {
+export class CourseMarketState extends PageState {
   newest: CourseMarketNewest | null = null;
   /** Each later tab's answer by tab index; absent until it arrives. */
   readonly centers = new Map<number, CourseMarketNewest>();
-  private readonly moreGuard = new ActionGuard();
-  private _seq = 0;
-  context: RouteEntry | null = null;
-  private _started = false;
+  private readonly moreGuard = new ActionGuard(() => {
+    if (!this.disposed) this.notifyListeners();
+  });
 
-  initState(): void {
-    if (this._started) return;
-    this._started = true;
-    void this.load();
+  loadData(opts: LoadOptions = {}): Promise<void> {
+    return this.load(opts);
   }
 
   get busy(): boolean {
@@ -64,18 +61,31 @@ export class CourseMarketState extends ChangeNotifier {
     return this.newest?.class ?? [];
   }
 
-  async load(): Promise<void> {
-    const seq = ++this._seq;
-    const stale = () => this.disposed || seq !== this._seq;
-    const answer = await marketApi.newest({ stale });
+  /**
+   * The newest content, then each later class. Without an answer the first load shows the
+   * placeholder with its retry (a reload keeps what is shown); any answer is shown.
+   */
+  async load({ userInitiated = false }: LoadOptions = {}): Promise<void> {
+    const ticket = this.nextTicket();
+    const stale = this.staleFor(ticket);
+    let failure: RequestFailure | undefined;
+    const answer = await this.untilSuperseded(
+      ticket,
+      marketApi.newest({ ctx: this.context, userInitiated, stale, onFailure: (f) => (failure = f) }),
+    );
     if (stale()) return;
-    this.newest = answer?.data ?? null;
+    if (!answer) {
+      this.failFirstLoad(failure?.kind === 'dead' ? failure.code : NET_FAILED);
+      return;
+    }
+    this.newest = answer.data ?? null;
     this.centers.clear();
+    this.netState = NET_LOADED;
     this.notifyListeners();
     const classes = this.classes;
     await Promise.all(
       classes.slice(1).map(async (c, i) => {
-        const center = await marketApi.classCenter(c.id ?? 0, { stale });
+        const center = await this.untilSuperseded(ticket, marketApi.classCenter(c.id ?? 0, { stale }));
         if (stale() || !center?.data) return;
         this.centers.set(i + 1, center.data);
         this.notifyListeners();
@@ -87,7 +97,6 @@ export class CourseMarketState extends ChangeNotifier {
   async onMore(): Promise<void> {
     if (this.busy || this.disposed) return;
     const opened = await this.moreGuard.run(async () => {
-      this.notifyListeners();
       const answer = await marketApi.newest({ stale: () => this.disposed });
       if (!answer || this.disposed) return false;
       const selectedIds = (answer.data?.class ?? []).flatMap((c) => (c.id == null ? [] : [c.id]));
@@ -95,7 +104,6 @@ export class CourseMarketState extends ChangeNotifier {
       return true;
     });
     if (this.disposed) return;
-    this.notifyListeners();
     // Whether or not the picker saved, its classes show at once.
     if (opened) await this.load();
   }

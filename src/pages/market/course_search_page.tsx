@@ -1,10 +1,9 @@
 import { LINE_DILIVER } from '../../const/config';
-import { MyText } from '../../common/view/my_text';
+import { Page, SearchAppBar } from '../../common/view/page';
 import { SearchHistoryView } from '../../common/view/search_history_view';
 import { SearchView } from '../../common/view/search_view';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
-import { closeCurrentRoute } from '../../util/ui_utils';
 import { RefreshList } from '../../widget/refresh_list';
 import { usePageState } from '../../widget/use_page_state';
 import { CourseMarketCourseView } from './course_market_course_view';
@@ -15,15 +14,10 @@ export function CourseSearchPage({ currentPage = 1, pageSize = 20 }: { currentPa
   const state = usePageState(() => new CourseSearchState(new CourseSearchWidget(currentPage, pageSize)));
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white, paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px 0 18px', flex: 'none' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <SearchView controller={state.controller} focusNode={state.focusNode} hint="搜索课程名称/系列名/讲师名" onComplete={() => void state.onSubmit()} />
-        </div>
-        <div role="button" onClick={closeCurrentRoute} style={{ cursor: 'pointer', flex: 'none' }}>
-          <MyText text="取消" fontSize={14} color={0xff5b5b5b} />
-        </div>
-      </div>
+    <Page background={COLOR.white} style={{ paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
+      <SearchAppBar height={44}>
+        <SearchView controller={state.controller} focusNode={state.focusNode} hint="搜索课程名称/系列名/讲师名" onComplete={() => void state.onSubmit()} />
+      </SearchAppBar>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onClick={() => state.focusNode.unfocus()}>
         <RefreshList
           state={state}
@@ -42,6 +36,6 @@ export function CourseSearchPage({ currentPage = 1, pageSize = 20 }: { currentPa
           }
         />
       </div>
-    </div>
+    </Page>
   );
 }

@@ -10,7 +10,7 @@ vi.mock('../../provider/config_provider', async (orig) => ({ ...(await orig<obje
 import { setCurrentUserId } from '../../provider/user_state';
 import { fakeHttp } from '../../testing/fake_http';
 import { CourseSearchState, CourseSearchWidget } from './course_search_state';
-import { CourseMarketZIZHIState, MarketListWidget } from './market_list_state';
+import { CourseMarketPellanState, CourseMarketZIZHIState, MarketListWidget } from './market_list_state';
 
 const page = (n: number, total: number, from = 0) => ({
   data: { status: 200, errCode: 0, data: { list: Array.from({ length: n }, (_, i) => ({ course_id: from + i })), pagination: { total } } },
@@ -69,6 +69,39 @@ describe('market search', () => {
     await s.onHistoryTap('x');
     expect(s.rows).toBeNull();
     expect(s.placeholderState).toBe(400);
+  });
+
+  it('a search after a failed one shows the loading view until its own answer is in', async () => {
+    fakeHttp.reply = () => 'fail';
+    const s = search();
+    await s.onHistoryTap('x');
+    expect(s.placeholderState).toBeGreaterThanOrEqual(400);
+    let answer!: (v: { data: unknown }) => void;
+    fakeHttp.reply = () => new Promise((r) => (answer = r));
+    const next = s.onHistoryTap('y');
+    expect(s.placeholderState).toBe(0);
+    answer(page(2, 2));
+    await next;
+    expect([s.placeholderState, s.keyword, s.rows?.length]).toEqual([200, 'y', 2]);
+  });
+
+  it('an accepted answer without data is "nothing found", not the network error', async () => {
+    fakeHttp.reply = () => ({ data: { status: 200, errCode: 0 } });
+    const s = search();
+    await s.onHistoryTap('x');
+    expect([s.placeholderState, s.rows]).toEqual([200, []]);
+  });
+});
+
+describe('market lists', () => {
+  it.each([
+    ['Pellan', () => new CourseMarketPellanState(new MarketListWidget(1, 20))],
+    ['own-made', () => new CourseMarketZIZHIState(new MarketListWidget(1, 20))],
+  ])('%s: an accepted answer without data shows the empty list, not the network error', async (_n, make) => {
+    fakeHttp.reply = () => ({ data: { status: 200, errCode: 0 } });
+    const s = make();
+    await s.loadData();
+    expect([s.placeholderState, s.rows]).toEqual([200, []]);
   });
 });
 

@@ -1,36 +1,34 @@
 import { knowledgeRoot, type Knowledge } from '../../bean/market/knowledge_response';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { RouteEntry } from '../../platform/navigator';
+import { PageState, type LoadOptions } from '../../widget/page_state';
 import { marketApi } from './market_api';
 
 /** The knowledge tree of one course type, walked level by level from its first root. */
-export class KnowledgeState extends ChangeNotifier {
+export class KnowledgeState extends PageState {
   /** Titles from the root down to the level shown. */
   path: string[] = [];
   level: Knowledge[] = [];
   /** The nodes the path goes through, so the breadcrumb can go back. */
   private trail: Knowledge[] = [];
-  context: RouteEntry | null = null;
-  private _started = false;
 
   constructor(readonly courseType: number) {
     super();
   }
 
-  initState(): void {
-    if (this._started) return;
-    this._started = true;
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    const answer = await marketApi.knowledgeTree(this.courseType, { stale: () => this.disposed });
-    const root = knowledgeRoot(answer);
-    if (!root || this.disposed) return;
-    this.trail = [root];
-    this.path = [root.title ?? ''];
-    this.level = root.children ?? [];
-    this.notifyListeners();
+  /** The tree; without an answer the placeholder with its retry, an answer without a titled root an empty page. */
+  loadData(opts: LoadOptions = {}): Promise<boolean> {
+    return this.loadFrom(
+      async (call) => {
+        const answer = await marketApi.knowledgeTree(this.courseType, call);
+        return answer ? { root: knowledgeRoot(answer) } : undefined;
+      },
+      ({ root }) => {
+        if (!root) return;
+        this.trail = [root];
+        this.path = [root.title ?? ''];
+        this.level = root.children ?? [];
+      },
+      opts,
+    );
   }
 
   /** "下级": one level down into a node's children. */

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { lazyRow, PAGED, provide, type FeatureLinks, type RouteArgs, type RouteRows } from '../../common/route/route_table';
 import type { Route } from '../../common/route/routes';
+import { COLOR } from '../../const/colors';
 import { lazyModule } from '../../platform/lazy_page';
 
 export interface MarketRoutes {
@@ -24,7 +25,7 @@ declare module '../../common/route/routes' {
 }
 
 const pages = lazyModule(() => import('./market_routes'));
-const BG = '#F5F5F5';
+const BG = COLOR.background;
 
 /** "selectedIds" when it is a list of whole numbers (others left out); absent otherwise. */
 export function readSelectedIds(a: RouteArgs): number[] | undefined {
@@ -55,11 +56,11 @@ const rows: RouteRows<keyof MarketRoutes> = {
     return (m) => createElement(m.CourseMarketGategory, p);
   }),
   'pages/course/gategory/zizhi': lazyRow(pages, BG, () => (m) => createElement(m.CourseMarketCategoryZizhi)),
-  '/app/resource/class/interest': lazyRow(pages, '#FFFFFF', (a) => {
+  '/app/resource/class/interest': lazyRow(pages, COLOR.white, (a) => {
     const p = interestArgs(a);
     return (m) => createElement(m.CourseMarketClassInterest, p);
   }),
-  'pages/course/search': lazyRow(pages, '#FFFFFF', (_a, entry) => (m) =>
+  'pages/course/search': lazyRow(pages, COLOR.white, (_a, entry) => (m) =>
     provide<InstanceType<typeof m.CourseSearchProvider>>(entry, m.CourseSearchProviderContext, new m.CourseSearchProvider(), createElement(m.CourseSearchPage, PAGED)),
   ),
   'market/selector/knowledge': knowledge(2),

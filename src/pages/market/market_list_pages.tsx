@@ -1,4 +1,5 @@
 import { AppBar } from '../../common/view/app_bar';
+import { Page } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { RefreshList } from '../../widget/refresh_list';
 import { usePageState } from '../../widget/use_page_state';
@@ -12,7 +13,7 @@ interface PagedProps {
 
 function MarketList({ title, state }: { title: string; state: CourseMarketPellanState | CourseMarketZIZHIState }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title={title} />
       <RefreshList
         state={state}
@@ -23,7 +24,7 @@ function MarketList({ title, state }: { title: string; state: CourseMarketPellan
           </div>
         )}
       />
-    </div>
+    </Page>
   );
 }
 

@@ -1,28 +1,41 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 
-const http = vi.hoisted(() => ({ get: vi.fn(), put: vi.fn() }));
-vi.mock('../../net/http_service', async (orig) => ({ ...(await orig<object>()), get: http.get, put: http.put }));
-vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../net/http_service', async (importOriginal) =>
+  (await import('../../testing/fake_http')).fakeHttpService(await importOriginal()));
+vi.mock('../../platform/toast', async () => (await import('../../testing/toasts')).toastModule());
 
+import { releaseTaps } from '../../common/util/tap_hold';
 import { UserState, UserStateProvider } from '../../provider/user_state';
+import { fakeHttp, type FakeReply } from '../../testing/fake_http';
+import { flush } from '../../testing/flush';
 import { MessageCenterState } from './message_center_state';
 
 const cat = (num: string, time = '2024-03-05 09:05:00') => ({ time, num });
-const summary = (nums = ['2', '0', '5', '1']) => ({
+const summary = (nums = ['2', '0', '5', '1']): FakeReply => ({
   data: {
     status: 1,
     errCode: 0,
     data: { study: cat(nums[0]), system: cat(nums[1]), announcement: cat(nums[2]), certification: cat(nums[3]) },
   },
 });
+const OK: FakeReply = { data: { status: 1, errCode: 0 } };
+const REFUSED: FakeReply = { data: { status: 0, errCode: 500, errMsg: '系统错误' } };
+const gets = () => fakeHttp.sent.filter((s) => s.method === 'GET');
+const puts = () => fakeHttp.sent.filter((s) => s.method === 'PUT');
+function deferred() {
+  let release!: (r: FakeReply) => void;
+  const p = new Promise<FakeReply>((r) => (release = r));
+  return { p, release };
+}
 
 let provider: UserStateProvider;
 let opened: { type: number; close: () => void }[];
 let state: MessageCenterState;
 
 beforeEach(() => {
-  http.get.mockReset();
-  http.put.mockReset();
+  fakeHttp.sent = [];
+  fakeHttp.reply = () => summary();
+  releaseTaps();
   provider = new UserStateProvider(new UserState());
   opened = [];
   state = new MessageCenterState(
@@ -35,33 +48,31 @@ beforeEach(() => {
 });
 
 it('a load takes times and counts into the page and the root provider', async () => {
-  http.get.mockResolvedValueOnce(summary());
   await state.loadData();
   expect([state.netState, state.counts, provider.unreadTotal]).toEqual([200, [2, 0, 5, 1], 8]);
   expect(state.times).toHaveLength(4);
-  expect(http.get.mock.calls[0][1]).toMatchObject({ userInitiated: false });
+  expect(gets()[0].url).toMatch(/\/client\/user\/message\/read$/);
 });
 
-it('a failed load shows the error view, and a later answer brings the content back', async () => {
-  http.get.mockResolvedValueOnce(summary());
-  await state.loadData();
-  http.get.mockImplementationOnce(async (_u: string, o: { exceptionCallback: (e: unknown) => void }) => {
-    o.exceptionCallback({ code: 502, errMsg: 'bad gateway' });
-    return undefined;
-  });
+it('a failed first load shows the error view and its retry brings the content; a failed reload keeps it', async () => {
+  fakeHttp.reply = () => 'fail';
   await state.loadData();
   expect(state.netState).toBe(400);
-  http.get.mockResolvedValueOnce(summary(['1', '0', '0', '0']));
-  await state.loadData({ userInitiated: true });
+  fakeHttp.reply = () => summary(['1', '0', '0', '0']);
+  state.retry();
+  await flush();
+  expect([state.netState, provider.unreadTotal]).toEqual([200, 1]);
+  fakeHttp.reply = () => 'fail';
+  await state.loadData();
   expect([state.netState, provider.unreadTotal]).toEqual([200, 1]);
 });
 
-it('an answer without all four categories keeps the loading view', async () => {
-  const partial = summary();
-  delete (partial.data.data as Record<string, unknown>).certification;
-  http.get.mockResolvedValueOnce(partial);
+it('a first answer without all four categories shows the error view, not a spinner', async () => {
+  const partial = summary() as { data: { data: Record<string, unknown> } };
+  delete partial.data.data.certification;
+  fakeHttp.reply = () => partial;
   await state.loadData();
-  expect([state.netState, provider.unreadTotal]).toEqual([0, 0]);
+  expect([state.failed, provider.unreadTotal]).toEqual([true, 0]);
 });
 
 it('a row tap zeroes its category before the history of type i + 1 opens, and its close reloads', async () => {
@@ -69,26 +80,49 @@ it('a row tap zeroes its category before the history of type i + 1 opens, and it
   state.onCategoryTap(2);
   expect(opened.map((o) => o.type)).toEqual([3]);
   expect([provider.unreadNums, provider.unreadTotal]).toEqual([[2, 0, 0, 1], 3]);
-  expect(http.get).not.toHaveBeenCalled();
+  expect(gets()).toHaveLength(0);
 
-  http.get.mockResolvedValueOnce(summary(['2', '0', '0', '1']));
+  fakeHttp.reply = () => summary(['2', '0', '0', '1']);
   opened[0].close();
   await vi.waitFor(() => expect(state.netState).toBe(200));
-  expect(http.get.mock.calls[0][1]).toMatchObject({ userInitiated: true });
+  expect(gets()).toHaveLength(1);
 });
 
-it('"清除未读" zeroes every count before the service answers, and sends no body', async () => {
-  provider.updateUnreadNums([2, 0, 5, 1]);
-  let answer: (v: unknown) => void = () => {};
-  http.put.mockReturnValueOnce(new Promise((r) => (answer = r)));
-  const done = state.clearUnreadMessages();
-  expect([provider.unreadNums, provider.unreadTotal]).toEqual([[0, 0, 0, 0], 0]);
-  const [url, opts] = http.put.mock.calls[0];
-  expect(url).toMatch(/\/client\/user\/message\/confirm$/);
-  expect(opts).toMatchObject({ userInitiated: true, queries: { platform: expect.any(String) } });
-  expect(opts.formData).toBeUndefined();
-  // A failed confirmation keeps the counts at zero on the screen.
-  answer(undefined);
+it('"清除未读" sends one PUT without a body however often it is tapped, and zeroes the counts once it is taken', async () => {
+  await state.loadData();
+  const put = deferred();
+  fakeHttp.reply = (s) => (s.method === 'PUT' ? put.p : summary());
+  const done = Promise.all([state.clearUnreadMessages(), state.clearUnreadMessages(), state.clearUnreadMessages()]);
+  await flush();
+  expect(puts()).toHaveLength(1);
+  expect(puts()[0]).toMatchObject({ url: expect.stringMatching(/\/client\/user\/message\/confirm$/), body: undefined, queries: { platform: expect.any(String) } });
+  expect([state.clearGuard.busy, provider.unreadTotal]).toEqual([true, 8]);
+  put.release(OK);
   await done;
-  expect(provider.unreadTotal).toBe(0);
+  expect([state.clearGuard.busy, provider.unreadNums, provider.unreadTotal]).toEqual([false, [0, 0, 0, 0], 0]);
+});
+
+it.each([
+  ['fails', 'fail' as const],
+  ['is refused', REFUSED],
+])('a "清除未读" that %s keeps the counts', async (_n, bad) => {
+  await state.loadData();
+  fakeHttp.reply = (s) => (s.method === 'PUT' ? bad : summary());
+  await state.clearUnreadMessages();
+  expect([provider.unreadNums, provider.unreadTotal, state.clearGuard.busy]).toEqual([[2, 0, 5, 1], 8, false]);
+});
+
+it.each([
+  ['"清除未读"', () => state.clearUnreadMessages(), 0],
+  ['a row tap', async () => state.onCategoryTap(0), 6],
+])('a count answer of a load started before %s does not bring the counts back', async (_n, act, total) => {
+  await state.loadData();
+  const older = deferred();
+  fakeHttp.reply = (s) => (s.method === 'PUT' ? OK : older.p);
+  const reload = state.loadData();
+  await flush();
+  await act();
+  older.release(summary());
+  await reload;
+  expect(provider.unreadTotal).toBe(total);
 });

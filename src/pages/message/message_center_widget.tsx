@@ -2,7 +2,7 @@ import { AppBar } from '../../common/view/app_bar';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { useUserStateProvider } from '../../provider/root_providers';
-import { emptyNetwork } from '../../util/ui_utils';
+import { Page, PageContent } from '../../common/view/page';
 import { CONTENT_HEIGHT } from '../../util/screen_metrics';
 import { usePageState } from '../../widget/use_page_state';
 import { formatServerDate } from './message_text';
@@ -15,6 +15,7 @@ const BODY_CHROME = 48 + 56;
 function Content({ state }: { state: MessageCenterState }) {
   const provider = useUserStateProvider();
   const total = useNotifier(provider, (p) => p.unreadTotal);
+  const busy = useNotifier(state, (s) => s.clearGuard.busy);
   return (
     <div>
       {total > 0 && (
@@ -25,8 +26,9 @@ function Content({ state }: { state: MessageCenterState }) {
           <span style={{ fontSize: 14, color: COLOR.accent }}>{`${total}条未读消息`}</span>
           <button
             type="button"
+            aria-busy={busy}
             onClick={() => void state.clearUnreadMessages()}
-            style={{ border: 'none', background: 'none', padding: '4px 0', fontSize: 14, color: COLOR.accent, cursor: 'pointer' }}
+            style={{ border: 'none', background: 'none', padding: '4px 0', fontSize: 14, color: COLOR.accent, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.5 : 1 }}
           >
             清除未读
           </button>
@@ -56,14 +58,13 @@ export function MessageCenterPage() {
   useNotifier(state);
   const height = (CONTENT_HEIGHT ?? window.innerHeight) - BODY_CHROME;
   return (
-    <div data-testid="message-center" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+    <Page testId="message-center" background={COLOR.white}>
       <AppBar title="消息" back={false} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {emptyNetwork(state.netState, <Content state={state} />, {
-          contentHeight: height,
-          loadData: () => void state.loadData({ userInitiated: true }),
-        })}
-      </div>
-    </div>
+      <Page.Body>
+        <PageContent state={state} contentHeight={height}>
+          {() => <Content state={state} />}
+        </PageContent>
+      </Page.Body>
+    </Page>
   );
 }

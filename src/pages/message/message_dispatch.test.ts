@@ -8,7 +8,7 @@ function fakeTargets() {
     calls.push([name, ...args]);
   };
   const t: MessageTargets = {
-    push: rec('push'),
+    push: rec('push') as MessageTargets['push'],
     host: {
       toCertDetail: rec('toCertDetail'),
       toLearnCourse: rec('toLearnCourse'),
@@ -35,9 +35,9 @@ describe('a message tap opens what it is about', () => {
     [{ source_type: 5, source_id: 11, lecture_id: null }, ['toLearnCourse', 11, 1, { lectureId: null }]],
     [{ source_type: 7, source_id: 301 }, ['toAnnouncementDetail', 301]],
     [{ source_type: 8, source_id: 11, lecture_id: 3 }, ['toLearnCourse', 11, 0, { lectureId: 3 }]],
-    [{ source_type: 9, source_id: '12' }, ['push', 'app/plan/detail', { id: '12' }]],
+    [{ source_type: 9, source_id: '12' }, ['push', 'app/plan/detail', { id: 12 }]],
     [{ source_type: 11 }, ['openNativeWeb', { title: '', url: `${WEB_HOST}/pages/course/list` }]],
-    [{ source_type: 13, source_id: 1 }, ['push', 'home/feedback/list', undefined]],
+    [{ source_type: 13, source_id: 1 }, ['push', 'home/feedback/list']],
     [{ source_type: 15, source_id: 5 }, ['toCourseDetail', 5, 0, { lectureId: null }]],
     [{ source_type: 17, source_id: 5, lecture_id: 2 }, ['toCourseDetail', 5, 1, { lectureId: 2 }]],
     [{ source_type: 21 }, ['toOrderList']],

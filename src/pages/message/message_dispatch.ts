@@ -2,21 +2,18 @@ import { safeInt, textForm, type JsonMap } from '../../common/util/data_util';
 import { NativeHelper } from '../../common/util/native_helper';
 import { WEB_HOST } from '../../const/hosts';
 import { logt } from '../../net/log';
-import { appNavigator } from '../../platform/navigator';
+import { push } from '../../common/route/routes';
 
 /** What a message tap may use: pushing a module page by name, and the host's screens. */
 export interface MessageTargets {
-  push(name: string, args?: unknown): unknown;
+  push: typeof push;
   host: Pick<
     typeof NativeHelper,
     'toCertDetail' | 'toLearnCourse' | 'toCourseDetail' | 'toAnnouncementDetail' | 'toOrderList' | 'openNativeWeb'
   >;
 }
 
-const defaultTargets: MessageTargets = {
-  push: (name, args) => appNavigator.push(name, args),
-  host: NativeHelper,
-};
+const defaultTargets: MessageTargets = { push, host: NativeHelper };
 
 /** The announcements category: its messages open nothing. */
 export const ANNOUNCEMENT_TYPE = 3;
@@ -40,17 +37,17 @@ export function openMessage(item: JsonMap, indexType: number, t: MessageTargets 
     open();
     return true;
   };
-  const push = (name: string, args?: unknown) => {
-    void t.push(name, args);
+  const open = (go: () => unknown) => {
+    void go();
     return true;
   };
   switch (safeInt(item['source_type'])) {
     case 1:
     case 3:
     case 12:
-      return push('activity/detail', { id });
+      return open(() => t.push('activity/detail', { id: safeInt(id) }));
     case 2:
-      return push('app/exam/detail', { relationId: id });
+      return open(() => t.push('app/exam/detail', { relationId: safeInt(id) }));
     case 4:
       if (!intOrNull(id)) return false;
       t.host.toCertDetail(id ?? null);
@@ -65,16 +62,16 @@ export function openMessage(item: JsonMap, indexType: number, t: MessageTargets 
     case 8:
       return course(() => t.host.toLearnCourse(id ?? null, 0, { lectureId: lecture ?? null }));
     case 9:
-      return push('app/plan/detail', { id });
+      return open(() => t.push('app/plan/detail', { id: safeInt(id) }));
     case 11:
       t.host.openNativeWeb({ title: '', url: `${WEB_HOST}/pages/course/list` });
       return true;
     case 13:
-      return push('home/feedback/list');
+      return open(() => t.push('home/feedback/list'));
     case 15:
       return course(() => t.host.toCourseDetail(id ?? null, 0, { lectureId: lecture ?? null }));
     case 16:
-      return push('app/document/detail', { id });
+      return open(() => t.push('app/document/detail', { id: safeInt(id) }));
     case 17:
       return course(() => t.host.toCourseDetail(id ?? null, 1, { lectureId: lecture ?? null }));
     case 21:

@@ -1,3 +1,4 @@
+import { Page } from '../../common/view/page';
 import { AppBar } from '../../common/view/app_bar';
 import { COLOR } from '../../const/colors';
 import { RefreshList } from '../../widget/refresh_list';
@@ -15,7 +16,7 @@ export interface MessageHistoryProps {
 export function MessageHistory({ indexType, currentPage, pageSize }: MessageHistoryProps) {
   const state = usePageState(() => new MessageHistoryState(new MessageHistoryViewer(indexType, currentPage, pageSize)));
   return (
-    <div data-testid="message-history" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page testId="message-history" background={COLOR.background}>
       <AppBar title={historyTitle(indexType)} />
       <RefreshList
         state={state}
@@ -28,6 +29,6 @@ export function MessageHistory({ indexType, currentPage, pageSize }: MessageHist
           </div>
         )}
       />
-    </div>
+    </Page>
   );
 }

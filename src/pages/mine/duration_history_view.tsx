@@ -6,7 +6,7 @@ import icInd from '../../assets/images/ic_dur_his_ind.svg';
 /** One learning record: its title and the minutes learned. */
 export function DurationHistoryView({ bean }: { bean: DurationHistory }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div data-testid="duration-row" style={{ display: 'flex', alignItems: 'flex-start' }}>
       <div style={{ width: 36, height: 53, flex: 'none', paddingTop: 12, boxSizing: 'border-box' }}>
         <img src={icInd} alt="" width={16} height={16} draggable={false} />
       </div>

@@ -1,3 +1,4 @@
+import { Page } from '../../common/view/page';
 import { useNotifier } from '../../platform/change_notifier';
 import { AppBar } from '../../common/view/app_bar';
 import { COLOR } from '../../const/colors';
@@ -23,7 +24,7 @@ export function FeedbackAndConnectPage() {
   const state = usePageState(() => new FeedbackAndConnectState());
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="反馈与联系" />
       <div style={{ height: 155, background: COLOR.white, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src={icFeedback} alt="" width={41} height={41} draggable={false} />
@@ -48,6 +49,6 @@ export function FeedbackAndConnectPage() {
           {state.number ?? ''}
         </span>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -1,21 +1,18 @@
 import { NativeHelper } from '../../common/util/native_helper';
 import { push } from '../../common/route/routes';
 import { SERVICE_PHONE } from '../../const/hosts';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { RouteEntry } from '../../platform/navigator';
+import { NET_LOADED, PageState } from '../../widget/page_state';
 import { mineApi } from './mine_api';
 
 /** "反馈与联系": the ways to the feedback form and history, and the customer-service number. */
-export class FeedbackAndConnectState extends ChangeNotifier {
-  context: RouteEntry | null = null;
+export class FeedbackAndConnectState extends PageState {
   /** The number the contact row shows and dials; null when the company's answer has no contact. */
   number: string | null = SERVICE_PHONE;
-  private _started = false;
+  /** The page's rows are there at once; only the number waits for its answer. */
+  override netState = NET_LOADED;
 
-  initState(): void {
-    if (this._started) return;
-    this._started = true;
-    void this.loadContact();
+  loadData(): Promise<void> {
+    return this.loadContact();
   }
 
   /** One request per opening; pending and failed keep the default number. */

@@ -1,3 +1,5 @@
+import { Page } from '../../common/view/page';
+import { NetPicture } from '../../common/view/net_picture';
 import type { FeedbackHistory } from '../../bean/feedback/feedback_list';
 import { useNotifier } from '../../platform/change_notifier';
 import { AppBar } from '../../common/view/app_bar';
@@ -23,15 +25,9 @@ export function buildFeedbackImages(state: FeedbackListState, pictures: unknown)
     <div style={{ marginTop: 12, display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8 }}>
       {images.map((img, i) =>
         img.url ? (
-          <img
-            key={i}
-            data-testid="feedback-thumb"
-            src={img.url}
-            alt=""
-            draggable={false}
-            onClick={() => state.openImage(viewerUrls, img.viewerIndex)}
-            style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: 4, display: 'block', cursor: 'pointer' }}
-          />
+          <div key={i} style={{ aspectRatio: '1', borderRadius: 4, overflow: 'hidden' }}>
+            <NetPicture src={img.url} kind="tile" testId="feedback-thumb" onClick={() => state.openImage(viewerUrls, img.viewerIndex)} style={{ cursor: 'pointer' }} />
+          </div>
         ) : (
           <div key={i} />
         ),
@@ -63,7 +59,7 @@ export function FeedbackListPage({ currentPage = 1, pageSize = 20 }: FeedbackLis
   const state = usePageState(() => new FeedbackListState(new FeedbackListPageWidget(currentPage, pageSize)));
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="我的反馈" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshList state={state} rowKey={(f, i) => `${f.id}_${i}`} renderRow={(f) => feedbackView(state, f)} />
@@ -79,6 +75,6 @@ export function FeedbackListPage({ currentPage = 1, pageSize = 20 }: FeedbackLis
         </div>,
         50,
       )}
-    </div>
+    </Page>
   );
 }

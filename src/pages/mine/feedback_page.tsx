@@ -1,8 +1,10 @@
+import { Page } from '../../common/view/page';
+import { NetPicture } from '../../common/view/net_picture';
 import type { CSSProperties } from 'react';
 import { useNotifier } from '../../platform/change_notifier';
 import { AppBar } from '../../common/view/app_bar';
 import { InputArea } from '../../common/view/input_area';
-import { COLOR } from '../../const/colors';
+import { ARGB, COLOR } from '../../const/colors';
 import { bottomSafeAreaButtonWithFloatBg } from '../../util/ui_utils';
 import { closeView, NetStateLoadingContent } from '../../util/ui_widget';
 import { usePageState } from '../../widget/use_page_state';
@@ -23,7 +25,7 @@ export function ImageGrid({ state }: { state: FeedbackState }) {
           </div>
         ) : (
           <div key={`${images[i].url}_${i}`} data-testid="feedback-image">
-            {closeView(<img src={images[i].url} alt="" draggable={false} style={cell} />, () => state.removeImage(i))}
+            {closeView(<NetPicture src={images[i].url} kind="tile" eager style={{ aspectRatio: '1' }} height="auto" />, () => state.removeImage(i))}
           </div>
         ),
       )}
@@ -36,7 +38,7 @@ export function FeedbackPage() {
   const state = usePageState(() => new FeedbackState());
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="我要反馈" />
       <NetStateLoadingContent>
         {/* A tap on the blank part closes the keyboard. */}
@@ -67,9 +69,9 @@ export function FeedbackPage() {
             提交反馈
           </div>,
           50,
-          { bgColor: 0xff1890ff },
+          { bgColor: ARGB.primary },
         )}
       </NetStateLoadingContent>
-    </div>
+    </Page>
   );
 }

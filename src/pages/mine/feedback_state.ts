@@ -13,8 +13,8 @@ import type { FInfo } from '../../oss/f_info';
 import { FileInfo } from '../../oss/file_info';
 import { OssService } from '../../oss/oss_service';
 import type { OssUploadCallback } from '../../oss/oss_upload_callback';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { appNavigator, type RouteEntry } from '../../platform/navigator';
+import { NET_LOADED, PageState } from '../../widget/page_state';
+import { appNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { rootProviders } from '../../provider/root_providers';
 import type { NetStateProvider } from '../../provider/user_state';
@@ -44,8 +44,9 @@ export function allSuccess(images: readonly FileInfo[]): boolean {
 }
 
 /** The feedback form: text, up to four uploaded pictures, and the submission. */
-export class FeedbackState extends ChangeNotifier implements OssUploadCallback {
-  context: RouteEntry | null = null;
+export class FeedbackState extends PageState implements OssUploadCallback {
+  /** A form: nothing to load, shown at once. */
+  override netState = NET_LOADED;
   readonly focusNode = new FocusNode();
   readonly textController = new TextEditingController();
   /** Only uploaded pictures, each with its URL. */
@@ -60,7 +61,9 @@ export class FeedbackState extends ChangeNotifier implements OssUploadCallback {
     super();
   }
 
-  initState(): void {}
+  protected override firstLoad(): void {}
+
+  loadData(): void {}
 
   /** A form left mid-upload gives the shared busy state back, so the next page does not open blocked. */
   override dispose(): void {

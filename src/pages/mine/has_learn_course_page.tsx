@@ -1,3 +1,4 @@
+import { Page } from '../../common/view/page';
 import type { CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
 import type { Course } from '../../bean/learn/course';
@@ -31,7 +32,7 @@ export function HasLearnCoursePage({ currentPage = 1, pageSize = 20 }: HasLearnC
   const state = usePageState(() => new HasLearnCourseState(new HasLearnCoursePageWidget(currentPage, pageSize)));
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+    <Page background={COLOR.white}>
       <AppBar title="已学课程" />
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px 4px 16px', flex: 'none' }}>
         <div style={{ flex: 1, fontSize: 14, color: COLOR.textMuted }}>仅显示活动学分课程</div>
@@ -49,6 +50,6 @@ export function HasLearnCoursePage({ currentPage = 1, pageSize = 20 }: HasLearnC
         renderRow={(e) => <Entry entry={e} state={state} />}
         estimatedRowHeight={112}
       />
-    </div>
+    </Page>
   );
 }

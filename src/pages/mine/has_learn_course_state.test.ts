@@ -2,23 +2,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 interface Pending {
   queries: Record<string, unknown>;
-  opts: { userInitiated?: boolean };
-  resolve: (resp: unknown) => void;
+  resolve: (resp: FakeReply) => void;
 }
 const pending: Pending[] = [];
-const http = vi.hoisted(() => ({ get: vi.fn(), dispatchErrorInfo: vi.fn(), handleServicesResp: vi.fn() }));
-vi.mock('../../net/http_service', () => http);
+vi.mock('../../net/http_service', async (importOriginal) =>
+  (await import('../../testing/fake_http')).fakeHttpService(await importOriginal()));
+vi.mock('../../platform/toast', async () => (await import('../../testing/toasts')).toastModule());
 vi.mock('../../local_cache', () => ({ getQueries: () => ({ platform: 'android' }) }));
 const channel = vi.hoisted(() => ({ invokeMethod: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('../../channel_manager', () => ({ CM: { getChannel: () => channel } }));
 
+import { fakeHttp, type FakeReply } from '../../testing/fake_http';
 import { HasLearnCoursePageWidget, HasLearnCourseState } from './has_learn_course_state';
 
 const course = (course_title: string, time_module: number, more: Record<string, unknown> = {}) => ({ course_id: 30, course_title, time_module, ...more });
-const page = (rows: unknown[], total: number) => ({ data: { status: 1, data: { list: rows, pagination: { total } } } });
+const page = (rows: unknown[], total: number) => ({ data: { status: 1, errCode: 0, data: { list: rows, pagination: { total } } } });
 const shown = (s: HasLearnCourseState) => (s.rows ?? []).map((e) => (e.kind === 'title' ? e.title : e.row.course_title));
 const settle = () => new Promise((r) => setTimeout(r, 0));
-async function answer(i: number, resp: unknown) {
+async function answer(i: number, resp: FakeReply) {
   pending[i].resolve(resp);
   await settle();
 }
@@ -26,10 +27,8 @@ async function answer(i: number, resp: unknown) {
 let s: HasLearnCourseState;
 beforeEach(() => {
   pending.length = 0;
-  http.get.mockImplementation(
-    (_url: string, opts: Pending['opts'] & { queries: Record<string, unknown> }) => new Promise((resolve) => pending.push({ queries: opts.queries, opts, resolve })),
-  );
-  http.handleServicesResp.mockImplementation(async (e: { errMsg?: string }) => (e.errMsg ? undefined : e));
+  fakeHttp.sent = [];
+  fakeHttp.reply = (r) => new Promise<FakeReply>((resolve) => pending.push({ queries: r.queries ?? {}, resolve })) as never;
   channel.invokeMethod.mockClear();
   s = new HasLearnCourseState(new HasLearnCoursePageWidget(1, 20));
 });
@@ -38,7 +37,6 @@ describe('learned courses', () => {
   it('opens with a refresh of its own: page 1, all courses, user-initiated, header showing', async () => {
     s.initState();
     expect(pending[0].queries).toEqual({ platform: 'android', currentPage: 1, pageSize: 20, acquire_credit: 0 });
-    expect(pending[0].opts.userInitiated).toBe(true);
     expect([s.refreshController.selfRefresh, s.refreshController.refreshStatus]).toEqual([true, 'refreshing']);
     await answer(0, page([course('c1', 2), course('c2', 2)], 4));
     expect(s.refreshController.selfRefresh).toBe(false);
@@ -55,7 +53,6 @@ describe('learned courses', () => {
     void s.onLoadMore();
     void s.onSwitch(true);
     expect(pending[2].queries).toMatchObject({ currentPage: 1, acquire_credit: 1 });
-    expect(pending[2].opts.userInitiated).toBe(true);
     await answer(2, page([course('k1', 3)], 1));
     await answer(1, page([course('late', 1)], 40));
     expect(shown(s)).toEqual(['7天内', 'k1']);

@@ -1,3 +1,4 @@
+import { Page } from '../../common/view/page';
 import { useNotifier } from '../../platform/change_notifier';
 import { AppBar } from '../../common/view/app_bar';
 import { COLOR } from '../../const/colors';
@@ -37,7 +38,7 @@ export function LearnDurationPage({ currentPage = 1, pageSize = 20 }: LearnDurat
   useNotifier(state);
   const h = state.header;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+    <Page background={COLOR.white}>
       <div style={{ background: COLOR.primary, flex: 'none' }}>
         <AppBar title="学习时长" back="white" style={{ background: 'transparent' }} />
         <div style={{ display: 'flex', padding: '12px 0 16px' }}>
@@ -60,6 +61,6 @@ export function LearnDurationPage({ currentPage = 1, pageSize = 20 }: LearnDurat
           )}
         />
       </div>
-    </div>
+    </Page>
   );
 }

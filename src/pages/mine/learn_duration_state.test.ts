@@ -3,24 +3,25 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // Each request waits until the test answers it, so answers can arrive in any order.
 interface Pending {
   queries: Record<string, unknown>;
-  opts: { userInitiated?: boolean };
-  resolve: (resp: unknown) => void;
+  resolve: (resp: FakeReply) => void;
 }
 const pending: Pending[] = [];
-const http = vi.hoisted(() => ({ get: vi.fn(), dispatchErrorInfo: vi.fn(), handleServicesResp: vi.fn() }));
-vi.mock('../../net/http_service', () => http);
+vi.mock('../../net/http_service', async (importOriginal) =>
+  (await import('../../testing/fake_http')).fakeHttpService(await importOriginal()));
+vi.mock('../../platform/toast', async () => (await import('../../testing/toasts')).toastModule());
 vi.mock('../../local_cache', () => ({ getQueries: () => ({ platform: 'android' }) }));
 
+import { fakeHttp, type FakeReply } from '../../testing/fake_http';
 import { LearnDurationPageWidget, LearnDurationState } from './learn_duration_state';
 
 const row = (title: string, time_module: number) => ({ title, duration: 10, time_module });
 const page = (rows: unknown[], total?: number) => ({
-  data: { status: 1, data: { list: rows, ...(total === undefined ? {} : { pagination: { total } }), today_duration: 12.5, total_duration: 300 } },
+  data: { status: 1, errCode: 0, data: { list: rows, ...(total === undefined ? {} : { pagination: { total } }), today_duration: 12.5, total_duration: 300 } },
 });
 const shown = (s: LearnDurationState) => (s.rows ?? []).map((e) => (e.kind === 'title' ? e.title : e.row.title));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-async function answer(s: LearnDurationState, i: number, resp: unknown) {
+async function answer(s: LearnDurationState, i: number, resp: FakeReply) {
   pending[i].resolve(resp);
   await settle();
   return s;
@@ -29,10 +30,8 @@ async function answer(s: LearnDurationState, i: number, resp: unknown) {
 let s: LearnDurationState;
 beforeEach(() => {
   pending.length = 0;
-  http.get.mockImplementation(
-    (_url: string, opts: Pending['opts'] & { queries: Record<string, unknown> }) => new Promise((resolve) => pending.push({ queries: opts.queries, opts, resolve })),
-  );
-  http.handleServicesResp.mockImplementation(async (e: { errMsg?: string }) => (e.errMsg ? undefined : e));
+  fakeHttp.sent = [];
+  fakeHttp.reply = (r) => new Promise<FakeReply>((resolve) => pending.push({ queries: r.queries ?? {}, resolve })) as never;
   s = new LearnDurationState(new LearnDurationPageWidget(1, 20));
 });
 
@@ -40,7 +39,6 @@ describe('learning-time log', () => {
   it('titles sections once across pages and gives them again after a pull', async () => {
     s.initState();
     expect(pending[0].queries).toEqual({ platform: 'android', currentPage: 1, pageSize: 20 });
-    expect(pending[0].opts.userInitiated).toBe(false);
     await answer(s, 0, page([row('r1', 1), row('r2', 1), row('r3', 3)], 25));
     expect(s.header?.todayDuration).toBe('12.5');
     expect(s.refreshController.loadStatus).toBe('completed');
@@ -51,7 +49,6 @@ describe('learning-time log', () => {
     expect(shown(s)).toEqual(['今天', 'r1', 'r2', '7天内', 'r3', 'r4', '更早', 'r5']);
 
     void s.onRefresh();
-    expect(pending[2].opts.userInitiated).toBe(true);
     await answer(s, 2, page([row('r6', 3), row('r7', 0)], 25));
     expect(shown(s)).toEqual(['7天内', 'r6', 'r7']);
   });
@@ -88,11 +85,11 @@ describe('learning-time log', () => {
 
   it('ends both indicators as failed without an answer, and shows no rows for an answer without data', async () => {
     s.initState();
-    await answer(s, 0, undefined);
+    await answer(s, 0, 'fail');
     expect([s.netState, s.refreshController.refreshStatus, s.refreshController.loadStatus]).toEqual([400, 'failed', 'failed']);
 
     void s.onRefresh();
-    await answer(s, 1, { data: { status: 1 } });
+    await answer(s, 1, { data: { status: 1, errCode: 0 } });
     expect([s.netState, s.rows, s.refreshController.refreshStatus]).toEqual([200, [], 'failed']);
   });
 

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { lazyRow, PAGED, type FeatureLinks, type PushRow, type RouteRows } from '../../common/route/route_table';
 import type { Route } from '../../common/route/routes';
 import { lazyModule } from '../../platform/lazy_page';
+import { COLOR } from '../../const/colors';
 
 export interface MineRoutes {
   /** The learning-time log. */
@@ -36,15 +37,15 @@ const credits = lazyModule(() => import('./credit_routes'));
 const rank = lazyModule(() => import('./rank_routes'));
 
 const rows: RouteRows<keyof MineRoutes> = {
-  'mine/duration': lazyRow(records, '#fff', () => (m) => createElement(m.LearnDurationPage, PAGED)),
-  'mine/hasLearn': lazyRow(records, '#fff', () => (m) => createElement(m.HasLearnCoursePage, PAGED)),
-  'mine/certs': lazyRow(certs, '#F5F5F5', () => (m) => createElement(m.MyCertificationsPage, { certs: [] })),
-  'home/feedback&connect': lazyRow(feedback, '#F5F5F5', () => (m) => createElement(m.FeedbackAndConnectPage)),
-  'home/feedback': lazyRow(feedback, '#F5F5F5', () => (m) => createElement(m.FeedbackPage)),
-  'home/feedback/list': lazyRow(feedback, '#F5F5F5', () => (m) => createElement(m.FeedbackListPage, PAGED)),
-  proxy_set: lazyRow(feedback, '#fff', () => (m) => createElement(m.ProxySetPage)),
-  'mine/credits': lazyRow(credits, '#F5F5F5', () => (m) => createElement(m.GetCreditPage, PAGED)),
-  'app/rank': lazyRow(rank, '#fff', () => (m) => createElement(m.RankListPage)),
+  'mine/duration': lazyRow(records, COLOR.white, () => (m) => createElement(m.LearnDurationPage, PAGED)),
+  'mine/hasLearn': lazyRow(records, COLOR.white, () => (m) => createElement(m.HasLearnCoursePage, PAGED)),
+  'mine/certs': lazyRow(certs, COLOR.background, () => (m) => createElement(m.MyCertificationsPage, { certs: [] })),
+  'home/feedback&connect': lazyRow(feedback, COLOR.background, () => (m) => createElement(m.FeedbackAndConnectPage)),
+  'home/feedback': lazyRow(feedback, COLOR.background, () => (m) => createElement(m.FeedbackPage)),
+  'home/feedback/list': lazyRow(feedback, COLOR.background, () => (m) => createElement(m.FeedbackListPage, PAGED)),
+  proxy_set: lazyRow(feedback, COLOR.white, () => (m) => createElement(m.ProxySetPage)),
+  'mine/credits': lazyRow(credits, COLOR.background, () => (m) => createElement(m.GetCreditPage, PAGED)),
+  'app/rank': lazyRow(rank, COLOR.white, () => (m) => createElement(m.RankListPage)),
 };
 
 const push: PushRow[] = [{ types: [122], route: 'home/feedback/list' }];

@@ -1,11 +1,12 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useState } from 'react';
-import { argb, ARGB, COLOR } from '../../const/colors';
+import { ARGB, COLOR } from '../../const/colors';
 import { MyText } from '../../common/view/my_text';
 import { getFlutterStatusBarHeight } from '../../local_cache';
 import { useNotifier } from '../../platform/change_notifier';
 import { useUserStateProvider } from '../../provider/root_providers';
-import { emptyNetwork } from '../../util/ui_utils';
+import { NetPicture } from '../../common/view/net_picture';
+import { Page, PageContent } from '../../common/view/page';
 import { usePageState } from '../../widget/use_page_state';
 import type { MenuEntry, MenuKey } from './mine_menu';
 import { _MineWidgetState, type StatColumn } from './mine_widget_state';
@@ -44,7 +45,7 @@ function UserAvatar() {
   const avatar = useNotifier(provider, (p) => p.userState.avatar);
   return (
     <div style={{ width: 54, height: 54, borderRadius: '50%', overflow: 'hidden', background: COLOR.white20, flex: 'none' }}>
-      {avatar && <img src={avatar} alt="" data-testid="mine-avatar" style={{ width: '100%', height: '100%', objectFit: 'cover' }} draggable={false} />}
+      <NetPicture src={avatar} kind="avatar" testId="mine-avatar" eager />
     </div>
   );
 }
@@ -97,7 +98,7 @@ function ProfileHeader({ state }: { state: _MineWidgetState }) {
         </div>
         <div style={{ height: 88, padding: '0 20px' }}>
           {state.userIndexData && (
-            <div data-testid="mine-stats" style={{ height: 88, borderRadius: 8, background: COLOR.white, display: 'flex', alignItems: 'center', boxShadow: `0 2px 8px ${argb(0x14000000)}` }}>
+            <div data-testid="mine-stats" style={{ height: 88, borderRadius: 8, background: COLOR.white, display: 'flex', alignItems: 'center', boxShadow: `0 2px 8px ${COLOR.mineStatShadow}` }}>
               {state.stats.map((col) => (
                 <StatCard key={col.label} col={col} onTap={() => state.onStatTap(col)} />
               ))}
@@ -132,17 +133,18 @@ export function MineWidget({ companyId }: MineWidgetProps) {
   const provider = useUserStateProvider();
   const state = usePageState(() => new _MineWidgetState(companyId, provider));
   useNotifier(state);
-  const content = (
-    <div data-testid="mine-content" style={{ height: '100%', overflowY: 'auto', background: COLOR.white }}>
-      <ProfileHeader state={state} />
-      {state.getMenus().map((e, i) => (
-        <FeatureItem key={`${e.key}_${i}`} entry={e} onTap={() => state.onMenuTap(e)} />
-      ))}
-    </div>
-  );
   return (
-    <div data-testid="mine-widget" style={{ height: '100%', background: COLOR.white }}>
-      {emptyNetwork(state.netState, content, { loadData: () => void state.loadData({ userInitiated: true }) })}
-    </div>
+    <Page testId="mine-widget" background={COLOR.white}>
+      <PageContent state={state}>
+        {() => (
+          <Page.Body testId="mine-content">
+            <ProfileHeader state={state} />
+            {state.getMenus().map((e, i) => (
+              <FeatureItem key={`${e.key}_${i}`} entry={e} onTap={() => state.onMenuTap(e)} />
+            ))}
+          </Page.Body>
+        )}
+      </PageContent>
+    </Page>
   );
 }

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const http = vi.hoisted(() => ({ get: vi.fn(), dispatchErrorInfo: vi.fn(), handleServicesResp: vi.fn() }));
-vi.mock('../../net/http_service', () => http);
+vi.mock('../../net/http_service', async (importOriginal) =>
+  (await import('../../testing/fake_http')).fakeHttpService(await importOriginal()));
+vi.mock('../../platform/toast', async () => (await import('../../testing/toasts')).toastModule());
 const host = vi.hoisted(() => ({ feedback: false }));
 vi.mock('../../local_cache', () => ({ getQueries: () => ({ platform: 'android' }), feedbackVisiable: () => host.feedback }));
-const nav = vi.hoisted(() => ({ push: vi.fn() }));
-vi.mock('../../platform/navigator', () => ({ appNavigator: nav }));
 const native = vi.hoisted(() => ({
   onGetUserIndexInfo: vi.fn(),
   openNativeWeb: vi.fn(),
@@ -16,6 +15,9 @@ const native = vi.hoisted(() => ({
 }));
 vi.mock('../../common/util/native_helper', () => ({ NativeHelper: native }));
 
+import { appNavigator } from '../../platform/navigator';
+import { fakeHttp, type FakeReply } from '../../testing/fake_http';
+import { toasts } from '../../testing/toasts';
 import { PERMISSIONS, UserState, UserStateProvider, currentUserId } from '../../provider/user_state';
 import { _MineWidgetState } from './mine_widget_state';
 
@@ -32,13 +34,18 @@ const index = (over: Record<string, unknown> = {}) => ({
 });
 
 let provider: UserStateProvider;
+/** The answers of the next requests, in order; a request past them fails. */
+let replies: FakeReply[];
+const answer = (...r: FakeReply[]) => replies.push(...r);
 const make = (companyId = 0) => new _MineWidgetState(companyId, provider);
 
 beforeEach(() => {
   PERMISSIONS.length = 0;
   provider = new UserStateProvider(new UserState());
-  http.get.mockReset();
-  http.handleServicesResp.mockImplementation(async (e: { errMsg?: string; errCode?: number }) => (e.errMsg || (e.errCode ?? 0) > 299 ? undefined : e));
+  fakeHttp.sent = [];
+  replies = [];
+  fakeHttp.reply = () => replies.shift() ?? 'fail';
+  toasts.clear();
   for (const f of Object.values(native)) f.mockReset();
   host.feedback = false;
 });
@@ -47,19 +54,19 @@ describe('profile publishing', () => {
   it('hands the host the data unchanged and publishes the avatar, the id and the first permissions only', async () => {
     const s = make();
     const first = index();
-    http.get.mockResolvedValueOnce({ data: first });
+    answer({ data: first });
     await s.loadData();
     expect(native.onGetUserIndexInfo).toHaveBeenCalledWith(first.data);
     expect([s.netState, provider.userState.avatar, currentUserId, [...PERMISSIONS]]).toEqual([200, 'https://cdn.test/a.png', '42', ['integral-manage']]);
 
-    http.get.mockResolvedValueOnce({ data: index({ user_info: { user_id: 'u-7' }, module_permission: ['course-market'] }) });
+    answer({ data: index({ user_info: { user_id: 'u-7' }, module_permission: ['course-market'] }) });
     await s.loadData();
     expect([currentUserId, provider.userState.avatar, [...PERMISSIONS]]).toEqual(['u-7', '', ['integral-manage']]);
   });
 
   it('fills the permissions from a later answer while the earlier ones gave none', async () => {
     const s = make();
-    http.get.mockResolvedValueOnce({ data: index({ module_permission: [] }) }).mockResolvedValueOnce({ data: index({ module_permission: [7, 'x'] }) });
+    answer({ data: index({ module_permission: [] }) }, { data: index({ module_permission: [7, 'x'] }) });
     await s.loadData();
     await s.loadData();
     expect([...PERMISSIONS]).toEqual(['7', 'x']);
@@ -69,38 +76,41 @@ describe('profile publishing', () => {
 describe('profile load outcomes', () => {
   it('shows the error placeholder for a refusal before the first accepted answer, and keeps the profile after it', async () => {
     const s = make();
-    http.get.mockResolvedValueOnce({ data: { errCode: 500, errMsg: '服务繁忙' } });
+    answer({ data: { errCode: 500, errMsg: '服务繁忙' } });
     await s.loadData();
     expect(s.netState).toBe(400);
 
-    http.get.mockResolvedValueOnce({ data: index() });
+    answer({ data: index() });
     await s.loadData({ userInitiated: true });
-    expect(http.get.mock.calls[1][1]).toMatchObject({ userInitiated: true, queries: { platform: 'android' } });
+    expect(fakeHttp.sent[1].queries).toMatchObject({ platform: 'android' });
     expect(s.netState).toBe(200);
 
     for (const refused of [{ errCode: 500, errMsg: '服务繁忙' }, { status: '1' }, { status: 1 }]) {
-      http.get.mockResolvedValueOnce({ data: refused });
+      answer({ data: refused });
       await s.loadData();
       expect([s.netState, s.userName]).toEqual([200, '张晓明']);
     }
   });
 
-  it('turns to the error placeholder when a reload brings no answer', async () => {
+  it('shows the error placeholder when the first load brings no answer, and keeps the profile when a reload brings none', async () => {
     const s = make();
-    http.get.mockResolvedValueOnce({ data: index() }).mockResolvedValueOnce(undefined);
-    await s.loadData();
+    answer('fail');
     await s.loadData();
     expect(s.netState).toBe(400);
-    expect(http.dispatchErrorInfo).toHaveBeenCalledWith(400, expect.anything());
+    answer({ data: index() }, 'fail');
+    s.retry();
+    await vi.waitFor(() => expect(s.netState).toBe(200));
+    await s.loadData({ userInitiated: true });
+    expect([s.netState, s.userName]).toEqual([200, '张晓明']);
   });
 
   it('lets only the newest of overlapping loads change the tab', async () => {
     const s = make();
-    let failOld: (v: unknown) => void = () => {};
-    http.get.mockReturnValueOnce(new Promise((r) => (failOld = r))).mockResolvedValueOnce({ data: index() });
+    let failOld: (v: 'fail') => void = () => {};
+    answer(new Promise((r) => (failOld = r)), { data: index() });
     const old = s.loadData();
     await s.loadData({ userInitiated: true });
-    failOld(undefined);
+    failOld('fail');
     await old;
     expect([s.netState, s.userName]).toEqual([200, '张晓明']);
   });
@@ -115,14 +125,14 @@ describe('profile figures and menu', () => {
     [undefined, 3],
   ])('"is_show_rank" %j gives %s statistics', async (rank, n) => {
     const s = make();
-    http.get.mockResolvedValueOnce({ data: index({ is_show_rank: rank }) });
+    answer({ data: index({ is_show_rank: rank }) });
     await s.loadData();
     expect(s.stats).toHaveLength(n);
   });
 
   it('shows statistics as sent and "" for absent ones', async () => {
     const s = make();
-    http.get.mockResolvedValueOnce({ data: index({ stat_data: { learn_duration: 3.5, credit: '12' } }) });
+    answer({ data: index({ stat_data: { learn_duration: 3.5, credit: '12' } }) });
     await s.loadData();
     expect(s.stats.map((c) => c.value)).toEqual(['3.5', '12', '', '']);
   });
@@ -133,14 +143,15 @@ describe('profile figures and menu', () => {
     [[], '学习达人', undefined],
   ])('permissions %j with level %j give the badge %j', async (perms, level, badge) => {
     const s = make();
-    http.get.mockResolvedValueOnce({ data: index({ module_permission: perms, user_info: { score_level: level } }) });
+    answer({ data: index({ module_permission: perms, user_info: { score_level: level } }) });
     await s.loadData();
     expect(s.scoreLevel).toBe(badge);
   });
 
   it('follows the host feedback switch at the next read and opens the right targets', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const s = make(0);
-    http.get.mockResolvedValueOnce({ data: index({ dialog: { image_url: 'i', jump_url: 'https://web.test/r' } }) });
+    answer({ data: index({ dialog: { image_url: 'i', jump_url: 'https://web.test/r' } }) });
     await s.loadData();
     expect(s.getMenus().some((e) => e.key === 'feedback')).toBe(false);
     host.feedback = true;
@@ -150,6 +161,7 @@ describe('profile figures and menu', () => {
     expect(native.openNativeWeb.mock.calls.map((c) => c[0].title)).toEqual(['年度报告', '帮助中心']);
     expect(native.openNativeWeb.mock.calls[0][0].url).toBe('https://web.test/r');
     expect(native.toSetting).toHaveBeenCalledWith(s.userIndexData?.user_info);
-    expect(nav.push.mock.calls.map((c) => c[0])).toEqual(['mine/certs', 'home/feedback&connect']);
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['mine/certs', 'home/feedback&connect']);
+    push.mockRestore();
   });
 });

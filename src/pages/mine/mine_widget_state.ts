@@ -4,7 +4,8 @@ import { PermissionUtil } from '../../common/util/permission_util';
 import { HELP_URL } from '../../const/hosts';
 import { feedbackVisiable } from '../../local_cache';
 import { logt } from '../../net/log';
-import { appNavigator } from '../../platform/navigator';
+import { push } from '../../common/route/routes';
+import type { LoadOptions } from '../../widget/page_state';
 import { PERMISSIONS, setCurrentUserId, type UserStateProvider } from '../../provider/user_state';
 import { AutoRefreshState } from '../../widget/AutoRefreshState';
 import { mineApi } from './mine_api';
@@ -13,7 +14,7 @@ import { annualReportUrl, menuEntries, statText, type MenuEntry } from './mine_m
 export interface StatColumn {
   label: string;
   value: string;
-  route: string;
+  route: 'mine/duration' | 'mine/credits' | 'mine/hasLearn' | 'app/rank';
 }
 
 /** 0 without data, else the answer's "is_show_rank" as sent. */
@@ -35,10 +36,6 @@ export class _MineWidgetState extends AutoRefreshState {
   userIndexData?: JsonMap;
   dialog?: unknown;
   userInfo?: JsonMap;
-  /** 0 before any answer, 200 after an accepted one, 400 and above failed. */
-  netState = 0;
-  private _accepted = false;
-  private _loadSeq = 0;
 
   constructor(
     readonly companyId: number,
@@ -48,27 +45,20 @@ export class _MineWidgetState extends AutoRefreshState {
   }
 
 
-  async loadData({ userInitiated = false }: { userInitiated?: boolean } = {}): Promise<void> {
-    // A resume reload and "立即刷新" can overlap: only the newest load may change the tab, so an
-    // older failure arriving late never hides a fresh profile.
-    const seq = ++this._loadSeq;
-    const stale = () => this.disposed || seq !== this._loadSeq;
-    let dead = false;
-    const envelope = await mineApi.userIndex({ userInitiated, stale, onFailure: (f) => (dead = f.kind === 'dead') });
-    if (stale()) return;
-    if (dead) {
-      this.netState = 400;
-    } else if (!envelope || !isMap(envelope.data)) {
-      // Before the first accepted answer a refusal would leave the loading view for good;
-      // the error placeholder offers "立即刷新" instead. Later refusals change nothing.
-      if (this._accepted) return;
-      this.netState = 400;
-    } else {
-      this._accepted = true;
-      this.netState = 200;
-      this.onGetUserIndexSuccess(envelope.data);
-    }
-    this.notifyListeners();
+  /**
+   * A resume reload and "立即刷新" can overlap: only the newest load changes the tab. Before the
+   * first accepted answer a failure or refusal shows the placeholder with "立即刷新"; after it, the
+   * profile on screen stays.
+   */
+  async loadData(opts: LoadOptions = {}): Promise<void> {
+    await this.loadFrom(
+      (call) => mineApi.userIndex(call),
+      (envelope) => {
+        if (!isMap(envelope.data)) return false;
+        this.onGetUserIndexSuccess(envelope.data);
+      },
+      opts,
+    );
   }
 
   onGetUserIndexSuccess(data: JsonMap): void {
@@ -123,7 +113,7 @@ export class _MineWidgetState extends AutoRefreshState {
         NativeHelper.toMyCredits();
         break;
       case 'certs':
-        void appNavigator.push('mine/certs');
+        void push('mine/certs');
         break;
       case 'download':
         void NativeHelper.toMyDownload();
@@ -137,7 +127,7 @@ export class _MineWidgetState extends AutoRefreshState {
         NativeHelper.toSetting(this.userIndexData?.['user_info']);
         break;
       case 'feedback':
-        void appNavigator.push('home/feedback&connect');
+        void push('home/feedback&connect');
         break;
       case 'help':
         NativeHelper.openNativeWeb({ title: '帮助中心', url: HELP_URL });
@@ -148,7 +138,7 @@ export class _MineWidgetState extends AutoRefreshState {
   }
 
   onStatTap(col: StatColumn): void {
-    void appNavigator.push(col.route);
+    void push(col.route);
   }
 
   onScan(): void {

@@ -1,4 +1,5 @@
 import { AppBar } from '../../common/view/app_bar';
+import { Page, PageContent } from '../../common/view/page';
 import { ARGB, COLOR } from '../../const/colors';
 import { ListHeader } from '../../common/view/list_header';
 import { MyText } from '../../common/view/my_text';
@@ -55,22 +56,26 @@ export function MyCertificationsPage({ certs = [] }: MyCertificationsPageProps) 
   useNotifier(state);
   const list = state.certs;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="我的证书" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '0 10px' }}>
-        {list.length === 0 ? (
-          createEmptyWidget()
-        ) : (
-          <>
-            <ListHeader info={`共${list.length}个证书`} left={6} />
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
-              {list.map((c, i) => (
-                <CertCell key={`${c.relationId ?? 'n'}_${i}`} cert={c} onTap={() => state.onCertTap(c)} />
-              ))}
-            </div>
-          </>
-        )}
-      </div>
-    </div>
+      <Page.Body style={{ overflowY: 'scroll', padding: '0 10px' }}>
+        <PageContent state={state}>
+          {() =>
+            list.length === 0 ? (
+              createEmptyWidget()
+            ) : (
+              <>
+                <ListHeader info={`共${list.length}个证书`} left={6} />
+                <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+                  {list.map((c, i) => (
+                    <CertCell key={`${c.relationId ?? 'n'}_${i}`} cert={c} onTap={() => state.onCertTap(c)} />
+                  ))}
+                </div>
+              </>
+            )
+          }
+        </PageContent>
+      </Page.Body>
+    </Page>
   );
 }

@@ -1,3 +1,4 @@
+import { Page } from '../../common/view/page';
 import { useNotifier } from '../../platform/change_notifier';
 import { AppBar } from '../../common/view/app_bar';
 import { COLOR } from '../../const/colors';
@@ -12,7 +13,7 @@ export function ProxySetPage() {
   useNotifier(state);
   const text = useNotifier(state.controller, (c) => c.text);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+    <Page background={COLOR.white}>
       <AppBar title="代理设置" />
       <label style={{ display: 'block', padding: '8px 16px 0' }}>
         <div data-testid="proxy-label" style={{ ...small, minHeight: 16 }}>
@@ -33,6 +34,6 @@ export function ProxySetPage() {
           保存
         </button>
       </div>
-    </div>
+    </Page>
   );
 }

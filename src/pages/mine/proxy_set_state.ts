@@ -1,7 +1,6 @@
 import { getProxy, setProxy } from '../../net/http_service';
 import { logd } from '../../net/log';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { RouteEntry } from '../../platform/navigator';
+import { NET_LOADED, PageState } from '../../widget/page_state';
 import { showToast } from '../../platform/toast';
 import { initSp } from '../../provider/config_provider';
 import { TextEditingController } from '../../widget/text_editing_controller';
@@ -9,20 +8,16 @@ import { TextEditingController } from '../../widget/text_editing_controller';
 export const PROXY_MAX_LENGTH = 100;
 
 /** "代理设置": the stored proxy as the label, an input that starts empty, and "保存". */
-export class ProxySetState extends ChangeNotifier {
-  context: RouteEntry | null = null;
+export class ProxySetState extends PageState {
   /** Kept for the page's life, so a rebuild never loses what was typed. */
   readonly controller = new TextEditingController();
   /** The stored value, shown as the input's label. */
   stored = '';
   /** What "保存" stores. */
   value = '';
-  private _started = false;
 
-  initState(): void {
-    if (this._started) return;
-    this._started = true;
-    void this.readStored();
+  loadData(): Promise<void> {
+    return this.readStored();
   }
 
   /** The host opens this page first, before anything has opened the preferences. */
@@ -35,6 +30,7 @@ export class ProxySetState extends ChangeNotifier {
     if (this.disposed) return;
     this.stored = getProxy();
     this.value = this.stored;
+    this.netState = NET_LOADED;
     this.notifyListeners();
   }
 

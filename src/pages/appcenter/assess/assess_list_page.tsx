@@ -1,5 +1,6 @@
 import { COLOR } from '../../../const/colors';
 import { AppBar } from '../../../common/view/app_bar';
+import { Page } from '../../../common/view/page';
 import { useState } from 'react';
 import { LeftAlignTabBar } from '../../../common/view/left_align_tab_bar';
 import { RefreshList } from '../../../widget/refresh_list';
@@ -27,10 +28,10 @@ export function AssessListView({ isAssessed }: { isAssessed: number }) {
 export function AssessListPage() {
   const [tabs] = useState(() => new TabController(ASSESS_TABS.length));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="能力评估" />
       <LeftAlignTabBar titles={[...ASSESS_TABS]} controller={tabs} />
       <SwipePanes controller={tabs} panes={[<AssessListView key="1" isAssessed={1} />, <AssessListView key="2" isAssessed={2} />]} />
-    </div>
+    </Page>
   );
 }

@@ -18,20 +18,24 @@ export class AssessListWidget extends PageListViewer {
 }
 
 export class AssessListState extends ServiceListState<AssessListWidget> {
+  /** Set by the first opening: the page is leaving, so later taps open nothing. */
+  private _leaving = false;
+
   protected loadPage(page: Paging, call: Call): Promise<ServiceListResponse | undefined> {
     return appcenterApi.assessPage(this.widget.is_assessed, page, call);
   }
 
   /** The host shows the report (web addresses only, checked there); the list stays. */
   openReport(url: string): void {
-    NativeHelper.cacheAndOpenPdf(url);
+    this.handOff.run(url, () => NativeHelper.cacheAndOpenPdf(url));
   }
 
   /** The assessment opens in the host's web view and the list closes behind it, once. */
   openAssessment(row: JsonMap): void {
     const entry = this.context;
-    // A second tap while the page leaves opens nothing more.
-    if (entry?.disposed) return;
+    // A second tap while the page leaves opens nothing more, whether or not the host has closed it yet.
+    if (this._leaving || entry?.disposed) return;
+    this._leaving = true;
     NativeHelper.toAssessDetail(row['id']);
     if (entry) appNavigator.closeEntry(entry);
   }

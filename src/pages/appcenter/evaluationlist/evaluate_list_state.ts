@@ -28,11 +28,11 @@ export class EvaluateListState extends ServiceListState {
         showToast(EVALUATE_NOT_STARTED);
         break;
       case 'detail':
-        NativeHelper.toEvaluateDetail(row);
+        this.handOff.run(row, () => NativeHelper.toEvaluateDetail(row));
         break;
       case 'report':
         // A web address only; the host call checks it.
-        NativeHelper.openNativeWeb({ title: '测评报告', url: row['report_pdf'] });
+        this.handOff.run(row, () => NativeHelper.openNativeWeb({ title: '测评报告', url: row['report_pdf'] }));
         break;
       case 'none':
         break;

@@ -12,7 +12,7 @@ export interface EvaluateListWidgetProps {
 }
 
 function colourOf(t: CardText): { color: string; fontWeight?: number } {
-  return t.color === 'yellow' ? { color: '#FFEB3B', fontWeight: 500 } : { color: argb(t.color) };
+  return t.color === 'yellow' ? { color: COLOR.evaluateUnknown, fontWeight: 500 } : { color: argb(t.color) };
 }
 
 /** One evaluation plan: title and state, the time that matters, and its one action. */

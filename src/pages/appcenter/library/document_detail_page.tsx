@@ -1,4 +1,5 @@
 import { AppBar } from '../../../common/view/app_bar';
+import { Page, PageContent } from '../../../common/view/page';
 import { COLOR } from '../../../const/colors';
 import { useNotifier } from '../../../platform/change_notifier';
 import { bottomSafeAreaButtonWithFloatBg } from '../../../util/ui_utils';
@@ -15,25 +16,38 @@ export function DocumentDetailPage({ id }: { id: number }) {
   useNotifier(state);
   const button = state.button;
   return (
-    <div data-testid="document-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white, position: 'relative' }}>
-      <AppBar back="white" overlay />
-      <DocumentInfoView documentInfo={state.document} />
-      {button &&
-        bottomSafeAreaButtonWithFloatBg(
-          state.context,
-          <div style={{ padding: '7px 16px' }}>
-            {button.kind === 'applying' ? (
-              <div data-testid="document-button" aria-disabled="true">
-                {disableButton(button.text)}
-              </div>
-            ) : (
-              <div role="button" data-testid="document-button" onClick={() => void state.onButton()} style={{ cursor: 'pointer' }}>
-                {accentButton(button.text, { radius: 8 })}
-              </div>
-            )}
-          </div>,
-          BAR,
+    <Page testId="document-detail" background={COLOR.white} style={{ position: 'relative' }}>
+      {/* Over the cover a white arrow; while loading or after a failure a dark one on the white page. */}
+      {state.loaded ? <AppBar back="white" overlay /> : <AppBar />}
+      <PageContent state={state}>
+        {() => (
+          <>
+            <DocumentInfoView documentInfo={state.document} />
+            {button &&
+              bottomSafeAreaButtonWithFloatBg(
+                state.context,
+                <div style={{ padding: '7px 16px' }}>
+                  {button.kind === 'applying' ? (
+                    <div data-testid="document-button" aria-disabled="true">
+                      {disableButton(button.text)}
+                    </div>
+                  ) : (
+                    <div
+                      role="button"
+                      data-testid="document-button"
+                      aria-disabled={state.joining}
+                      onClick={() => void state.onButton()}
+                      style={{ cursor: state.joining ? 'default' : 'pointer', opacity: state.joining ? 0.6 : 1 }}
+                    >
+                      {accentButton(button.text, { radius: 8 })}
+                    </div>
+                  )}
+                </div>,
+                BAR,
+              )}
+          </>
         )}
-    </div>
+      </PageContent>
+    </Page>
   );
 }

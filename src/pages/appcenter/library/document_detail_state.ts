@@ -2,9 +2,8 @@ import type { Document } from '../../../bean/library/document_list_response';
 import { ActionGuard } from '../../../common/util/action_guard';
 import { isMap, safeInt } from '../../../common/util/data_util';
 import { push } from '../../../common/route/routes';
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import type { RouteEntry } from '../../../platform/navigator';
 import { showToast } from '../../../platform/toast';
+import { PageState, type LoadOptions } from '../../../widget/page_state';
 import { libraryApi } from './library_api';
 
 /** What the bottom bar shows for a learning state; nothing outside 1 to 4. */
@@ -25,25 +24,31 @@ export function bottomButtonOf(learningStatus: number | undefined): DocumentButt
 }
 
 /** Route "app/document/detail": one request at the start; a join turns the button into "去学习". */
-export class DocumentDetailState extends ChangeNotifier {
+export class DocumentDetailState extends PageState {
   /** Absent until the answer is applied. */
   document?: Document;
-  context: RouteEntry | null = null;
-  private readonly joinGuard = new ActionGuard();
+  private readonly joinGuard = new ActionGuard(() => {
+    if (!this.disposed) this.notifyListeners();
+  });
 
   constructor(readonly id: number) {
     super();
   }
 
-  initState(): void {
-    void this.initData();
+  /** One request at the start (and on the placeholder's retry); an answer without a document shows the placeholder. */
+  loadData(opts: LoadOptions = {}): Promise<boolean> {
+    return this.loadFrom(
+      async (call) => (await libraryApi.document(this.id, call))?.data,
+      (doc) => {
+        this.document = doc;
+      },
+      opts,
+    );
   }
 
-  async initData(): Promise<void> {
-    const r = await libraryApi.document(this.id, { ctx: this.context, stale: () => this.disposed });
-    if (!r?.data || this.disposed) return;
-    this.document = r.data;
-    this.notifyListeners();
+  /** True while the join runs: the button looks busy and takes no tap. */
+  get joining(): boolean {
+    return this.joinGuard.busy;
   }
 
   get button(): DocumentButton | null {

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { Document } from '../../../bean/library/document_list_response';
 import { ARGB, COLOR } from '../../../const/colors';
 import { MyText } from '../../../common/view/my_text';
+import { NetPicture } from '../../../common/view/net_picture';
+import { Page } from '../../../common/view/page';
 import { LineLimitedWrap } from '../../../widget/line_limited_wrap';
 
 /** Cover boxes of both document pages: 375:211. */
@@ -19,11 +21,11 @@ export function moduleTitle(title: string): ReactNode {
 
 const line = <div style={{ height: 1, background: COLOR.divider, margin: '16px 16px 0' }} />;
 
-/** The cover picture, filling a 375:211 box; an empty box without a picture. */
+/** The cover picture, filling a 375:211 box; the default cover without a picture or when it fails. */
 export function DocumentCover({ url }: { url?: string | null }) {
   return (
     <div data-testid="document-cover" style={{ width: '100%', aspectRatio: `${COVER_RATIO}`, background: COLOR.background, overflow: 'hidden', flex: 'none' }}>
-      {url ? <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+      <NetPicture src={url} kind="cover" eager />
     </div>
   );
 }
@@ -95,11 +97,11 @@ export function documentInfo(document: Document | undefined, chipWrap: (names: s
   return items;
 }
 
-/** A file's icon picture; an empty box without one. */
+/** A file's icon picture; a grey tile without one or when it fails. */
 export function FileIcon({ url }: { url?: string | null }) {
   return (
     <div style={{ width: 32, height: 32, flex: 'none', borderRadius: 4, overflow: 'hidden', background: COLOR.background }}>
-      {url ? <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+      <NetPicture src={url} kind="tile" width={32} height={32} />
     </div>
   );
 }
@@ -107,11 +109,11 @@ export function FileIcon({ url }: { url?: string | null }) {
 /** The detail page's body: the cover and the document's information, scrolling together. */
 export function DocumentInfoView({ documentInfo: document, bottomInset = 0 }: { documentInfo?: Document; bottomInset?: number }) {
   return (
-    <div data-testid="document-info" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: bottomInset }}>
+    <Page.Body testId="document-info" style={{ paddingBottom: bottomInset }}>
       <DocumentCover url={document?.documentPicture} />
       {documentInfo(document, (names) => (
         <KnowledgeChips names={names} />
       ))}
-    </div>
+    </Page.Body>
   );
 }

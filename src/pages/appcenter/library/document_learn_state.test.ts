@@ -1,14 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const http = vi.hoisted(() => ({ get: vi.fn(), dispatchErrorInfo: vi.fn() }));
-vi.mock('../../../net/http_service', async (orig) => ({ ...(await orig<object>()), ...http }));
+vi.mock('../../../net/http_service', async (importOriginal) =>
+  (await import('../../../testing/fake_http')).fakeHttpService(await importOriginal()));
 const native = vi.hoisted(() => ({ learnDocument: vi.fn() }));
 vi.mock('../../../common/util/native_helper', () => ({ NativeHelper: native }));
 
+import { fakeHttp, type FakeReply } from '../../../testing/fake_http';
 import { canLearnFile, DocumentDetailState, fileRow, readDocument } from './document_learn_state';
 
+/** The answers in turn, the last one again. */
+function answers(...list: FakeReply[]) {
+  let i = 0;
+  fakeHttp.reply = () => list[Math.min(i++, list.length - 1)];
+}
+
 beforeEach(() => {
-  http.get.mockReset();
+  fakeHttp.sent = [];
+  answers('fail');
   native.learnDocument.mockReset();
 });
 
@@ -29,11 +37,11 @@ describe('learning a file', () => {
   it('hands the host the raw document and file unchanged, and nothing for a deleted file', async () => {
     const document = { document_id: 3, study_config: { can_learn_document: 1, extra: [1] }, unknown_key: 'kept' };
     const files = [{ attachment_id: 1, is_file_deleted: 0, progress: 40, odd: { a: 1 } }, { attachment_id: 2, is_file_deleted: '1' }];
-    http.get.mockResolvedValueOnce({ data: { status: 200, errCode: 0, data: { document, attachment: files } } });
+    answers({ data: { status: 200, errCode: 0, data: { document, attachment: files } } });
     const s = new DocumentDetailState(17);
     await s.loadData();
-    expect(http.get.mock.calls[0][0]).toMatch(/\/client\/plan\/document\/17$/);
-    expect(http.get.mock.calls[0][1].queries).toBeUndefined();
+    expect(fakeHttp.sent[0].url).toMatch(/\/client\/plan\/document\/17$/);
+    expect(fakeHttp.sent[0].queries).toBeUndefined();
     s.documentItem(s.attachment?.[0]);
     s.documentItem(s.attachment?.[1]);
     expect(native.learnDocument.mock.calls).toEqual([[{ document, attachment: files[0] }]]);
@@ -41,12 +49,23 @@ describe('learning a file', () => {
 
   it('replaces what it shows with every answer', async () => {
     const answer = (progress: number) => ({ data: { status: 200, errCode: 0, data: { document: { document_id: 3 }, attachment: [{ progress }] } } });
-    http.get.mockResolvedValueOnce(answer(10)).mockResolvedValueOnce(answer(20)).mockResolvedValueOnce({ data: { errCode: 500, errMsg: '失败' } });
+    answers(answer(10), answer(20), { data: { errCode: 500, errMsg: '失败' } });
     const s = new DocumentDetailState(17);
     await s.loadData();
     await s.loadData();
     await s.loadData();
     expect(fileRow(s.attachment?.[0]).progress).toBe('已学20%');
+    expect(s.loaded).toBe(true);
+  });
+
+  it('a first load that fails shows the placeholder, whose retry loads the files', async () => {
+    const s = new DocumentDetailState(17);
+    await s.loadData();
+    expect([s.failed, s.attachment]).toEqual([true, undefined]);
+    answers({ data: { status: 200, errCode: 0, data: { document: { document_id: 3 }, attachment: [{ progress: 5 }] } } });
+    s.retry();
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    expect(fileRow(s.attachment?.[0]).progress).toBe('已学5%');
   });
 });
 

@@ -3,6 +3,8 @@ import { isMap, safeInt, safeStr, type JsonMap } from '../../../common/util/data
 import { NativeHelper } from '../../../common/util/native_helper';
 import { logt } from '../../../net/log';
 import { AutoRefreshState } from '../../../widget/AutoRefreshState';
+import type { LoadOptions } from '../../../widget/page_state';
+import { HandOff } from '../hand_off';
 import { libraryApi } from './library_api';
 
 /** A file may be learned only when the document allows it (the number 1) and the file is not deleted. */
@@ -62,18 +64,24 @@ export class DocumentDetailState extends AutoRefreshState {
   /** Kept as they came: the host gets them unchanged. */
   document?: JsonMap;
   attachment?: unknown[];
+  /** The viewer opens over the page: one file per tap. */
+  private readonly handOff = new HandOff();
 
   constructor(readonly relationId: number) {
     super();
   }
 
 
-  async loadData(): Promise<void> {
-    const r = await libraryApi.learning(this.relationId, { ctx: this.context, stale: () => this.disposed });
-    if (!r?.data || this.disposed) return;
-    this.document = r.data.document;
-    this.attachment = r.data.attachment;
-    this.notifyListeners();
+  /** Every accepted answer replaces what is shown; a failing reload keeps it, a failing first load shows the placeholder. */
+  loadData(opts: LoadOptions = {}): Promise<boolean> {
+    return this.loadFrom(
+      async (call) => (await libraryApi.learning(this.relationId, call))?.data,
+      (data) => {
+        this.document = data.document;
+        this.attachment = data.attachment;
+      },
+      opts,
+    );
   }
 
   /** The document as the information view reads it, at each rebuild. */
@@ -83,6 +91,6 @@ export class DocumentDetailState extends AutoRefreshState {
 
   documentItem(file: unknown): void {
     if (!canLearnFile(this.document, file)) return;
-    NativeHelper.learnDocument({ document: this.document, attachment: file });
+    this.handOff.run(file, () => NativeHelper.learnDocument({ document: this.document, attachment: file }));
   }
 }

@@ -1,5 +1,6 @@
 import type { Knowledge } from '../../../bean/market/knowledge_response';
 import { AppBar } from '../../../common/view/app_bar';
+import { Page, PageContent } from '../../../common/view/page';
 import { MyText } from '../../../common/view/my_text';
 import { ARGB, COLOR } from '../../../const/colors';
 import { push } from '../../../common/route/routes';
@@ -53,7 +54,7 @@ function Count({ provider }: { provider: LibraryFilterProvider }) {
       }}
       style={{ flex: 11, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
-      <MyText text={`已选${n}个知识点`} fontSize={14} color={n >= 1 ? ARGB.primary : 0x66000000} />
+      <MyText text={`已选${n}个知识点`} fontSize={14} color={n >= 1 ? ARGB.primary : ARGB.hint40} />
     </div>
   );
 }
@@ -66,31 +67,37 @@ export function KnowledgePage() {
   const level = state.getCurrentLevel() ?? [];
   const last = state.breadcrumb.length - 1;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="知识点" />
-      <div data-testid="breadcrumb" style={{ display: 'flex', alignItems: 'center', gap: 4, height: 44, padding: '0 16px', background: COLOR.white, overflowX: 'auto', whiteSpace: 'nowrap', flex: 'none' }}>
-        {state.breadcrumb.map((t, i) => (
-          <span key={`${i}:${t}`} role="button" onClick={() => state.goTo(i)} style={{ cursor: i === last ? 'default' : 'pointer', fontSize: 14, color: i === last ? COLOR.primary : COLOR.text333 }}>
-            {i === last ? t : `${t} >`}
-          </span>
-        ))}
-      </div>
-      <div style={{ height: 1, background: COLOR.divider, flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {level.map((n, i) => (
-          <Row key={`${n.id ?? 'x'}_${i}`} node={n} provider={provider} state={state} />
-        ))}
-      </div>
-      {bottomSafeAreaButtonWithFloatBg(
-        state.context,
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', padding: '0 16px 0 0' }}>
-          <Count provider={provider} />
-          <div role="button" onClick={closeCurrentRoute} style={{ flex: 20, cursor: 'pointer' }}>
-            {accentButton('确定', { height: 40, radius: 20 })}
-          </div>
-        </div>,
-        56,
-      )}
-    </div>
+      <PageContent state={state}>
+        {() => (
+          <>
+            <div data-testid="breadcrumb" style={{ display: 'flex', alignItems: 'center', gap: 4, height: 44, padding: '0 16px', background: COLOR.white, overflowX: 'auto', whiteSpace: 'nowrap', flex: 'none' }}>
+              {state.breadcrumb.map((t, i) => (
+                <span key={`${i}:${t}`} role="button" onClick={() => state.goTo(i)} style={{ cursor: i === last ? 'default' : 'pointer', fontSize: 14, color: i === last ? COLOR.primary : COLOR.text333 }}>
+                  {i === last ? t : `${t} >`}
+                </span>
+              ))}
+            </div>
+            <div style={{ height: 1, background: COLOR.divider, flex: 'none' }} />
+            <Page.Body>
+              {level.map((n, i) => (
+                <Row key={`${n.id ?? 'x'}_${i}`} node={n} provider={provider} state={state} />
+              ))}
+            </Page.Body>
+            {bottomSafeAreaButtonWithFloatBg(
+              state.context,
+              <div style={{ display: 'flex', height: '100%', alignItems: 'center', padding: '0 16px 0 0' }}>
+                <Count provider={provider} />
+                <div role="button" onClick={closeCurrentRoute} style={{ flex: 20, cursor: 'pointer' }}>
+                  {accentButton('确定', { height: 40, radius: 20 })}
+                </div>
+              </div>,
+              56,
+            )}
+          </>
+        )}
+      </PageContent>
+    </Page>
   );
 }

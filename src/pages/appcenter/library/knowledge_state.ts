@@ -1,32 +1,31 @@
 import { knowledgeRoot, type Knowledge } from '../../../bean/market/knowledge_response';
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import type { RouteEntry } from '../../../platform/navigator';
+import { PageState, type LoadOptions } from '../../../widget/page_state';
 import { libraryApi } from './library_api';
 
 /** The picker: one level of the document knowledge tree at a time, with its breadcrumb. */
-export class KnowledgeState extends ChangeNotifier {
+export class KnowledgeState extends PageState {
   /** The root's title, then one title per level descended into (the breadcrumb's texts). */
   breadcrumb: string[] = [];
   /** The nodes descended into, by node (titles may repeat among siblings). */
   private path: Knowledge[] = [];
   /** The root's children; absent when the root has none. */
   rootLevel: Knowledge[] | undefined = [];
-  context: RouteEntry | null = null;
 
-  initState(): void {
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    const envelope = await libraryApi.knowledgeTree({ stale: () => this.disposed });
-    if (!envelope || this.disposed) return;
-    // An answer without a titled root leaves the picker empty.
-    const root = knowledgeRoot(envelope);
-    if (!root) return;
-    this.rootLevel = root.children;
-    this.breadcrumb = [root.title!];
-    this.path = [];
-    this.notifyListeners();
+  /** The tree; without an answer the placeholder with its retry, an answer without a titled root leaves the picker empty. */
+  loadData(opts: LoadOptions = {}): Promise<boolean> {
+    return this.loadFrom(
+      async (call) => {
+        const envelope = await libraryApi.knowledgeTree(call);
+        return envelope ? { root: knowledgeRoot(envelope) } : undefined;
+      },
+      ({ root }) => {
+        if (!root) return;
+        this.rootLevel = root.children;
+        this.breadcrumb = [root.title!];
+        this.path = [];
+      },
+      opts,
+    );
   }
 
   /** The level shown: walked by node, so the second of two same-titled siblings shows its own children. */
@@ -52,6 +51,4 @@ export class KnowledgeState extends ChangeNotifier {
 }
 
 /** The ticked classes the selected page lists: titled ones whose title holds the filter. */
-export function filterSelected(nodes: Iterable<Knowledge>, filter: string): Knowledge[] {
-  return [...nodes].filter((n) => n.title != null && n.title.includes(filter));
-}
+export { knowledgeMatching as filterSelected } from '../../../provider/library_filter_provider';

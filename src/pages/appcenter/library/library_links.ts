@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import { lazyRow, PAGED, type FeatureLinks, type RouteRows } from '../../../common/route/route_table';
 import type { Route } from '../../../common/route/routes';
+import { COLOR } from '../../../const/colors';
 import { lazyModule } from '../../../platform/lazy_page';
 
 export interface LibraryRoutes {
@@ -23,8 +24,8 @@ declare module '../../../common/route/routes' {
 const pages = lazyModule(() => import('./library_routes'));
 // The search and the document pages: what messages, notifications and plan tasks open.
 const documents = lazyModule(() => import('./document_routes'));
-const BG = '#F5F5F5';
-const WHITE = '#FFFFFF';
+const BG = COLOR.background;
+const WHITE = COLOR.white;
 
 const rows: RouteRows<keyof LibraryRoutes> = {
   'app/library': lazyRow(pages, BG, () => (m) => createElement(m.LibraryPage, PAGED)),

@@ -1,4 +1,5 @@
 import { AppBar } from '../../../common/view/app_bar';
+import { Page } from '../../../common/view/page';
 import { FilterDialog } from '../../../common/view/filter_dialog';
 import { MyText } from '../../../common/view/my_text';
 import { ARGB, COLOR } from '../../../const/colors';
@@ -56,7 +57,7 @@ function Chip({ provider, code, label }: { provider: LibraryFilterProvider; code
         cursor: 'pointer',
         fontSize: 13,
         border: `1px solid ${chosen ? COLOR.primary : COLOR.background}`,
-        background: chosen ? 'rgba(24, 144, 255, 0.1)' : COLOR.background,
+        background: chosen ? COLOR.primaryChip : COLOR.background,
         color: chosen ? COLOR.primary : COLOR.text666,
       }}
     >
@@ -110,7 +111,7 @@ export function LibraryPage({ currentPage = 1, pageSize = 20 }: { currentPage?: 
   const order = useNotifier(provider, (p) => p.orderExpand);
   const learn = useNotifier(provider, (p) => p.learnStatusExpand);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar
         title="企业文库"
         trailing={
@@ -141,6 +142,6 @@ export function LibraryPage({ currentPage = 1, pageSize = 20 }: { currentPage?: 
           </div>
         )}
       </div>
-    </div>
+    </Page>
   );
 }

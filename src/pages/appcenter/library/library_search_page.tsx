@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import { LINE_DILIVER } from '../../../const/config';
-import { ARGB, COLOR } from '../../../const/colors';
-import { MyText } from '../../../common/view/my_text';
+import { COLOR } from '../../../const/colors';
+import { Page, SearchAppBar } from '../../../common/view/page';
 import { SearchHistoryView } from '../../../common/view/search_history_view';
 import { SearchView } from '../../../common/view/search_view';
 import { useNotifier } from '../../../platform/change_notifier';
-import { closeCurrentRoute } from '../../../util/ui_utils';
 import { RefreshList } from '../../../widget/refresh_list';
 import { usePageState } from '../../../widget/use_page_state';
 import { CourseView } from '../../course/public';
@@ -21,23 +20,10 @@ export function LibrarySearchPage({ currentPage = 1, pageSize = 20 }: { currentP
     return () => state.blurNode.attach(null);
   }, [state]);
   return (
-    <div
-      data-testid="library-search"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white, paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
-    >
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 0 0 16px', flex: 'none', background: COLOR.white }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <SearchView
-            controller={state.textEditingController}
-            focusNode={state.focusNode}
-            hint="搜索企业文库"
-            onComplete={() => void state.onComplete()}
-          />
-        </div>
-        <div role="button" onClick={closeCurrentRoute} style={{ cursor: 'pointer', flex: 'none', paddingRight: 16 }}>
-          <MyText text="取消" fontSize={15} fontWeight={700} color={ARGB.text333} />
-        </div>
-      </div>
+    <Page testId="library-search" background={COLOR.white} style={{ paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
+      <SearchAppBar>
+        <SearchView controller={state.textEditingController} focusNode={state.focusNode} hint="搜索企业文库" onComplete={() => void state.onComplete()} />
+      </SearchAppBar>
       {/* A tap that no row or word takes closes the keyboard. */}
       <div
         ref={area}
@@ -65,6 +51,6 @@ export function LibrarySearchPage({ currentPage = 1, pageSize = 20 }: { currentP
           placeHolder={<SearchHistoryView suffix={LIBRARY_HISTORY_SUFFIX} onWordTap={(w) => void state.onHistoryTap(w)} />}
         />
       </div>
-    </div>
+    </Page>
   );
 }

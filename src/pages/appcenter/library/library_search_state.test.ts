@@ -1,17 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const http = vi.hoisted(() => ({ post: vi.fn(), dispatchErrorInfo: vi.fn() }));
-vi.mock('../../../net/http_service', async (orig) => ({ ...(await orig<object>()), ...http }));
+/** Whether each POST went out as the user's own request (the fake records the rest). */
+const users = vi.hoisted(() => [] as boolean[]);
+vi.mock('../../../net/http_service', async (importOriginal) => {
+  const fake = (await import('../../../testing/fake_http')).fakeHttpService(await importOriginal());
+  return {
+    ...fake,
+    post: (url: string, body: unknown, o: Parameters<typeof fake.post>[2] & { userInitiated?: boolean } = {}) => {
+      users.push(o.userInitiated ?? false);
+      return fake.post(url, body, o);
+    },
+  };
+});
 vi.mock('../../../platform/toast', async () => (await import('../../../testing/toasts')).toastModule());
 
 import { getSearchHistory, initSp, resetSpForTest } from '../../../provider/config_provider';
 import { LibraryFilterProvider } from '../../../provider/library_filter_provider';
 import { setCurrentUserId } from '../../../provider/user_state';
+import { fakeHttp, type FakeReply } from '../../../testing/fake_http';
 import { LibrarySearchPage, LibrarySearchState } from './library_search_state';
 
 const page = (ids: number[], total = ids.length) => ({ data: { status: 200, errCode: 0, data: { list: ids.map((document_id) => ({ document_id })), pagination: { total } } } });
-const sent = () =>
-  http.post.mock.calls.map(([, body, opts]) => ({ page: opts.queries.currentPage, keyword: body.keyword, user: opts.userInitiated }));
+const sent = () => fakeHttp.sent.map((r, i) => ({ page: r.queries?.currentPage, keyword: r.body.keyword, user: users[i] }));
+/** The next answers, once each, before the usual one (two pages of 60). */
+let queue: FakeReply[] = [];
+const answerOnce = (r: FakeReply) => queue.push(r);
 const KEY = '42_library_search_history';
 
 function search(): { s: LibrarySearchState; field: HTMLInputElement } {
@@ -33,7 +46,10 @@ beforeEach(async () => {
   resetSpForTest();
   await initSp();
   setCurrentUserId('42');
-  http.post.mockReset().mockResolvedValue(page([1, 2], 60));
+  fakeHttp.sent = [];
+  users.length = 0;
+  queue = [];
+  fakeHttp.reply = () => queue.shift() ?? page([1, 2], 60);
 });
 
 describe('library search', () => {
@@ -41,7 +57,7 @@ describe('library search', () => {
     const { s, field } = search();
     await complete(s, '');
     expect(document.activeElement).not.toBe(field);
-    expect([http.post.mock.calls.length, getSearchHistory(KEY), s.netState]).toEqual([0, [], -1]);
+    expect([fakeHttp.sent.length, getSearchHistory(KEY), s.netState]).toEqual([0, [], -1]);
   });
 
   it('stores and sends a word of spaces as typed, user-initiated, with only the page as queries', async () => {
@@ -49,8 +65,8 @@ describe('library search', () => {
     await complete(s, '  ');
     expect(document.activeElement).not.toBe(field);
     expect(getSearchHistory(KEY)).toEqual(['  ']);
-    const [, body, opts] = http.post.mock.calls[0];
-    expect([opts.queries, body, opts.userInitiated]).toEqual([{ currentPage: 1, pageSize: 20 }, { keyword: '  ', knowledge_class_id: [-1] }, true]);
+    const { queries, body } = fakeHttp.sent[0];
+    expect([queries, body, users[0]]).toEqual([{ currentPage: 1, pageSize: 20 }, { keyword: '  ', knowledge_class_id: [-1] }, true]);
     expect([s.netState, s.rows?.length]).toEqual([200, 2]);
   });
 
@@ -60,7 +76,7 @@ describe('library search', () => {
     filters.updateLearnStatus('2');
     const { s } = search();
     await complete(s, '手册');
-    expect(http.post.mock.calls[0][1]).toEqual({ keyword: '手册', knowledge_class_id: [-1] });
+    expect(fakeHttp.sent[0].body).toEqual({ keyword: '手册', knowledge_class_id: [-1] });
   });
 
   it('keeps a stored word in its place and drops the oldest for a sixth', async () => {
@@ -83,8 +99,8 @@ describe('library search', () => {
     const { s } = search();
     await complete(s, '手册');
     await s.onLoadMore();
-    let late!: (v: unknown) => void;
-    http.post.mockReturnValueOnce(new Promise((r) => (late = r)));
+    let late!: (v: { data: unknown }) => void;
+    answerOnce(new Promise((r) => (late = r)));
     const third = s.onLoadMore();
     await complete(s, '安全');
     late(page([99], 60));
@@ -101,12 +117,13 @@ describe('library search', () => {
 
   it.each([
     ['without "list": an empty result', { data: { errCode: 0, data: { pagination: { total: 0 } } } }, 200, 0],
-    ['without "data": the failed first load', { data: { errCode: 0 } }, 400, null],
+    // An accepted answer is a result: without "data" nothing was found.
+    ['without "data": an empty result', { data: { errCode: 0 } }, 200, 0],
     ['refused: the failed first load', { data: { errCode: 500, errMsg: '服务繁忙' } }, 400, null],
-    ['dead: the network placeholder', undefined, 400, null],
-  ])('an answer %s', async (_name, answer, shown, rows) => {
+    ['dead: the network placeholder', 'fail', 400, null],
+  ] as const)('an answer %s', async (_name, answer, shown, rows) => {
     const { s } = search();
-    http.post.mockResolvedValueOnce(answer);
+    answerOnce(answer);
     await complete(s, '手册');
     expect([s.placeholderState, s.rows?.length ?? null]).toEqual([shown, rows]);
   });
@@ -114,16 +131,16 @@ describe('library search', () => {
   it('keeps the rows when a pull is refused, and a new search after a failed one loads again', async () => {
     const { s } = search();
     await complete(s, '手册');
-    http.post.mockResolvedValueOnce({ data: { errCode: 500, errMsg: '服务繁忙' } });
+    answerOnce({ data: { errCode: 500, errMsg: '服务繁忙' } });
     await s.onRefresh();
     expect([s.rows?.length, s.refreshController.refreshStatus]).toEqual([2, 'failed']);
-    http.post.mockResolvedValueOnce(undefined);
+    answerOnce('fail');
     await complete(s, '安全');
     expect(s.placeholderState).toBe(400);
-    let answer!: (v: unknown) => void;
-    http.post.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    let answer!: (v: { data: unknown }) => void;
+    answerOnce(new Promise((r) => (answer = r)));
     const again = complete(s, '规范');
-    await vi.waitFor(() => expect(http.post).toHaveBeenCalledTimes(4));
+    await vi.waitFor(() => expect(fakeHttp.sent).toHaveLength(4));
     // A new search shows the loading view, not the earlier failure.
     expect([s.placeholderState, s.rows]).toEqual([0, null]);
     answer(page([5]));

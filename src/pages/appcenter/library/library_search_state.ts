@@ -1,10 +1,10 @@
-import type { Document } from '../../../bean/library/document_list_response';
+import type { Document, DocumentListResponse } from '../../../bean/library/document_list_response';
 import { push } from '../../../common/route/routes';
-import { saveSearchHistory } from '../../../provider/config_provider';
-import { searchHistoryKey } from '../../../provider/user_state';
-import { PageListState, type LoadOptions } from '../../../widget/PageListState';
+import type { Call } from '../../../net/request';
+import type { Paging } from '../../../widget/PageListState';
 import { PageListViewer } from '../../../widget/PageListViewer';
 import { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
+import { AppSearchState } from '../app_search_state';
 import { libraryApi } from './library_api';
 
 export const LIBRARY_HISTORY_SUFFIX = 'library_search_history';
@@ -13,22 +13,17 @@ export const LIBRARY_HISTORY_SUFFIX = 'library_search_history';
 export class LibrarySearchPage extends PageListViewer {}
 
 /**
- * The library search. Network state -1 shows the stored words until the first search of the
- * visit; every search starts over at page 1, and only the newest load may fill the list.
+ * The library search. The stored words show until the first search of the visit; every search
+ * starts over at page 1, and only the newest load may fill the list.
  */
-export class LibrarySearchState extends PageListState<Document, LibrarySearchPage> {
-  /** A search loads when its words are given, not on opening. */
-  protected override firstLoad(): void {}
-
-  keyword = '';
+export class LibrarySearchState extends AppSearchState<Document, LibrarySearchPage> {
   private _textEditingController?: TextEditingController;
   /** The search field's focus, and the one that only takes it away (the keyboard closes). */
   readonly focusNode = new FocusNode();
   readonly blurNode = new FocusNode();
 
   constructor(widget: LibrarySearchPage) {
-    super(widget);
-    this.netState = -1;
+    super(widget, LIBRARY_HISTORY_SUFFIX);
   }
 
   get textEditingController(): TextEditingController {
@@ -44,40 +39,20 @@ export class LibrarySearchState extends PageListState<Document, LibrarySearchPag
   /** The keyboard's action key: the text exactly as typed, stored, then page 1. */
   async onComplete(): Promise<void> {
     const word = this.textEditingController.text;
-    this.keyword = word;
     this.blur();
     if (word === '') return;
-    // Read at the moment of storing, so a change of user never writes under the previous one.
-    await saveSearchHistory(searchHistoryKey(LIBRARY_HISTORY_SUFFIX), word);
-    if (this.disposed) return;
-    this.startSearch();
-    await this.loadData({ userInitiated: true });
+    await this.search(word, { userInitiated: true });
   }
 
   /** A stored word: searched again, not stored again. */
   async onHistoryTap(word: string): Promise<void> {
     this.textEditingController.text = word;
-    this.keyword = word;
-    this.startSearch();
-    await this.loadData({ userInitiated: true });
+    await this.search(word, { store: false, userInitiated: true });
   }
 
-  private startSearch(): void {
-    // Loads of an earlier keyword still under way are dropped, and its failure no longer shows.
-    this.resetLoads();
-    this.netState = 0;
-    this.rows = null;
-    this.widget.currentPage = 1;
-    this.notifyListeners();
-  }
-
-  /**
-   * An accepted answer without "data" keeps what is shown; one without "list" is an empty
-   * result; a rejected one finishes the pull as failed (the list bases' rules).
-   */
-  async loadData(opts: LoadOptions = {}): Promise<void> {
-    const keyword = this.keyword;
-    await this.loadPageFrom((page, call) => libraryApi.search(page, keyword, call), { ...opts, keepWithoutData: true });
+  /** An answer without "list" is an empty result, one without "data" too (nothing was found). */
+  protected fetchPage(words: string, page: Paging, call: Call): Promise<DocumentListResponse | undefined> {
+    return libraryApi.search(page, words, call);
   }
 
   openDocument(d: Document): void {

@@ -1,7 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), dispatchErrorInfo: vi.fn() }));
-vi.mock('../../../net/http_service', async (orig) => ({ ...(await orig<object>()), ...http }));
+/** Whether each POST went out as the user's own request (the fake records the rest). */
+const users = vi.hoisted(() => [] as boolean[]);
+vi.mock('../../../net/http_service', async (importOriginal) => {
+  const fake = (await import('../../../testing/fake_http')).fakeHttpService(await importOriginal());
+  return {
+    ...fake,
+    post: (url: string, body: unknown, o: Parameters<typeof fake.post>[2] & { userInitiated?: boolean } = {}) => {
+      users.push(o.userInitiated ?? false);
+      return fake.post(url, body, o);
+    },
+  };
+});
 vi.mock('../../../local_cache', () => ({ getQueries: () => ({ platform: 'android' }) }));
 const routes = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock('../../../common/route/routes', () => routes);
@@ -9,11 +19,17 @@ vi.mock('../../../common/route/routes', () => routes);
 import { Knowledge } from '../../../bean/market/knowledge_response';
 import { Document } from '../../../bean/library/document_list_response';
 import { LibraryFilterProvider } from '../../../provider/library_filter_provider';
+import { fakeHttp, type FakeReply } from '../../../testing/fake_http';
 import { filterSelected, KnowledgeState } from './knowledge_state';
 import { LibraryPage, LibraryState } from './library_state';
 
 const page = (ids: number[], total = ids.length) => ({ data: { status: 200, errCode: 0, data: { list: ids.map((document_id) => ({ document_id })), pagination: { total } } } });
-const bodies = () => http.post.mock.calls.map((c) => c[1]);
+const posts = () => fakeHttp.sent.filter((r) => r.method === 'POST');
+const gets = () => fakeHttp.sent.filter((r) => r.method === 'GET');
+const bodies = () => posts().map((r) => r.body);
+/** The next answers, once each, before the usual one (two documents of 60, or an empty tree). */
+let queue: FakeReply[] = [];
+const answerOnce = (...r: FakeReply[]) => queue.push(...r);
 
 function library(): { s: LibraryState; f: LibraryFilterProvider } {
   const f = new LibraryFilterProvider();
@@ -22,8 +38,10 @@ function library(): { s: LibraryState; f: LibraryFilterProvider } {
 }
 
 beforeEach(() => {
-  http.post.mockReset().mockResolvedValue(page([1, 2], 60));
-  http.get.mockReset();
+  fakeHttp.sent = [];
+  users.length = 0;
+  queue = [];
+  fakeHttp.reply = (r) => queue.shift() ?? (r.method === 'POST' ? page([1, 2], 60) : 'fail');
   routes.push.mockReset();
 });
 
@@ -31,8 +49,8 @@ describe('library requests', () => {
   it('sends the first body before the filters are read, then the filters, with only the page as queries', async () => {
     const { s, f } = library();
     s.initState();
-    await vi.waitFor(() => expect(http.post).toHaveBeenCalledTimes(1));
-    expect(http.post.mock.calls[0][2].queries).toEqual({ currentPage: 1, pageSize: 20 });
+    await vi.waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0].queries).toEqual({ currentPage: 1, pageSize: 20 });
     f.updateLearnStatueExpand(true);
     f.updateLearnStatus('2');
     f.updateLearnStatus('1');
@@ -59,8 +77,8 @@ describe('library requests', () => {
     s.filter = f;
     act(s, f);
     await Promise.resolve();
-    expect(http.post).toHaveBeenCalledTimes(n);
-    if (n) expect(http.post.mock.calls[0][2]).toMatchObject({ userInitiated: true, queries: { currentPage: 1 } });
+    expect(posts()).toHaveLength(n);
+    if (n) expect([users[0], posts()[0].queries?.currentPage]).toEqual([true, 1]);
   });
 
   it.each([
@@ -78,7 +96,7 @@ describe('library requests', () => {
     });
     await s.openKnowledge();
     expect(routes.push).toHaveBeenCalledWith('selector/knowledge', { animate: 'ltr' });
-    expect(http.post).toHaveBeenCalledTimes(n);
+    expect(posts()).toHaveLength(n);
     expect([f.knowledgeChanged, f.knowledgeExpand]).toEqual([false, false]);
   });
 
@@ -87,8 +105,8 @@ describe('library requests', () => {
     s.filter = f;
     await s.loadData();
     await s.onLoadMore();
-    let late!: (v: unknown) => void;
-    http.post.mockReturnValueOnce(new Promise((r) => (late = r))).mockResolvedValueOnce(page([40, 41], 2));
+    let late!: (v: { data: unknown }) => void;
+    answerOnce(new Promise((r) => (late = r)), page([40, 41], 2));
     const third = s.onLoadMore();
     routes.push.mockImplementation(async () => f.switchKnowledgeState(Knowledge.fromJson({ id: 5 })));
     await s.openKnowledge();
@@ -97,11 +115,26 @@ describe('library requests', () => {
     expect(s.rows?.map((d) => d.documentId)).toEqual([40, 41]);
   });
 
+  it('a hung load-more settles at once when a sort replaces the rows, and the new order pages on', async () => {
+    const { s, f } = library();
+    s.filter = f;
+    await s.loadData();
+    answerOnce(new Promise(() => {}), page([50, 51], 4), page([52, 53], 4));
+    const more = s.onLoadMore();
+    s.selectOrder(2);
+    await more;
+    await vi.waitFor(() => expect(s.rows?.map((d) => d.documentId)).toEqual([50, 51]));
+    expect(s.loading).toBe(false);
+    await s.onLoadMore();
+    expect(posts().at(-1)?.queries?.currentPage).toBe(2);
+    expect(s.rows?.map((d) => d.documentId)).toEqual([50, 51, 52, 53]);
+  });
+
   it('keeps the list for an accepted answer without data, and resets the filters when it goes', async () => {
     const { s, f } = library();
     s.filter = f;
     await s.loadData();
-    http.post.mockResolvedValueOnce({ data: { status: 200, errCode: 0 } });
+    answerOnce({ data: { status: 200, errCode: 0 } });
     await s.onRefresh();
     expect(s.rows).toHaveLength(2);
     f.selectSort(2);
@@ -153,10 +186,10 @@ describe('knowledge picker', () => {
   };
 
   it('asks exactly type 3 and is_root 0, opens on the first root, and walks by node', async () => {
-    http.get.mockResolvedValueOnce(answer);
+    answerOnce(answer);
     const s = new KnowledgeState();
     await s.loadData();
-    expect(http.get.mock.calls[0][1].queries).toEqual({ type: 3, is_root: 0 });
+    expect(gets()[0].queries).toEqual({ type: 3, is_root: 0 });
     expect(s.breadcrumb).toEqual(['文库知识体系']);
     const level = s.getCurrentLevel()!;
     s.descend(level[1]);
@@ -169,10 +202,20 @@ describe('knowledge picker', () => {
   });
 
   it('stays empty for an answer without a titled root', async () => {
-    http.get.mockResolvedValueOnce({ data: { status: 200, errCode: 0, data: { list: [{ id: 1 }] } } });
+    answerOnce({ data: { status: 200, errCode: 0, data: { list: [{ id: 1 }] } } });
     const s = new KnowledgeState();
     await s.loadData();
     expect([s.breadcrumb, s.getCurrentLevel()]).toEqual([[], []]);
+    expect(s.loaded).toBe(true);
+  });
+
+  it('shows the placeholder without an answer, and its retry loads the tree', async () => {
+    const s = new KnowledgeState();
+    await s.loadData();
+    expect(s.failed).toBe(true);
+    answerOnce(answer);
+    s.retry();
+    await vi.waitFor(() => expect(s.breadcrumb).toEqual(['文库知识体系']));
   });
 
   it.each([

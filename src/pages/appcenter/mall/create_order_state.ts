@@ -3,9 +3,9 @@ import { ActionGuard } from '../../../common/util/action_guard';
 import { safeInt } from '../../../common/util/data_util';
 import { isValidChinesePhoneNumber } from '../../../common/util/string_util';
 import { push, pushReplacement } from '../../../common/route/routes';
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { appNavigator, type RouteEntry } from '../../../platform/navigator';
+import { appNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/toast';
+import { PageState, type LoadOptions } from '../../../widget/page_state';
 import { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import type { CreateOrderProvider } from './create_order_provider';
 import { mallApi } from './mall_api';
@@ -17,7 +17,7 @@ export interface MailForm {
 }
 
 /** The order form of one product. */
-export class CreateOrderState extends ChangeNotifier {
+export class CreateOrderState extends PageState {
   info?: CashInfo;
   /** The largest count the learner's points allow; neither stock nor per-learner limit enters it. */
   maxNum = 0;
@@ -25,8 +25,9 @@ export class CreateOrderState extends ChangeNotifier {
   readonly numController = new TextEditingController();
   /** Created when the mail form first shows, then kept across switches of the way of delivery. */
   mail?: MailForm;
-  context: RouteEntry | null = null;
-  private readonly placing = new ActionGuard();
+  private readonly placing = new ActionGuard(() => {
+    if (!this.disposed) this.notifyListeners();
+  });
 
   constructor(
     readonly productId: number,
@@ -35,31 +36,32 @@ export class CreateOrderState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    void this.loadData();
-  }
-
   get isPlacing(): boolean {
     return this.placing.busy;
   }
 
-  async loadData(): Promise<void> {
-    const envelope = await mallApi.cashInfo(this.productId, { stale: () => this.disposed });
-    if (this.disposed || !envelope) return;
-    const info = envelope.data;
+  /** The exchange information; without it the form shows its failure placeholder, never empty figures. */
+  loadData(opts: LoadOptions = {}): Promise<boolean> {
+    return this.loadFrom(
+      async (call) => (await mallApi.cashInfo(this.productId, call))?.data,
+      (info) => this.apply(info),
+      opts,
+    );
+  }
+
+  private apply(info: CashInfo): void {
     this.info = info;
     const p = this.provider;
-    if (info && !(info.deliveryItself === 1 && info.deliveryExpress === 1)) {
+    if (!(info.deliveryItself === 1 && info.deliveryExpress === 1)) {
       if (info.deliveryItself === 1) p.receiveType = ReceiveType.self;
       else if (info.deliveryExpress === 1) p.receiveType = ReceiveType.mail;
     }
-    const price = info?.scorePrice;
-    if (price != null && price !== 0) this.maxNum = Math.max(0, Math.trunc(safeInt(info?.surplusScore) / price));
-    p.num = safeInt(info?.surplusScore) > safeInt(price) ? 1 : 0;
+    const price = info.scorePrice;
+    if (price != null && price !== 0) this.maxNum = Math.max(0, Math.trunc(safeInt(info.surplusScore) / price));
+    p.num = safeInt(info.surplusScore) > safeInt(price) ? 1 : 0;
     if (p.receiveType === ReceiveType.mail) this.mailForm();
-    // One rebuild for the way, the largest and the starting count.
+    // One rebuild for the way, the largest and the starting count (the page's own follows from the load).
     p.notifyListeners();
-    this.notifyListeners();
   }
 
   /** The consignee fields, filled from the last consignee the first time they show. */
@@ -80,9 +82,15 @@ export class CreateOrderState extends ChangeNotifier {
     this.provider.updateSetIndex(type);
   }
 
-  /** A typed count: read leniently, capped at the largest, never below 0. */
-  onNumChanged(text: string): void {
-    this.provider.updateNum(Math.max(0, Math.min(this.maxNum, safeInt(text))));
+  /**
+   * A typed count: read leniently, capped at the largest, never below 0. The field then shows
+   * this count whatever was typed (the view keeps it in step), so it never reads "29" or "0-3"
+   * while another count would be ordered.
+   */
+  onNumChanged(text: string): number {
+    const num = Math.max(0, Math.min(this.maxNum, safeInt(text)));
+    this.provider.updateNum(num);
+    return num;
   }
 
   minus(): void {
@@ -100,10 +108,8 @@ export class CreateOrderState extends ChangeNotifier {
 
   /** One order at a time: taps while "下单中..." shows do nothing. */
   async onSubmit(): Promise<void> {
-    if (this.placing.busy) return;
+    // Whatever the answer, the button reads "兑换下单" again while the page lives (the guard tells the page).
     await this.placing.run(() => this.place());
-    // Whatever the answer, the button reads "兑换下单" again while the page lives.
-    if (!this.disposed) this.notifyListeners();
   }
 
   private async place(): Promise<void> {
@@ -136,7 +142,6 @@ export class CreateOrderState extends ChangeNotifier {
       body.consignee_phone = form.phone.text;
       body.consignee_address = form.address.text;
     }
-    this.notifyListeners();
     const placed = await mallApi.createOrder(body, { stale: () => this.disposed });
     if (this.disposed) return;
     if (placed) this.showOrders();

@@ -5,3 +5,4 @@ export { MallFilterProvider, MallFilterProviderContext } from './mall_filter_pro
 export { CreateOrderPage } from './create_order_page';
 export { CreateOrderProvider, CreateOrderProviderContext } from './create_order_provider';
 export { PointMallOrdersPage } from './point_mall_orders_page';
+export { SearchListPage } from './search_list_page';

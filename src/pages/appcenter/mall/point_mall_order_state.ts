@@ -1,5 +1,5 @@
 import type { OrderInfo } from '../../../bean/mall/order_list_response';
-import { ActionGuard } from '../../../common/util/action_guard';
+import { KeyedActionGuard } from '../../../common/util/action_guard';
 import { NativeHelper } from '../../../common/util/native_helper';
 import { DialogAction, showMyDialog } from '../../../common/view/my_dialog';
 import { createElement } from 'react';
@@ -7,6 +7,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/toast';
 import { PageListState, type LoadOptions } from '../../../widget/PageListState';
 import { PageListViewer } from '../../../widget/PageListViewer';
+import { ARGB } from '../../../const/colors';
 import { mallApi } from './mall_api';
 
 /** Route "app/pointsmall/orders": paged 1/20. */
@@ -19,7 +20,10 @@ export const ORDER_TABS = ['全部订单', '待发货', '待提取', '已完成'
 export class PointMallOrderState extends PageListState<OrderInfo, PointMallOrders> {
   static readonly colums = ORDER_TABS;
   selectedIndex = 0;
-  private readonly statusGuard = new ActionGuard();
+  /** One guard per order: a card's status change runs once at a time and leaves the other cards usable. */
+  private readonly statusGuard = new KeyedActionGuard<OrderInfo | number>(() => {
+    if (!this.disposed) this.notifyListeners();
+  });
 
 
   /** Every tab's pages are asked by number, so pulling up never appends the same orders twice. */
@@ -61,13 +65,18 @@ export class PointMallOrderState extends PageListState<OrderInfo, PointMallOrder
     return this.changeStatus(order, 2, '是否确认已提取？', '取消', '确认');
   }
 
+  /** True while the order's status change (its dialog, request and the reload after it) runs. */
+  isChanging(order: OrderInfo): boolean {
+    return this.statusGuard.busy(order.id ?? order);
+  }
+
   private async changeStatus(order: OrderInfo, status: 1 | 2, message: string, no: string, yes: string): Promise<void> {
-    await this.statusGuard.run(async () => {
+    await this.statusGuard.run(order.id ?? order, async () => {
       const sure = await showMyDialog<boolean>((entry) => ({
         title: '温馨提示',
         content: message,
         actions: [
-          createElement(DialogAction, { key: 'no', text: no, onTap: () => appNavigator.closeEntry(entry, false), color: 0xff666666 }),
+          createElement(DialogAction, { key: 'no', text: no, onTap: () => appNavigator.closeEntry(entry, false), color: ARGB.text666 }),
           createElement(DialogAction, { key: 'yes', text: yes, onTap: () => appNavigator.closeEntry(entry, true) }),
         ],
       }));

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { OrderInfo } from '../../../bean/mall/order_list_response';
 import { AppBar } from '../../../common/view/app_bar';
+import { Page } from '../../../common/view/page';
 import { MyText } from '../../../common/view/my_text';
+import { NetPicture } from '../../../common/view/net_picture';
 import { ARGB, COLOR } from '../../../const/colors';
 import { useNotifier } from '../../../platform/change_notifier';
 import { accentButton, nagetiveButton } from '../../../util/ui_widget';
@@ -16,9 +18,9 @@ import { orderStateView, showsExpress, type OrderIcon } from './order_rules';
 import { ORDER_TABS, PointMallOrders, PointMallOrderState } from './point_mall_order_state';
 
 const ICONS: Record<OrderIcon, string> = { cancelled: icCancelled, pickUp: icPickUp, mail: icMail };
-const TAB_BLUE = 0xff2196f3;
+const TAB_BLUE = ARGB.orderTab;
 /** The strip's faint tints: accent blue for pick-up, grey for mail. */
-const STRIP = { pickUp: 'rgba(24, 144, 255, 0.06)', mail: 'rgba(153, 153, 153, 0.06)' };
+const STRIP = { pickUp: COLOR.orderStripPickUp, mail: COLOR.orderStripMail };
 
 const nonEmpty = (v: string | undefined): v is string => typeof v === 'string' && v !== '';
 
@@ -34,11 +36,20 @@ function CopyLink({ onTap }: { onTap: () => void }) {
 export function OrderCard({ order, state }: { order: OrderInfo; state: PointMallOrderState }) {
   const view = orderStateView(order);
   const pickUp = order.deliveryOption === 1;
+  // While this card's change runs (its dialog, the request, the reload) its buttons look busy; the other cards stay usable.
+  const busy = state.isChanging(order);
+  const busyLook = busy ? { opacity: 0.5, cursor: 'default' } : { cursor: 'pointer' };
   return (
     <div data-testid="order-card" style={{ background: COLOR.white, padding: '12px 16px' }}>
       <MyText text={`下单时间：${order.createTime ?? ''} 收货方式:${pickUp ? '自提' : '邮寄'}`} fontSize={12} color={ARGB.textHint} />
       <div style={{ display: 'flex', gap: 12, marginTop: 8, padding: 8, background: COLOR.surface, borderRadius: 4 }}>
-        <img src={nonEmpty(order.image) ? order.image : icCover} alt="" draggable={false} style={{ width: 64, height: 64, objectFit: 'cover', borderRadius: 4, flex: 'none' }} />
+        <NetPicture
+          src={order.image}
+          width={64}
+          height={64}
+          style={{ borderRadius: 4 }}
+          fallback={<img src={icCover} alt="" width={64} height={64} draggable={false} style={{ display: 'block' }} />}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <MyText text={order.productName ?? ''} maxLines={2} fontWeight={700} fontSize={14} color={ARGB.text333} />
           <MyText text={`单价：${order.scorePrice ?? ''}\n数量：${order.buyNum ?? ''}`} maxLines={2} fontSize={12} color={ARGB.textHint} toppadding={4} style={{ whiteSpace: 'pre-line' }} />
@@ -71,12 +82,12 @@ export function OrderCard({ order, state }: { order: OrderInfo; state: PointMall
       {(view.canConfirm || view.canCancel) && (
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 10 }}>
           {view.canConfirm && (
-            <div role="button" onClick={() => void state.confirmPickUp(order)} style={{ cursor: 'pointer' }}>
+            <div role="button" aria-disabled={busy} onClick={() => void state.confirmPickUp(order)} style={busyLook}>
               {accentButton('确认提取', { height: 32, radius: 8, textSize: 14 })}
             </div>
           )}
           {view.canCancel && (
-            <div role="button" onClick={() => void state.cancelOrder(order)} style={{ cursor: 'pointer', width: 88 }}>
+            <div role="button" aria-disabled={busy} onClick={() => void state.cancelOrder(order)} style={{ ...busyLook, width: 88 }}>
               {nagetiveButton('取消订单', 32, { width: 88 })}
             </div>
           )}
@@ -98,7 +109,7 @@ export function PointMallOrdersPage({ currentPage = 1, pageSize = 20 }: { curren
     wasShown.current = shown;
   }, [shown, state]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="我的订单" />
       <div role="tablist" style={{ display: 'flex', background: COLOR.white, flex: 'none' }}>
         {ORDER_TABS.map((t, i) => (
@@ -122,6 +133,6 @@ export function PointMallOrdersPage({ currentPage = 1, pageSize = 20 }: { curren
           </div>
         )}
       />
-    </div>
+    </Page>
   );
 }

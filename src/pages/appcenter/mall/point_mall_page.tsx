@@ -1,8 +1,8 @@
 import { AppBar } from '../../../common/view/app_bar';
+import { Page } from '../../../common/view/page';
 import { MyText } from '../../../common/view/my_text';
 import { ARGB, COLOR } from '../../../const/colors';
 import { useNotifier } from '../../../platform/change_notifier';
-import { appNavigator } from '../../../platform/navigator';
 import { buildFilter } from '../../../util/ui_utils';
 import { searchBar } from '../../../util/ui_widget';
 import { RefreshList } from '../../../widget/refresh_list';
@@ -11,7 +11,6 @@ import { MallOrderFilterDialog } from './mall_order_filter_dialog';
 import { useMallFilterProvider } from './mall_filter_provider';
 import { PointMallPageWidget, PointMallState } from './point_mall_state';
 import { ProductView } from './product_view';
-import { SearchListPage } from './search_list_page';
 
 /** Route "app/pointsmall": the catalogue with its sort panel, search field and orders action. */
 export function PointMallPage({ currentPage = 1, pageSize = 20 }: { currentPage?: number; pageSize?: number }) {
@@ -21,7 +20,7 @@ export function PointMallPage({ currentPage = 1, pageSize = 20 }: { currentPage?
   const expanded = useNotifier(filter, (f) => f.orderExpand);
   const title = useNotifier(filter, (f) => f.selectedOrder.key);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar
         title="积分商城"
         trailing={
@@ -35,7 +34,7 @@ export function PointMallPage({ currentPage = 1, pageSize = 20 }: { currentPage?
         <div
           role="button"
           style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
-          onClick={() => void appNavigator.pushPage(() => <SearchListPage currentPage={1} pageSize={20} />)}
+          onClick={() => state.openSearch()}
         >
           {searchBar()}
         </div>
@@ -57,6 +56,6 @@ export function PointMallPage({ currentPage = 1, pageSize = 20 }: { currentPage?
           </div>
         )}
       </div>
-    </div>
+    </Page>
   );
 }

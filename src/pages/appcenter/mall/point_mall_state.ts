@@ -47,4 +47,8 @@ export class PointMallState extends PageListState<Product, PointMallPageWidget> 
   openOrders(): void {
     void push('app/pointsmall/orders');
   }
+
+  openSearch(): void {
+    void push('app/pointsmall/search');
+  }
 }

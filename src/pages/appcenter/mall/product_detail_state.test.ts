@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const http = vi.hoisted(() => ({ get: vi.fn(), dispatchErrorInfo: vi.fn() }));
-vi.mock('../../../net/http_service', async (orig) => ({ ...(await orig<object>()), ...http }));
+vi.mock('../../../net/http_service', async (importOriginal) =>
+  (await import('../../../testing/fake_http')).fakeHttpService(await importOriginal()));
 vi.mock('../../../local_cache', () => ({ getQueries: () => ({ platform: 'android' }) }));
 const dialog = vi.hoisted(() => ({ result: undefined as unknown, props: undefined as any, showMyDialog: vi.fn() }));
 vi.mock('../../../common/view/my_dialog', async (orig) => ({ ...(await orig<object>()), showMyDialog: dialog.showMyDialog }));
@@ -11,10 +11,13 @@ vi.mock('../../../platform/navigator', async (orig) => ({ ...(await orig<object>
 
 import { showToast } from '../../../platform/toast';
 import type { RouteEntry } from '../../../platform/navigator';
+import { fakeHttp } from '../../../testing/fake_http';
 import { ProductDetailState } from './product_detail_state';
 
 const page = {} as RouteEntry;
-const answer = (body: unknown) => http.get.mockResolvedValueOnce({ data: body });
+/** The next answers, once each. */
+let queue: unknown[] = [];
+const answer = (body: unknown) => queue.push(body);
 
 function detail(id = 501): ProductDetailState {
   const s = new ProductDetailState(id, () => new Date(2026, 11, 26, 12).getTime());
@@ -23,7 +26,9 @@ function detail(id = 501): ProductDetailState {
 }
 
 beforeEach(() => {
-  http.get.mockReset();
+  fakeHttp.sent = [];
+  queue = [];
+  fakeHttp.reply = () => (queue.length > 0 ? { data: queue.shift() } : 'fail');
   nav.push.mockReset();
   nav.closeEntry.mockReset();
   vi.mocked(showToast).mockReset();
@@ -38,8 +43,8 @@ describe('product detail', () => {
     const s = detail(7);
     answer({ status: 200, errCode: 0, data: { id: 7, product_name: '保温杯', store_num: 3, is_limit_store_num: 1 } });
     await s.loadData();
-    expect(http.get.mock.calls[0][0]).toMatch(/\/store\/student\/product\/7$/);
-    expect(http.get.mock.calls[0][1].queries).toEqual({ platform: 'android' });
+    expect(fakeHttp.sent[0].url).toMatch(/\/store\/student\/product\/7$/);
+    expect(fakeHttp.sent[0].queries).toEqual({ platform: 'android' });
     expect(s.product).toMatchObject({ id: 7, product_name: '保温杯', intro: null });
     expect(s.button).toEqual({ text: '兑换', enabled: true });
   });
@@ -71,6 +76,22 @@ describe('product detail', () => {
     await s.loadData();
     expect(s.product).toBeUndefined();
     expect(showToast).toHaveBeenCalledWith('商品不存在');
+    // Nothing to show: the placeholder with its retry, which loads the product.
+    expect(s.failed).toBe(true);
+    answer({ status: 200, errCode: 0, data: { id: 501, product_name: '保温杯' } });
+    s.retry();
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    expect(s.product).toMatchObject({ product_name: '保温杯' });
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['an answer without a product', { status: 200, errCode: 0 }],
+  ])('%s: the failure placeholder, not an empty product', async (_n, body) => {
+    const s = detail();
+    if (body) answer(body);
+    await s.loadData();
+    expect([s.failed, s.product]).toEqual([true, undefined]);
   });
 
   it('opens the order form only while the button is enabled', async () => {
@@ -81,7 +102,11 @@ describe('product detail', () => {
     expect(nav.push).not.toHaveBeenCalled();
     answer({ status: 200, errCode: 0, data: { id: 502, is_limit_store_num: 1, store_num: 2 } });
     await s.loadData();
+    nav.push.mockReturnValue(new Promise(() => {}));
+    s.exchange();
     s.exchange();
     expect(nav.push).toHaveBeenCalledWith('app/pointsmall/buy', { id: 502 });
+    // A double tap opens one order form.
+    expect(nav.push).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,19 +1,20 @@
 import { createElement } from 'react';
+import { ActionGuard } from '../../../common/util/action_guard';
 import { DialogAction, showMyDialog } from '../../../common/view/my_dialog';
 import type { JsonMap } from '../../../net/base_resp';
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { appNavigator, type RouteEntry } from '../../../platform/navigator';
+import { appNavigator } from '../../../platform/navigator';
 import { push } from '../../../common/route/routes';
-import { mallApi } from './mall_api';
+import { PageState, type LoadOptions } from '../../../widget/page_state';
+import { mallApi, type ProductDetailOutcome } from './mall_api';
 import { exchangeButton } from './exchange_rules';
 
 /** The error code of a product that can no longer be exchanged: its message, then the page closes. */
 export const PRODUCT_GONE = 4001;
 
-export class ProductDetailState extends ChangeNotifier {
-  /** The product as its JSON map; absent until the first usable answer, empty when it had no data. */
+export class ProductDetailState extends PageState {
+  /** The product as its JSON map; absent until the first usable answer. */
   product?: JsonMap;
-  context: RouteEntry | null = null;
+  private readonly opening = new ActionGuard();
 
   constructor(
     readonly id: number,
@@ -22,19 +23,23 @@ export class ProductDetailState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    const outcome = await mallApi.productDetail(this.id, { ctx: this.context, stale: () => this.disposed });
-    if (this.disposed || outcome === undefined) return;
-    if (outcome.kind === 'gone') {
-      await this.showGone(outcome.errMsg);
-      return;
-    }
-    this.product = outcome.product?.toJson() ?? {};
-    this.notifyListeners();
+  /**
+   * The product. A product that is gone shows its message (the page behind keeps its placeholder
+   * with the retry); an answer without a product shows the placeholder, never made-up figures.
+   */
+  loadData(opts: LoadOptions = {}): Promise<boolean> {
+    return this.loadFrom(
+      (call) => mallApi.productDetail(this.id, call),
+      (outcome: ProductDetailOutcome) => {
+        if (outcome.kind === 'gone') {
+          void this.showGone(outcome.errMsg);
+          return false;
+        }
+        if (!outcome.product) return false;
+        this.product = outcome.product.toJson();
+      },
+      opts,
+    );
   }
 
   private async showGone(errMsg: string | undefined): Promise<void> {
@@ -53,8 +58,9 @@ export class ProductDetailState extends ChangeNotifier {
     return exchangeButton(this.product ?? {}, this.now());
   }
 
+  /** Opens the order form once: a second tap while the form is open (or opening) opens no second form. */
   exchange(): void {
     if (!this.button.enabled) return;
-    void push('app/pointsmall/buy', { id: this.id });
+    void this.opening.run(() => push('app/pointsmall/buy', { id: this.id }));
   }
 }

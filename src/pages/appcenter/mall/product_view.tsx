@@ -1,5 +1,6 @@
 import type { Product } from '../../../bean/mall/point_mall_response';
 import { MyText } from '../../../common/view/my_text';
+import { NetPicture } from '../../../common/view/net_picture';
 import { ARGB, COLOR } from '../../../const/colors';
 
 /** One product of the catalogue or the search: cover left, name, points, reference price and exchanged count right. */
@@ -13,7 +14,7 @@ export function ProductView({ bean, onTap }: { bean: Product; onTap?: () => void
       style={{ display: 'flex', gap: 12, padding: 12, background: COLOR.white, cursor: 'pointer' }}
     >
       <div style={{ width: 100, height: 100, flex: 'none', borderRadius: 4, overflow: 'hidden', background: COLOR.background }}>
-        {bean.image ? <img src={bean.image} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+        <NetPicture src={bean.image} kind="cover" width={100} height={100} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <MyText text={bean.productName ?? ''} maxLines={2} fontWeight={700} fontSize={15} color={ARGB.text333} />

@@ -1,9 +1,10 @@
 import type { Product } from '../../../bean/mall/point_mall_response';
-import { saveSearchHistory } from '../../../provider/config_provider';
-import { searchHistoryKey } from '../../../provider/user_state';
+import type { PointMallResponse } from '../../../bean/mall/point_mall_response';
 import { push } from '../../../common/route/routes';
-import { PageListState, type LoadOptions } from '../../../widget/PageListState';
+import type { Call } from '../../../net/request';
+import type { Paging } from '../../../widget/PageListState';
 import { PageListViewer } from '../../../widget/PageListViewer';
+import { AppSearchState } from '../app_search_state';
 import { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import { mallApi } from './mall_api';
 
@@ -11,25 +12,16 @@ export const MALL_HISTORY_SUFFIX = 'pointmall_search_history';
 
 export class SearchListWidget extends PageListViewer {}
 
-/** The mall search: -1 shows the stored words until the first search. */
-export class SearchPageState extends PageListState<Product, SearchListWidget> {
-  /** A search loads when its words are given, not on opening. */
-  protected override firstLoad(): void {}
-
-  /** The word requests send; every change of the field follows it. */
+/** The mall search: the stored words show until the first search. */
+export class SearchPageState extends AppSearchState<Product, SearchListWidget> {
+  /** The word a completed search sends; every change of the field follows it. */
   word = '';
   readonly controller = new TextEditingController();
   readonly focusNode = new FocusNode();
   readonly blurNode = new FocusNode();
 
   constructor(widget: SearchListWidget) {
-    super(widget);
-    this.netState = -1;
-  }
-
-  /** Read at use, so a change of user never writes under the previous one. */
-  get historyKey(): string {
-    return searchHistoryKey(MALL_HISTORY_SUFFIX);
+    super(widget, MALL_HISTORY_SUFFIX);
   }
 
   onChanged(text: string): void {
@@ -44,29 +36,18 @@ export class SearchPageState extends PageListState<Product, SearchListWidget> {
   /** Keyboard search: stored, then page 1 without a failure toast. */
   async onComplete(): Promise<void> {
     if (this.word === '') return;
-    await saveSearchHistory(this.historyKey, this.word);
-    this.startSearch();
-    await this.loadData();
+    await this.search(this.word);
   }
 
   /** A stored word: searched again as the user's own request, not stored again. */
   async onHistoryTap(word: string): Promise<void> {
     this.controller.text = word;
     this.word = word;
-    this.startSearch();
-    await this.loadData({ userInitiated: true });
+    await this.search(word, { store: false, userInitiated: true });
   }
 
-  private startSearch(): void {
-    this.netState = 0;
-    this.rows = null;
-    this.widget.currentPage = 1;
-    this.notifyListeners();
-  }
-
-  async loadData(opts: LoadOptions = {}): Promise<void> {
-    const word = this.word;
-    await this.loadPageFrom((page, call) => mallApi.products(page, { product_name: word }, call), opts);
+  protected fetchPage(words: string, page: Paging, call: Call): Promise<PointMallResponse | undefined> {
+    return mallApi.products(page, { product_name: words }, call);
   }
 
   openDetail(product: Product): void {

@@ -1,5 +1,6 @@
 import { COLOR } from '../../../const/colors';
 import { AppBar } from '../../../common/view/app_bar';
+import { Page } from '../../../common/view/page';
 import { useNotifier } from '../../../platform/change_notifier';
 import { PageListViewer } from '../../../widget/PageListViewer';
 import { emptyList } from '../../../util/ui_utils';
@@ -12,7 +13,7 @@ export function StudyProjectPage({ currentPage = 1, pageSize = 20 }: { currentPa
   const state = usePageState(() => new StudyProjectState(new PageListViewer(currentPage, pageSize)));
   useNotifier(state);
   const grid = (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Page.Body>
       <div
         data-testid="project-grid"
         style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 16, rowGap: 0, gridAutoRows: 'auto', padding: '12px 16px' }}
@@ -23,13 +24,13 @@ export function StudyProjectPage({ currentPage = 1, pageSize = 20 }: { currentPa
           </div>
         ))}
       </div>
-    </div>
+    </Page.Body>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+    <Page background={COLOR.white}>
       <AppBar title="学习项目" />
       {/* A failed or refused load can be tried again from its placeholder. */}
       {emptyList(state.placeholderState, state.rows, grid, { loadData: () => void state.loadData() })}
-    </div>
+    </Page>
   );
 }

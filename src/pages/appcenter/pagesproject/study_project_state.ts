@@ -3,10 +3,12 @@ import type { JsonMap } from '../../../common/util/data_util';
 import { NativeHelper } from '../../../common/util/native_helper';
 import { PageListState } from '../../../widget/PageListState';
 import { appcenterApi } from '../appcenter_api';
+import { HandOff } from '../hand_off';
 import { getNameList } from './project_tags';
 
 /** The study projects: the first 20, loaded once; no pull, no paging. */
 export class StudyProjectState extends PageListState<JsonMap> {
+  private readonly handOff = new HandOff();
 
   /** Also the retry of the failure placeholder. */
   async loadData(): Promise<void> {
@@ -24,6 +26,6 @@ export class StudyProjectState extends PageListState<JsonMap> {
   }
 
   openProject(row: JsonMap): void {
-    NativeHelper.toProjectIntroduce(row['id']);
+    this.handOff.run(row, () => NativeHelper.toProjectIntroduce(row['id']));
   }
 }

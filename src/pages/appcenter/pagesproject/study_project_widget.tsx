@@ -1,6 +1,7 @@
 import { ARGB, COLOR } from '../../../const/colors';
 import { safeStr, type JsonMap } from '../../../common/util/data_util';
 import { MyText } from '../../../common/view/my_text';
+import { NetPicture } from '../../../common/view/net_picture';
 
 export interface StudyProjectWidgetProps {
   row: JsonMap;
@@ -14,7 +15,8 @@ export function StudyProjectWidget({ row, tags, onTap }: StudyProjectWidgetProps
   return (
     <div data-testid="project-card" role="button" onClick={() => onTap(row)} style={{ minWidth: 0, overflow: 'hidden', cursor: 'pointer' }}>
       <div style={{ borderRadius: 6, overflow: 'hidden', background: COLOR.background, minHeight: 40 }}>
-        {cover !== '' && <img src={cover} alt="" draggable={false} style={{ display: 'block', width: '100%', height: 'auto' }} />}
+        {/* The picture keeps its own height; a missing or broken one shows the default cover. */}
+        <NetPicture src={cover} kind="cover" height="auto" />
       </div>
       <MyText
         text={safeStr(typeof row['title'] === 'string' ? row['title'] : '')}

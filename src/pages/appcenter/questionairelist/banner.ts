@@ -1,4 +1,5 @@
 import { textForm, type JsonMap } from '../../../common/util/data_util';
+import { COLOR } from '../../../const/colors';
 
 /** The survey state read as an integer from its text; anything else is null. */
 export function surveyStatusOf(v: unknown): number | null {
@@ -13,13 +14,13 @@ export interface Banner {
 }
 
 const BANNERS: Record<number, Banner> = {
-  1: { text: '未开始', ground: '#2C2C2C' },
-  2: { text: '未参加', ground: '#FF9325' },
-  3: { text: '已参加', ground: '#11BE71' },
-  4: { text: '已结束', ground: '#2C2C2C' },
+  1: { text: '未开始', ground: COLOR.surveyDark },
+  2: { text: '未参加', ground: COLOR.warning },
+  3: { text: '已参加', ground: COLOR.surveyDone },
+  4: { text: '已结束', ground: COLOR.surveyDark },
 };
 
-const OTHER: Banner = { text: '啦啦啦', ground: 'rgba(69, 69, 69, 0.4)' };
+const OTHER: Banner = { text: '啦啦啦', ground: COLOR.surveyOther };
 
 export function bannerOf(status: number | null): Banner {
   return (status != null && BANNERS[status]) || OTHER;

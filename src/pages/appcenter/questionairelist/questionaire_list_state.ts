@@ -13,6 +13,6 @@ export class QuestionaireListState extends ServiceListState {
 
   /** Any survey opens, whatever its state: the web page tells the learner the rest. */
   openSurvey(row: JsonMap): void {
-    NativeHelper.toQuestionDetail(row['survey_title'], row['survey_id']);
+    this.handOff.run(row, () => NativeHelper.toQuestionDetail(row['survey_title'], row['survey_id']));
   }
 }

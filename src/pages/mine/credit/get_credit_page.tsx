@@ -1,4 +1,5 @@
 import { AppBar } from '../../../common/view/app_bar';
+import { Page } from '../../../common/view/page';
 import { COLOR } from '../../../const/colors';
 import { useNotifier } from '../../../platform/change_notifier';
 import { RefreshList } from '../../../widget/refresh_list';
@@ -45,8 +46,8 @@ export function GetCreditPage({ currentPage = 1, pageSize = 20 }: GetCreditPageP
   useNotifier(state);
   const b = state.bean;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
-      <div style={{ flex: 'none', background: `linear-gradient(180deg, ${COLOR.primary}, #4fa9ff)` }}>
+    <Page background={COLOR.background}>
+      <div style={{ flex: 'none', background: `linear-gradient(180deg, ${COLOR.primary}, ${COLOR.homeHeadEnd})` }}>
         <AppBar title="学分统计" back="white" style={{ background: 'transparent' }} />
         <div style={{ display: 'flex', padding: '12px 0 16px' }}>
           <HeadFigure label="总排名" value={shown(b?.ranking)} />
@@ -54,7 +55,8 @@ export function GetCreditPage({ currentPage = 1, pageSize = 20 }: GetCreditPageP
         </div>
         <div style={{ height: 0.5, margin: '0 16px', background: 'rgba(255,255,255,0.3)' }} />
         <div data-testid="credit-percent" style={{ lineHeight: '44px', textAlign: 'center', color: COLOR.white, fontSize: 13 }}>
-          超过{shown(b?.percent)}%的学员,继续加油
+          {/* Nothing made up while the totals are on their way. */}
+          {b ? `超过${shown(b.percent)}%的学员,继续加油` : ''}
         </div>
       </div>
       <div style={{ flex: 'none', display: 'flex', background: COLOR.white, padding: '16px 0' }}>
@@ -63,7 +65,7 @@ export function GetCreditPage({ currentPage = 1, pageSize = 20 }: GetCreditPageP
         {_buildContent3('本周获得', shown(b?.currentWeekCredit))}
       </div>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
-        <div style={{ flex: 1, fontSize: 14, color: COLOR.textTitle }}>本月已获得学分{shown(b?.currentMonthCredit)}</div>
+        <div style={{ flex: 1, fontSize: 14, color: COLOR.textTitle }}>{b ? `本月已获得学分${shown(b.currentMonthCredit)}` : ''}</div>
         <div
           role="button"
           data-testid="credit-range"
@@ -85,6 +87,6 @@ export function GetCreditPage({ currentPage = 1, pageSize = 20 }: GetCreditPageP
           )}
         />
       </div>
-    </div>
+    </Page>
   );
 }

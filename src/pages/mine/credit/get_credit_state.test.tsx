@@ -149,6 +149,14 @@ describe('credits views', () => {
     expect(document.body.textContent).not.toContain('null');
   });
 
+  it('shows no made-up totals while the first answer is on its way', async () => {
+    replies.push(new Promise(() => {}) as never);
+    render(<GetCreditPageView />);
+    await flush();
+    expect(screen.getByTestId('credit-percent').textContent).toBe('');
+    expect(document.body.textContent).not.toContain('本月已获得学分');
+  });
+
   it.each([
     [1, '课程'],
     [2, '考试'],

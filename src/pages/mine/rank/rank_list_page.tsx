@@ -1,3 +1,4 @@
+import { Page } from '../../../common/view/page';
 import { useState } from 'react';
 import { AppBar } from '../../../common/view/app_bar';
 import { COLOR } from '../../../const/colors';
@@ -26,9 +27,9 @@ export function RankListPage() {
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.white }}>
+    <Page background={COLOR.white}>
       <AppBar title={tabs} trailing={<div style={{ width: 48 }} />} />
       <SwipePanes controller={state.tabController} panes={state.boards.map((b) => <RankListWidget key={b.rankType} board={b} />)} />
-    </div>
+    </Page>
   );
 }

@@ -10,7 +10,7 @@ import icRankThird from '../../../assets/images/ic_rank_third.svg';
 import icSort0 from '../../../assets/images/ic_sort_0.svg';
 import icSort1 from '../../../assets/images/ic_sort_1.svg';
 import icSort2 from '../../../assets/images/ic_sort_2.svg';
-import defaultAvatar from '../../../assets/images/default_avatar.svg';
+import { NetPicture } from '../../../common/view/net_picture';
 import { RankListState, RankListViewWidget, type Board } from './rank_list_state';
 
 const MEDALS = [icRankFirst, icRankSecond, icRankThird];
@@ -29,8 +29,7 @@ export function _myRankIndex(rank: number) {
 function Avatar({ url }: { url?: string }) {
   return (
     <div style={{ width: 36, height: 36, flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>
-      {/* An empty address would draw nothing: the default picture stands in for it. */}
-      <img src={url || defaultAvatar} alt="" width={36} height={36} style={{ objectFit: 'cover', display: 'block' }} draggable={false} />
+      <NetPicture src={url} kind="avatar" width={36} height={36} />
     </div>
   );
 }
