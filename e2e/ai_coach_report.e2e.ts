@@ -58,9 +58,11 @@ test('one speed point is drawn from zero; a marking point without scores reads 0
   await expect(top(page).getByText('总分 100分')).toBeVisible();
 });
 
-test('an unreadable report says "加载失败"', async ({ page }) => {
+test('an unreadable report shows the way back and "立即刷新"', async ({ page }) => {
   await openRoute(page, 'ai/coach/report', { relationId: 3001, resultId: 9010 });
-  await expect(top(page).getByText('加载失败')).toBeVisible();
+  await expect(top(page).getByText('立即刷新')).toBeVisible();
+  await expect(top(page).getByText('总结报告')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: /返回|back/i }).first()).toBeVisible();
 });
 
 test('a refusal offers "立即刷新", which loads the report', async ({ page }) => {

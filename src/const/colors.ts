@@ -111,6 +111,19 @@ export const ARGB = {
   /** The home tab: the head's gradient end and the announcement ticker's pale blue. */
   homeHeadEnd: 0xff4fa9ff,
   tickerPale: 0xffedf6ff,
+  /** AI coach: pass and fail marks, the role card's blocks, the live practice's dark surfaces. */
+  coachPass: 0xff00d4bd,
+  coachFail: 0xffff6333,
+  coachRoleBlock: 0xffeef5ff,
+  coachStatsBlock: 0xfff7f8fa,
+  coachInputBar: 0xff16181d,
+  coachCircle: 0xff3a3d45,
+  coachEditor: 0xff1f2229,
+  coachLive: 0xff111111,
+  coachCardDivider: 0xffe5e6eb,
+  black60: 0x99000000,
+  black4: 0x0a000000,
+  clear: 0x00000000,
   // ---- profile, approvals, activities, messages and the learning record ----
   /** The learning-time chart's axes, ticks and labels. */
   chartInk: 0xff000000,
@@ -149,7 +162,6 @@ export const ARGB = {
   /** See-through layers: the image pills, the gauge's track, the locked task's veil and badge. */
   black45: 0x73000000,
   black50: 0x80000000,
-  black60: 0x99000000,
   white30: 0x4dffffff,
   gaugeTrack: 0x66f2f2f2,
   lockVeil: 0x8cf0f0f0,

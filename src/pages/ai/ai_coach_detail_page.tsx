@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import bgShadow from '../../assets/images/bg_shadow_ai_coach.svg';
 import icBook from '../../assets/images/ic_ai_book.svg';
 import { AppBar } from '../../common/view/app_bar';
+import { NetPicture } from '../../common/view/net_picture';
+import { Page, PageContent } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { useRouteEntry } from '../../platform/navigator';
@@ -43,7 +45,7 @@ function Tags({ tags }: { tags: string[] }) {
   return (
     <div ref={ref} data-testid="role-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: TAG_SPACING, marginTop: 8, overflow: 'hidden', maxHeight: 2 * 22 + TAG_SPACING }}>
       {shown.map((t, i) => (
-        <span key={i} style={{ fontSize: 12, lineHeight: '22px', padding: '0 6px', borderRadius: 4, background: '#fff', color: coachColor('accent'), whiteSpace: 'nowrap' }}>
+        <span key={i} style={{ fontSize: 12, lineHeight: '22px', padding: '0 6px', borderRadius: 4, background: COLOR.white, color: coachColor('accent'), whiteSpace: 'nowrap' }}>
           {t}
         </span>
       ))}
@@ -57,7 +59,7 @@ function RoleCard({ role }: { role: RoleInfoBean }) {
       <div style={{ position: 'relative', zIndex: 1, background: coachColor('roleBlock'), borderRadius: 12, padding: 12 }}>
         <div style={{ display: 'flex', gap: 12 }}>
           <div style={{ width: 64, height: 64, flex: 'none', borderRadius: 8, border: '2px solid #fff', overflow: 'hidden', background: COLOR.background }}>
-            {role.thumbSquare && <img src={role.thumbSquare} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+            <NetPicture src={role.thumbSquare} kind="portrait" testId="role-portrait" />
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
@@ -91,12 +93,12 @@ function SectionHeader({ title }: { title: string }) {
 function Resource({ resource }: { resource: ResourceBean }) {
   return (
     <div data-testid="coach-resource" style={{ display: 'flex', alignItems: 'stretch', margin: '0 16px 16px', background: COLOR.background, borderRadius: 8, overflow: 'hidden' }}>
-      <div style={{ width: 22, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: coachColor('accent'), color: '#fff', fontSize: 11, lineHeight: '14px' }}>
+      <div style={{ width: 22, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: coachColor('accent'), color: COLOR.white, fontSize: 11, lineHeight: '14px' }}>
         {['参', '考', '资', '料'].map((c) => (
           <span key={c}>{c}</span>
         ))}
       </div>
-      <img src={(resource.image ?? '') !== '' ? resource.image : icBook} alt="" style={{ width: 48, height: 48, margin: 10, borderRadius: 4, objectFit: 'cover', flex: 'none' }} />
+      <NetPicture src={resource.image} fallback={<img src={icBook} alt="" style={{ width: 48, height: 48 }} />} width={48} height={48} style={{ margin: 10, borderRadius: 4, overflow: 'hidden' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingRight: 12 }}>
         <span style={{ fontSize: 14, color: coachColor('dark'), ...oneLine }}>{resource.title}</span>
         <span style={{ fontSize: 12, color: coachColor('muted'), marginTop: 4, ...oneLine }}>{(resource.classes ?? []).join(' | ')}</span>
@@ -154,18 +156,13 @@ export function AICoachDetailPage({ id }: { id: number }) {
   useNotifier(state);
   useEffect(() => {
     entry.setPopGuard(() => state.guard(entry));
-    // After the first frame, as the page is drawn.
-    const t = setTimeout(() => void state.loadData(), 0);
-    return () => {
-      clearTimeout(t);
-      entry.setPopGuard(null);
-    };
+    return () => entry.setPopGuard(null);
   }, [entry, state]);
 
-  const d = state.detail;
+  const d = state.loaded ? state.detail : undefined;
   const startBar = d?.status === 1;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <Page background={COLOR.white}>
       <AppBar
         title={d?.mainInfo?.title ?? ''}
         onBack={() => state.leave(entry)}
@@ -177,15 +174,22 @@ export function AICoachDetailPage({ id }: { id: number }) {
           ) : undefined
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{d ? <Content d={d} startBar={startBar} /> : <div style={{ height: 8, background: COLOR.background }} />}</div>
+      <Page.Body>
+        <PageContent state={state}>{() => (d ? <Content d={d} startBar={startBar} /> : null)}</PageContent>
+      </Page.Body>
       {startBar &&
         bottomSafeAreaButtonWithFloatBg(
           entry,
-          <div role="button" onClick={() => void state.start()} style={{ padding: '8px 16px', cursor: 'pointer' }}>
+          <div
+            role="button"
+            aria-busy={state.startGuard.busy}
+            onClick={() => void state.start()}
+            style={{ padding: '8px 16px', cursor: 'pointer', opacity: state.startGuard.busy ? 0.6 : 1 }}
+          >
             {accentButton('开始练习', { height: 44, radius: 22 })}
           </div>,
           60,
         )}
-    </div>
+    </Page>
   );
 }

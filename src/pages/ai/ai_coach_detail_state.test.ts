@@ -32,6 +32,22 @@ describe('coach detail', () => {
     expect(s.detail?.mainInfo?.title).toBe('新品推介');
   });
 
+  it.each([
+    ['refused', () => ({ data: { status: 0, errCode: 500, errMsg: '练习不存在' } })],
+    ['failed', () => 'fail' as const],
+    ['unreadable', () => detail({ part_target: ['a', 3] })],
+  ])('a first load %s shows the placeholder; its retry then shows the task', async (_n, reply) => {
+    fakeHttp.reply = reply as never;
+    const s = new AICoachDetailState(7, vi.fn());
+    await s.loadData();
+    expect([s.failed, s.detail]).toEqual([true, undefined]);
+    fakeHttp.reply = () => detail();
+    s.retry();
+    expect(s.netState).toBe(0);
+    await flush();
+    expect([s.loaded, s.detail?.mainInfo?.title]).toEqual([true, '新品推介']);
+  });
+
   it('records closing with true: changed and reloaded; both backs then give true', async () => {
     const n = nav();
     const s = new AICoachDetailState(7, vi.fn(), n);

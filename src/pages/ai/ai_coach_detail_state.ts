@@ -1,7 +1,7 @@
 import { push } from '../../common/route/routes';
 import { ActionGuard } from '../../common/util/action_guard';
-import { ChangeNotifier } from '../../platform/change_notifier';
 import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
+import { PageState, type LoadOptions } from '../../widget/page_state';
 import { aiCoachApi } from './ai_coach_api';
 import type { AiCoachDetailBean } from './bean/ai_coach_detail_bean';
 
@@ -9,14 +9,11 @@ import type { AiCoachDetailBean } from './bean/ai_coach_detail_bean';
 export type ConfirmStart = (limitTime: number | undefined) => Promise<boolean | undefined>;
 
 /** State of "ai/coach/detail": the task, and whether a practice or the records changed it. */
-export class AICoachDetailState extends ChangeNotifier {
+export class AICoachDetailState extends PageState {
   detail: AiCoachDetailBean | undefined;
   changed = false;
-  /** The page's route entry, kept by `usePageState`. */
-  context: unknown = null;
-  private readonly startGuard = new ActionGuard();
-
-  initState(): void {}
+  /** "开始练习" is busy from the tap until the practice page is pushed. */
+  readonly startGuard = new ActionGuard(() => this.notifyListeners());
 
   constructor(
     readonly id: number,
@@ -26,13 +23,25 @@ export class AICoachDetailState extends ChangeNotifier {
     super();
   }
 
-  /** Each good answer replaces what is shown; anything else keeps it. */
-  async loadData(): Promise<void> {
-    // The funnel logs an unreadable answer under the call's tag; the page keeps what it shows.
-    const detail = await aiCoachApi.detail(this.id, { stale: () => this.disposed });
-    if (!detail || this.disposed) return;
-    this.detail = detail;
-    this.notifyListeners();
+  /** After the first frame, as the page is drawn. */
+  protected firstLoad(): void {
+    setTimeout(() => {
+      if (!this.disposed) void this.loadData();
+    }, 0);
+  }
+
+  /**
+   * Each good answer replaces what is shown; anything else keeps it, and a first load that gives
+   * nothing (refused, failed or unreadable) shows the placeholder with its retry.
+   */
+  async loadData(opts: LoadOptions = {}): Promise<void> {
+    await this.loadFrom(
+      (call) => aiCoachApi.detail(this.id, call),
+      (detail) => {
+        this.detail = detail;
+      },
+      opts,
+    );
   }
 
   private afterChange(changed: unknown): void {
@@ -43,15 +52,22 @@ export class AICoachDetailState extends ChangeNotifier {
 
   /** "练习记录": the records always close with true, so the detail reloads. */
   async openRecords(): Promise<void> {
+    if (!this.inFront) return;
     this.afterChange(await push('ai/coach/records', { relationId: this.id }));
+  }
+
+  /** A tap while a page opened from here is in front (a double tap's second half) opens nothing more. */
+  private get inFront(): boolean {
+    return !this.context || this.nav.isTop(this.context);
   }
 
   /** "开始练习": confirmed, the live practice; a finished practice reloads the detail. */
   start(): Promise<void> {
     return this.startGuard
       .run(async () => {
+        if (!this.inFront) return;
         const ok = await this.confirm(this.detail?.mainInfo?.limitTime);
-        if (ok !== true || this.disposed) return;
+        if (ok !== true || this.disposed || !this.inFront) return;
         // The guard covers the confirmation only: the practice page is awaited outside it.
         void push('ai/coach', { id: this.id }).then((r) => this.afterChange(r));
       })

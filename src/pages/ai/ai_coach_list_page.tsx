@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { AppBar } from '../../common/view/app_bar';
+import { Page } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { useRouteEntry } from '../../platform/navigator';
@@ -23,9 +24,9 @@ export function AICoachListPage() {
   }, [entry, state]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="AI 陪练" onBack={() => state.back(entry)} />
-      <div role="tablist" style={{ display: 'flex', gap: 28, padding: '0 16px', height: 44, background: '#fff', overflowX: 'auto', flex: 'none', scrollbarWidth: 'none' }}>
+      <div role="tablist" style={{ display: 'flex', gap: 28, padding: '0 16px', height: 44, background: COLOR.white, overflowX: 'auto', flex: 'none', scrollbarWidth: 'none' }}>
         {AI_COACH_TAB_TITLES.map((t, i) => (
           <div
             key={t}
@@ -45,6 +46,6 @@ export function AICoachListPage() {
           <AICoachListView key={s} status={s} onChanged={state.onChanged} register={state.registerTab} />
         ))}
       />
-    </div>
+    </Page>
   );
 }

@@ -1,23 +1,28 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
 import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
+import { NET_LOADED, PageState } from '../../widget/page_state';
 import { TabController } from '../../widget/tab_controller';
 import { AI_COACH_TAB_STATUSES } from './widget/ai_coach_card_rules';
 import type { AICoachListState as AICoachTabState } from './widget/ai_coach_list_state';
 
 /** Page state of "home/ai/coach/list": the two tabs and whether a practice changed anything. */
-export class AICoachListState extends ChangeNotifier {
+export class AICoachListState extends PageState {
   readonly tabController = new TabController(AI_COACH_TAB_STATUSES.length);
   /** True once a detail opened from either tab closed with a change. */
   changed = false;
-  /** The page's route entry, kept by `usePageState`. */
-  context: unknown = null;
   /** The tab states by status, once each tab was first shown. */
   private readonly tabs = new Map<number, AICoachTabState>();
 
-  initState(): void {}
-
   constructor(private readonly nav: Navigator = appNavigator) {
     super();
+    // The page itself loads nothing: each tab loads its own list when it first shows.
+    this.netState = NET_LOADED;
+  }
+
+  protected firstLoad(): void {}
+
+  /** A reload of the page is a reload of every tab. */
+  loadData(): void {
+    this.refreshAllTabs();
   }
 
   /** A tab registers its state when it is built; the newest one for a status counts. */

@@ -1,5 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
 import { AppBar } from '../../common/view/app_bar';
+import { Page } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { useRouteEntry } from '../../platform/navigator';
@@ -32,7 +33,7 @@ function Record({ r, state }: { r: AiCoachPracticeRecordBean; state: AICoachPrac
   const duration = durationText(r);
   const cells = recordCells(r);
   return (
-    <div data-testid="coach-record" style={{ margin: '12px 16px 0', padding: '14px 16px', background: '#fff', borderRadius: 8 }}>
+    <div data-testid="coach-record" style={{ margin: '12px 16px 0', padding: '14px 16px', background: COLOR.white, borderRadius: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
         <span style={{ fontSize: 16, fontWeight: 600, color: coachColor(result.color) }}>{result.text}</span>
         <div style={{ display: 'flex', gap: 20 }}>
@@ -54,7 +55,7 @@ function Record({ r, state }: { r: AiCoachPracticeRecordBean; state: AICoachPrac
             回顾练习
           </span>
           {r.reportStatus === 1 && (
-            <span role="button" onClick={() => state.report(r)} style={{ ...button, background: coachColor('accent'), color: '#fff' }}>
+            <span role="button" onClick={() => state.report(r)} style={{ ...button, background: coachColor('accent'), color: COLOR.white }}>
               查看报告
             </span>
           )}
@@ -74,7 +75,7 @@ export function AICoachPracticeRecordPage({ relationId, currentPage = 1, pageSiz
     return () => entry.setPopGuard(null);
   }, [entry, state]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: COLOR.background }}>
+    <Page background={COLOR.background}>
       <AppBar title="练习记录" onBack={() => state.leave(entry)} />
       <RefreshList
         state={state}
@@ -85,6 +86,6 @@ export function AICoachPracticeRecordPage({ relationId, currentPage = 1, pageSiz
           </div>
         )}
       />
-    </div>
+    </Page>
   );
 }

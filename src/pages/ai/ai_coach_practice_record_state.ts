@@ -29,11 +29,18 @@ export class AICoachPracticeRecordState extends PageListState<AiCoachPracticeRec
     await this.loadPageFrom((page, call) => aiCoachApi.recordsPage(this.widget.relationId, page, { ...call, tag: 'ai coach records' }), opts);
   }
 
+  /** Each opens a page over the list; a tap while that page is in front (a double tap's second half) opens nothing more. */
+  private get inFront(): boolean {
+    return !this.context || this.nav.isTop(this.context);
+  }
+
   review(r: AiCoachPracticeRecordBean): void {
+    if (!this.inFront) return;
     void push('ai/coach/review', { id: this.widget.relationId, resultId: r.id ?? 0 });
   }
 
   report(r: AiCoachPracticeRecordBean): void {
+    if (!this.inFront) return;
     void push('ai/coach/report', { relationId: this.widget.relationId, resultId: r.id ?? 0 });
   }
 

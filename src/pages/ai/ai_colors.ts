@@ -3,14 +3,14 @@ import { ARGB, argb } from '../../const/colors';
 /** The colours that carry meaning on the coach's cards and records (ARGB numbers). */
 export const COACH_ARGB = {
   accent: ARGB.primary,
-  pass: 0xff00d4bd,
-  fail: 0xffff6333,
+  pass: ARGB.coachPass,
+  fail: ARGB.coachFail,
   label: ARGB.textHint,
   dark: ARGB.textTitle,
   muted: ARGB.textMuted,
   /** The role card's block and the stats block. */
-  roleBlock: 0xffeef5ff,
-  statsBlock: 0xfff7f8fa,
+  roleBlock: ARGB.coachRoleBlock,
+  statsBlock: ARGB.coachStatsBlock,
   /** The role title pill. */
   orange: ARGB.accent,
   orangePale: ARGB.accentPale,

@@ -1,5 +1,6 @@
 // The AI coach's route names and rows. Eager and small: the pages come in the lazy chunk of
 // ai_routes.ts when a coach route first opens.
+import { COLOR } from '../../const/colors';
 import { createElement } from 'react';
 import { lazyRow, PAGED, provide, type FeatureLinks, type RouteRows } from '../../common/route/route_table';
 import type { Route } from '../../common/route/routes';
@@ -34,7 +35,8 @@ export interface AiSessionRoutes {
 }
 
 const pages = lazyModule(() => import('./ai_routes'));
-const BG = '#F5F5F5';
+const BG = COLOR.background;
+const LIVE_BG = COLOR.coachLive;
 
 const rows: RouteRows<keyof AiRoutes> = {
   'home/ai/coach/list': lazyRow(pages, BG, () => (m) => createElement(m.AICoachListPage)),
@@ -50,7 +52,7 @@ const rows: RouteRows<keyof AiRoutes> = {
 
 // The practice session's rows, each added as its page comes.
 const sessionRows: Partial<RouteRows<keyof AiSessionRoutes>> = {
-  'ai/coach': lazyRow(pages, '#111111', (a, entry) => {
+  'ai/coach': lazyRow(pages, LIVE_BG, (a, entry) => {
     const p = { id: a.int('id') };
     return (m) => provide<InstanceType<typeof m.AICoachProvider>>(entry, m.AICoachProviderContext, new m.AICoachProvider(), createElement(m.AiCoachPage, p));
   }),
@@ -58,7 +60,7 @@ const sessionRows: Partial<RouteRows<keyof AiSessionRoutes>> = {
     const p = { content: a.text('content') };
     return (m) => createElement(m.AIMsgEditPage, p);
   }),
-  'ai/coach/review': lazyRow(pages, '#111111', (a, entry) => {
+  'ai/coach/review': lazyRow(pages, LIVE_BG, (a, entry) => {
     const p = { id: a.int('id'), resultId: a.int('resultId') };
     return (m) => provide<InstanceType<typeof m.AICoachProvider>>(entry, m.AICoachProviderContext, new m.AICoachProvider(), createElement(m.AIReviewPage, p));
   }),

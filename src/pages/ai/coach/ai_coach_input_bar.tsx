@@ -1,5 +1,6 @@
 // The live practice's input bar: the record button, the recording panel or the action buttons,
 // chosen by the answer's input state.
+import { ARGB, COLOR } from '../../../const/colors';
 import { useNotifier } from '../../../platform/change_notifier';
 import { bottomSafeAreaButtonWithFloatBg } from '../../../util/ui_utils';
 import type { AiCoachPageState } from './ai_coach_page_state';
@@ -21,11 +22,20 @@ export function inputBarKind(editState: number): InputBarKind {
   return 'record';
 }
 
-const BAR_BG = 0xff16181d;
+const BAR_BG = ARGB.coachInputBar;
 const HEIGHTS: Record<InputBarKind, number> = { record: 68, recording: 118, ready: 68, none: 0 };
+
+/** The answer is being uploaded or saved. */
+function useSending(state: AiCoachPageState): boolean {
+  return useNotifier(state.provider, (p) => {
+    const m = p.lastMsgOf(2);
+    return !!m && (m.edit === 6 || m.msgState?.file === 1);
+  });
+}
 
 export function InputBar({ state }: { state: AiCoachPageState }) {
   const kind = useNotifier(state.provider, (p) => inputBarKind(p.editState));
+  const sending = useSending(state);
   if (kind === 'none') return null;
   const body =
     kind === 'record' ? (
@@ -39,6 +49,7 @@ export function InputBar({ state }: { state: AiCoachPageState }) {
           () => void state.editAnswer(),
           () => void state.onSendReady(),
           10,
+          sending,
         )}
       </div>
     );
@@ -50,6 +61,7 @@ export function InputBar({ state }: { state: AiCoachPageState }) {
 }
 
 function RecordingPanel({ state }: { state: AiCoachPageState }) {
+  const sending = useSending(state);
   return (
     <div style={{ paddingTop: 8 }}>
       <Elapsed state={state} />
@@ -60,6 +72,7 @@ function RecordingPanel({ state }: { state: AiCoachPageState }) {
         () => void state.editAnswer(),
         () => state.onSendWhileRecording(),
         10,
+        sending,
       )}
     </div>
   );
@@ -68,7 +81,7 @@ function RecordingPanel({ state }: { state: AiCoachPageState }) {
 function Elapsed({ state }: { state: AiCoachPageState }) {
   const seconds = useNotifier(state.provider, (p) => p.recordingSeconds);
   return (
-    <div data-testid="ai-recording-time" style={{ textAlign: 'center', color: '#fff', fontSize: 13, fontVariantNumeric: 'tabular-nums', marginBottom: 6 }}>
+    <div data-testid="ai-recording-time" style={{ textAlign: 'center', color: COLOR.white, fontSize: 13, fontVariantNumeric: 'tabular-nums', marginBottom: 6 }}>
       {`${formatDuration(seconds)} / ${formatDuration(MAX_RECORDING_SECONDS)}`}
     </div>
   );

@@ -1,5 +1,7 @@
 // Route "ai/coach": the timed spoken role-play. The transcript of the review page, with the
 // countdown in the title, the exit icon, the input bar and the live turns.
+import { Page } from '../../../common/view/page';
+import { ARGB, COLOR } from '../../../const/colors';
 import { useEffect } from 'react';
 import { AppBar } from '../../../common/view/app_bar';
 import { AI_BG_COLOR } from '../../../const/config';
@@ -15,7 +17,7 @@ import { buildCoachTimer, buildUserStreamMessage } from './ai_coach_page_builder
 import { InputBar } from './ai_coach_input_bar';
 import { AiCoachPageState } from './ai_coach_page_state';
 import { useAICoachProvider, type AICoachProvider } from './provider/ai_coach_provider';
-import { AiReplayButton, AiTurn, CoachContents, PracticeTargetButton, SavedUserTurn, useFirstFrame } from './widget/coach_transcript';
+import { AiReplayButton, AiTurn, CoachContents, PracticeTargetButton, SavedUserTurn } from './widget/coach_transcript';
 
 export interface AiCoachPageProps {
   id: number;
@@ -37,7 +39,6 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
     };
   }, [entry]);
 
-  useFirstFrame(state);
 
   const renderTurn = (msg: ChatBean, index: number) => {
     if (msg.roleType === 1) return <LiveAiTurn index={index} state={state} provider={provider} />;
@@ -46,7 +47,7 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
   };
 
   return (
-    <div data-testid="coach-live" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AI_BG_COLOR, position: 'relative' }}>
+    <Page testId="coach-live" background={AI_BG_COLOR} style={{ position: 'relative' }}>
       <AppBar
         leading={
           <img
@@ -55,14 +56,14 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
             role="button"
             aria-label="结束练习"
             data-testid="coach-exit"
-            onClick={() => void provider.showEndDialog(state.context)}
+            onClick={() => void provider.ending.showEndDialog(state.context)}
             style={{ width: 48, height: 48, padding: 12, boxSizing: 'border-box', cursor: 'pointer' }}
           />
         }
         title={buildCoachTimer(provider)}
-        color="#fff"
+        color={COLOR.white}
         overlay
-        style={{ background: 'rgba(0, 0, 0, 0.3)', zIndex: 2 }}
+        style={{ background: COLOR.black30, zIndex: 2 }}
         trailing={<PracticeTargetButton state={state} provider={provider} />}
       />
       {loadingContent(
@@ -71,9 +72,9 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
           <InputBar state={state} />
         </div>,
         netState,
-        { bgColor: 0x00000000 },
+        { bgColor: ARGB.clear },
       )}
-    </div>
+    </Page>
   );
 }
 

@@ -23,7 +23,7 @@ export function waveformBarHeight(value: number): number {
 }
 
 const RECORD_BLUE = COLOR.primary;
-const CIRCLE_DARK = '#3A3D45';
+const CIRCLE_DARK = COLOR.coachCircle;
 
 /** The blue "click to talk" bar shown whenever the learner is not recording, editing or waiting. */
 export function buildRecordButton(onTap: () => void): ReactNode {
@@ -41,11 +41,12 @@ export function buildRecordButton(onTap: () => void): ReactNode {
 }
 
 /** The row exit, "点击发送", edit, with `bottomMargin` below it. */
-export function buildActionButtons(onExit: () => void, onEdit: () => void, onSend: () => void, bottomMargin: number): ReactNode {
+export function buildActionButtons(onExit: () => void, onEdit: () => void, onSend: () => void, bottomMargin: number, sending = false): ReactNode {
   return (
     <div data-testid="ai-action-buttons" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '0 16px', marginBottom: bottomMargin }}>
       {circleButton(icExit, '退出', 'ai-exit-button', onExit)}
-      <button type="button" data-testid="ai-send-button" onClick={onSend} style={{ ...bar, flex: 1, background: RECORD_BLUE }}>
+      {/* While the answer is sent the button stays, drawn busy; its taps do nothing. */}
+      <button type="button" data-testid="ai-send-button" aria-busy={sending} onClick={onSend} style={{ ...bar, flex: 1, background: RECORD_BLUE, opacity: sending ? 0.6 : 1 }}>
         点击发送
       </button>
       {circleButton(icRedact, '编辑', 'ai-edit-button', onEdit)}
@@ -61,7 +62,7 @@ export function buildWaveform(heights: readonly number[]): ReactNode {
       style={{ height: WAVEFORM_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 3, overflow: 'hidden' }}
     >
       {heights.map((v, i) => (
-        <span key={i} style={{ width: 2, height: waveformBarHeight(v), borderRadius: 1, background: '#fff', flex: 'none' }} />
+        <span key={i} style={{ width: 2, height: waveformBarHeight(v), borderRadius: 1, background: COLOR.white, flex: 'none' }} />
       ))}
     </div>
   );
@@ -77,9 +78,9 @@ export function buildUserStreamMessage(text: string | null | undefined): ReactNo
         width: '100%',
         margin: '8px 0',
         padding: '10px 12px',
-        border: '1px solid #fff',
+        border: `1px solid ${COLOR.white}`,
         borderRadius: 8,
-        color: '#fff',
+        color: COLOR.white,
         fontSize: 15,
         lineHeight: 1.5,
         whiteSpace: 'pre-wrap',
@@ -100,7 +101,7 @@ export function buildCoachTimer<P extends ChangeNotifier & { remainTime: number 
 function CoachTimer<P extends ChangeNotifier & { remainTime: number }>({ provider }: { provider: P }) {
   const left = useNotifier(provider, (p) => p.remainTime);
   return (
-    <span data-testid="ai-coach-timer" style={{ color: '#fff', fontSize: 18, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
+    <span data-testid="ai-coach-timer" style={{ color: COLOR.white, fontSize: 18, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
       {formatDuration(left)}
     </span>
   );
@@ -110,7 +111,7 @@ const bar: CSSProperties = {
   height: 48,
   border: 'none',
   borderRadius: 24,
-  color: '#fff',
+  color: COLOR.white,
   fontSize: 16,
   display: 'flex',
   alignItems: 'center',

@@ -10,6 +10,8 @@ import { ChatBean } from '../bean/chat_bean';
 import { AiCoachPageState } from './ai_coach_page_state';
 import { AICoachProvider } from './provider/ai_coach_provider';
 import { SPEECH_CALLBACKS } from './provider/tencent_tts_provider';
+import { appNavigator } from '../../../platform/navigator';
+import { startNavigator } from '../../../testing/navigator';
 
 let granted: boolean;
 
@@ -23,7 +25,11 @@ beforeEach(() => {
   });
 });
 
+/** The pages made by a test; each goes with it, so no first frame outlives its test. */
+const made: AiCoachPageState[] = [];
+
 afterEach(() => {
+  for (const s of made.splice(0)) s.dispose();
   vi.restoreAllMocks();
 });
 
@@ -48,6 +54,7 @@ function livePage() {
   const state = new AiCoachPageState(7, { audio: () => ({ play: async () => {}, stop: () => {}, onEnded: () => {}, release: () => {} }) });
   state.attach(p);
   state.initState();
+  made.push(state);
   return { p, state, order, start, process };
 }
 
@@ -145,6 +152,40 @@ describe('the host callbacks of the page', () => {
     expect(SPEECH_CALLBACKS.filter((n) => hostCallbacks.has(n))).toEqual([]);
   });
 
+  it.each([
+    ['the root page closed through the host', ['ai/coach'], () => appNavigator.closeWithAbove(appNavigator.top!)],
+    ['the page opened from the task and left', ['ai/coach/detail', 'ai/coach'], () => appNavigator.closeWithAbove(appNavigator.top!)],
+    ['the page replaced at the end, then unmounted', ['ai/coach/detail', 'ai/coach'], () => null],
+  ])('%s: the recogniser and synthesis are released once each, callbacks gone', async (_n, stack, close) => {
+    startNavigator(stack);
+    const sent: string[] = [];
+    vi.mocked(CM.getChannel).mockReturnValue({
+      invokeMethod: (m: string, a?: unknown) => {
+        sent.push(`${m} ${(a as { cmd?: string } | undefined)?.cmd ?? ''}`.trim());
+        return Promise.resolve(null as never);
+      },
+    } as never);
+    const p = new AICoachProvider();
+    const entry = appNavigator.top!;
+    entry.onDispose(() => p.dispose());
+    p.messages.push(new ChatBean(4), savedAiTurn());
+    vi.spyOn(p, 'initTencentConfig').mockResolvedValue();
+    const state = new AiCoachPageState(7, { audio: () => ({ play: async () => {}, stop: () => {}, onEnded: () => {}, release: () => {} }) });
+    state.attach(p);
+    state.context = entry;
+    state.initState();
+    state.firstFrame();
+    await flush();
+    p.startASR();
+    p.notifyNativeAudioFocusAndStart();
+    sent.length = 0;
+    if (close() === null) p.ending.replaceToPracticeRecord(entry);
+    // The view unmounts after a pop or a replace; a root page's view stays, so nothing follows.
+    if (stack.length > 1) state.dispose();
+    expect(sent.sort()).toEqual(['releaseAudioFocus', 'tencentASR release', 'tencentTTS release']);
+    expect(SPEECH_CALLBACKS.filter((n) => hostCallbacks.has(n))).toEqual([]);
+  });
+
   it('dispose releases the practice object', () => {
     const { p, state } = livePage();
     const release = vi.spyOn(p, 'release');
@@ -166,6 +207,7 @@ describe('replaying a turn', () => {
     });
     own.attach(p);
     own.initState();
+    made.push(own);
     p.ttsAudioPlaying = speaking;
     const turn = p.messages[1];
     turn.contentMp3 = 'https://cdn.example.com/ai/t.wav';

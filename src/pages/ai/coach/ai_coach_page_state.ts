@@ -1,5 +1,6 @@
 // The live practice page's state: the learner's controls over the practice object, the host
 // callbacks' registration and the page's release.
+import { NET_LOADED } from '../../../widget/page_state';
 import { CM, type HostCallback } from '../../../channel_manager';
 import { ActionGuard } from '../../../common/util/action_guard';
 import { PermissionUtil } from '../../../common/util/permission_util';
@@ -38,10 +39,20 @@ export class AiCoachPageState extends AIReviewState {
 
   constructor(id: number, deps: ReviewDeps = {}) {
     super(id, undefined, deps);
+    // The practice shows its own loading (the practice requests' spinner) and ends itself on a failure.
+    this.netState = NET_LOADED;
+  }
+
+  initState(): void {
+    if (this.started || this.disposed) return;
+    super.initState();
+    // A root page closed through the host stays drawn, so its view never unmounts: its entry's
+    // end releases the practice as a pop does (dispose runs once either way).
+    this.context?.onDispose(() => this.dispose());
   }
 
   /** After the first frame: the practice starts and the host's speech callbacks are taken. */
-  firstFrame(): void {
+  async loadData(): Promise<void> {
     void this.provider.initTencentConfig(this.context, this.id);
     void CM.getInstance().then((cm) => {
       if (this.disposed) return;

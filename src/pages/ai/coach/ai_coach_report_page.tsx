@@ -1,12 +1,12 @@
-import { SpinLoading } from 'antd-mobile';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import bgQualified from '../../../assets/images/ai_bg_qualified.svg';
 import bgUnqualified from '../../../assets/images/ai_bg_unqualified.svg';
 import { AppBar } from '../../../common/view/app_bar';
+import { Page, PageContent } from '../../../common/view/page';
 import { COLOR } from '../../../const/colors';
 import { useNotifier } from '../../../platform/change_notifier';
 import { useRouteEntry } from '../../../platform/navigator';
-import { bottomSafeAreaButtonWithFloatBg, createEmptyWidget } from '../../../util/ui_utils';
+import { bottomSafeAreaButtonWithFloatBg } from '../../../util/ui_utils';
 import { accentButton } from '../../../util/ui_widget';
 import { usePageState } from '../../../widget/use_page_state';
 import { coachColor } from '../ai_colors';
@@ -16,7 +16,7 @@ import { LineChart } from './line_chart';
 const BACKGROUNDS = { ai_bg_qualified: bgQualified, ai_bg_unqualified: bgUnqualified } as const;
 const BAR_TOP = 'calc(var(--app-bar-height) + env(safe-area-inset-top, 0px))';
 
-const card: CSSProperties = { background: '#fff', borderRadius: 12, padding: 16 };
+const card: CSSProperties = { background: COLOR.white, borderRadius: 12, padding: 16 };
 const band = <div style={{ height: 8, background: COLOR.background }} />;
 
 function Title({ text }: { text: string }) {
@@ -28,7 +28,7 @@ function EvaluationLine({ kind, text }: { kind: 'good' | 'enhanced'; text: strin
   const good = kind === 'good';
   return (
     <div data-testid={`report-${kind}`} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 8 }}>
-      <span style={{ flex: 'none', fontSize: 11, lineHeight: '18px', padding: '0 5px', marginTop: 2, borderRadius: 4, color: '#fff', background: good ? COLOR.primary : COLOR.accent }}>
+      <span style={{ flex: 'none', fontSize: 11, lineHeight: '18px', padding: '0 5px', marginTop: 2, borderRadius: 4, color: COLOR.white, background: good ? COLOR.primary : COLOR.accent }}>
         {good ? '优秀' : '加强'}
       </span>
       <span style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: '22px', color: COLOR.textTitle, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{text}</span>
@@ -110,16 +110,16 @@ function Marks({ marks }: { marks: ReportMark[] }) {
 function Report({ state, v }: { state: AICoachReportState; v: ReportView }) {
   const entry = useRouteEntry();
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', overflow: 'hidden' }}>
+    <Page background={COLOR.white} style={{ position: 'relative', overflow: 'hidden' }}>
       <img data-testid="report-bg" data-bg={v.background} src={BACKGROUNDS[v.background]} alt="" draggable={false} style={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'block' }} />
       <div data-testid="report-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: BAR_TOP }} />
         <Header v={v} />
-        <div style={{ ...card, margin: '0 16px 16px', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.04)' }}>
+        <div style={{ ...card, margin: '0 16px 16px', boxShadow: `0 2px 8px ${COLOR.black4}` }}>
           <Title text="整体评价" />
           <Comments good={v.good} enhanced={v.enhanced} />
         </div>
-        <div style={{ background: '#fff' }}>
+        <div style={{ background: COLOR.white }}>
           {band}
           {v.speed && <Speed s={v.speed} />}
           {band}
@@ -135,16 +135,7 @@ function Report({ state, v }: { state: AICoachReportState; v: ReportView }) {
         </div>,
         60,
       )}
-    </div>
-  );
-}
-
-function Bare({ state, children }: { state: AICoachReportState; children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <AppBar title="总结报告" onBack={() => state.leave()} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
-    </div>
+    </Page>
   );
 }
 
@@ -152,32 +143,14 @@ function Bare({ state, children }: { state: AICoachReportState; children: ReactN
 export function AICoachReportPage({ relationId, resultId }: { relationId: number; resultId: number }) {
   const state = usePageState(() => new AICoachReportState(relationId, resultId));
   useNotifier(state);
-  useEffect(() => {
-    // After the first frame, as the page is drawn.
-    const t = setTimeout(() => void state.loadReport(), 0);
-    return () => clearTimeout(t);
-  }, [state]);
-
-  if (state.loading) {
-    return (
-      <div data-testid="report-loading" style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading color="primary" style={{ '--size': '32px' } as CSSProperties} />
-      </div>
-    );
-  }
-  if (state.refused) {
-    return (
-      <Bare state={state}>
-        {createEmptyWidget({ emptyMsgType: -1, contentHeight: 400, loadData: () => void state.loadReport(true) })}
-      </Bare>
-    );
-  }
-  if (!state.report) {
-    return (
-      <Bare state={state}>
-        <span style={{ fontSize: 15, color: COLOR.textHint }}>加载失败</span>
-      </Bare>
-    );
-  }
-  return <Report state={state} v={reportView(state.report)} />;
+  if (state.loaded && state.report) return <Report state={state} v={reportView(state.report)} />;
+  // Loading and a first load that gave nothing: the bar with its way back over the loading view or the retry.
+  return (
+    <Page background={COLOR.white} testId={state.loading ? 'report-loading' : undefined}>
+      <AppBar title="总结报告" onBack={() => state.leave()} />
+      <Page.Body>
+        <PageContent state={state}>{() => null}</PageContent>
+      </Page.Body>
+    </Page>
+  );
 }

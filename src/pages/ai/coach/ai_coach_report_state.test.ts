@@ -7,6 +7,7 @@ vi.mock('../../../common/route/routes', () => routes);
 
 import { AICoachReportData } from '../bean/ai_coach_report_bean';
 import { fakeHttp } from '../../../testing/fake_http';
+import { flush } from '../../../testing/flush';
 import { startNavigator } from '../../../testing/navigator';
 import { toasts } from '../../../testing/toasts';
 import { pollReportState } from './ai_coach_report_api';
@@ -18,7 +19,7 @@ const ok = (data: unknown) => answer({ status: 1, errCode: 0, data });
 function open() {
   const { nav } = startNavigator(['ai/coach/records', 'ai/coach/report']);
   const s = new AICoachReportState(31, 9001, nav);
-  s.context = nav.top;
+  s.context = nav.top!;
   return { nav, s };
 }
 
@@ -34,18 +35,18 @@ describe('report page state', () => {
     const { s } = open();
     await s.loadReport();
     expect(fakeHttp.sent).toEqual([{ method: 'GET', url: expect.stringMatching(/\/training\/student\/report\/9001$/), body: undefined }]);
-    expect([s.loading, s.refused, s.report?.score]).toEqual([false, false, 86]);
+    expect([s.loading, s.failed, s.report?.score]).toEqual([false, false, 86]);
   });
 
   it.each([
     ['no answer', () => 'fail' as const],
     ['an unreadable answer', ok({ mark_list: [{ item_score: 30 }] })],
     ['a good answer without data', answer({ status: 1, errCode: 0 })],
-  ])('%s: "加载失败"', async (_n, reply) => {
+  ])('%s: the network placeholder with its retry', async (_n, reply) => {
     fakeHttp.reply = reply;
     const { s } = open();
     await s.loadReport();
-    expect([s.loading, s.refused, s.report]).toEqual([false, false, undefined]);
+    expect([s.loading, s.failed, s.report]).toEqual([false, true, undefined]);
   });
 
   it('errCode 1002: its message as a toast and the report page closes', async () => {
@@ -60,12 +61,12 @@ describe('report page state', () => {
     fakeHttp.reply = answer({ status: 0, errCode: 500, errMsg: '报告生成失败' });
     const { nav, s } = open();
     await s.loadReport();
-    expect([toasts.shown, s.loading, s.refused, nav.entries.length]).toEqual([['报告生成失败'], false, true, 2]);
+    expect([toasts.shown, s.loading, s.failed, nav.entries.length]).toEqual([['报告生成失败'], false, true, 2]);
     fakeHttp.reply = ok({ score: 90 });
-    const again = s.loadReport(true);
-    expect([s.loading, s.refused]).toEqual([true, false]);
-    await again;
-    expect([s.loading, s.refused, s.report?.score, fakeHttp.sent.length]).toEqual([false, false, 90, 2]);
+    s.retry();
+    expect([s.loading, s.failed]).toEqual([true, false]);
+    await flush();
+    expect([s.loading, s.failed, s.report?.score, fakeHttp.sent.length]).toEqual([false, false, 90, 2]);
   });
 
   it('an answer after the page has gone is dropped', async () => {

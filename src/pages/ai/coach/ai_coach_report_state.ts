@@ -1,7 +1,7 @@
 import { push } from '../../../common/route/routes';
 import { logt } from '../../../net/log';
-import { ChangeNotifier } from '../../../platform/change_notifier';
 import { appNavigator, type Navigator, type RouteEntry } from '../../../platform/navigator';
+import { NET_LOADING, PageState, type LoadOptions } from '../../../widget/page_state';
 import type { AICoachReportData } from '../bean/ai_coach_report_bean';
 import { aiCoachReportApi } from './ai_coach_report_api';
 import { speedChartOption, type LineChartOption } from './speed_chart_option';
@@ -15,15 +15,14 @@ export function barOpacityAt(offset: number): number {
   return offset / 100;
 }
 
-/** State of "ai/coach/report": one attempt's report, loaded once per opening. */
-export class AICoachReportState extends ChangeNotifier {
+/**
+ * State of "ai/coach/report": one attempt's report, loaded once per opening. A first load that
+ * gives nothing to show (no answer, unreadable, refused, or no report in it) leaves the page on
+ * the network placeholder with its retry; 1002 closes the page.
+ */
+export class AICoachReportState extends PageState {
   report: AICoachReportData | undefined;
-  loading = true;
-  /** The service turned the answer down: the network placeholder with its refresh. */
-  refused = false;
   barOpacity = 0;
-  /** The page's route entry, kept by `usePageState`. */
-  context: unknown = null;
 
   constructor(
     readonly relationId: number,
@@ -33,48 +32,49 @@ export class AICoachReportState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {}
-
   private get entry(): RouteEntry | null {
-    return (this.context as RouteEntry | null) ?? null;
+    return this.context;
   }
 
-  private done(): void {
-    this.loading = false;
-    this.notifyListeners();
+  /** True while the first load is on its way. */
+  get loading(): boolean {
+    return this.netState === NET_LOADING;
   }
 
-  async loadReport(userInitiated = false): Promise<void> {
-    if (!this.loading) {
-      this.loading = true;
-      this.refused = false;
-      this.notifyListeners();
-    }
-    try {
-      logt(TAG, `load report of result ${this.resultId}`);
-      const resp = await aiCoachReportApi.report(this.resultId, {
-        ctx: this.entry,
-        interceptors: { 1002: 0 },
-        closePage: () => {
-          const e = this.entry;
-          if (e) this.nav.closeEntry(e);
-        },
-        userInitiated,
-        stale: () => this.disposed,
-        onFailure: (f) => {
-          if (f.kind === 'dead') logt(TAG, 'Response data is null');
-          else if (f.kind === 'unreadable') logt(TAG, `PARSING EXCEPTION: ${String(f.error)}`);
-          // A refusal other than the closing one can be tried again (the page would spin for ever).
-          else if (f.envelope.errCode !== 1002) this.refused = true;
-        },
-      });
-      if (this.disposed) return;
-      this.report = resp?.data;
-      this.done();
-    } catch (e) {
-      logt(TAG, `LOAD EXCEPTION: ${String(e)}`);
-      if (!this.disposed) this.done();
-    }
+  /** After the first frame, as the page is drawn. */
+  protected firstLoad(): void {
+    setTimeout(() => {
+      if (!this.disposed) void this.loadData();
+    }, 0);
+  }
+
+  loadData(opts: LoadOptions = {}): Promise<boolean> {
+    return this.loadReport(opts.userInitiated ?? false);
+  }
+
+  async loadReport(userInitiated = false): Promise<boolean> {
+    logt(TAG, `load report of result ${this.resultId}`);
+    return this.loadFrom(
+      (call) =>
+        aiCoachReportApi.report(this.resultId, {
+          ...call,
+          interceptors: { 1002: 0 },
+          closePage: () => {
+            const e = this.entry;
+            if (e) this.nav.closeEntry(e);
+          },
+          onFailure: (f) => {
+            call.onFailure?.(f);
+            if (f.kind === 'dead') logt(TAG, 'Response data is null');
+            else if (f.kind === 'unreadable') logt(TAG, `PARSING EXCEPTION: ${String(f.error)}`);
+          },
+        }),
+      (resp) => {
+        if (!resp.data) return false;
+        this.report = resp.data;
+      },
+      { userInitiated },
+    );
   }
 
   onScroll(offset: number): void {
@@ -86,6 +86,8 @@ export class AICoachReportState extends ChangeNotifier {
 
   /** "回顾练习": the read-only review of the same attempt, above the report. */
   review(): void {
+    // A double tap's second half finds the review in front and opens no second one.
+    if (this.entry && !this.nav.isTop(this.entry)) return;
     void push('ai/coach/review', { id: this.relationId, resultId: this.resultId });
   }
 

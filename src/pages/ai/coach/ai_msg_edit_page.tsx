@@ -1,6 +1,7 @@
 // Route "ai/coach/edit": a see-through overlay in which the learner corrects the recognised text
 // of the current answer. It closes with the text (done key, a tap outside the input) or, by
 // system back, with nothing.
+import { COLOR } from '../../../const/colors';
 import { useEffect, useRef, useState } from 'react';
 import { logt } from '../../../net/log';
 import { appNavigator, useRouteEntry, type RouteEntry } from '../../../platform/navigator';
@@ -35,7 +36,7 @@ export function AIMsgEditPage({ content }: AIMsgEditPageProps) {
     <div
       data-testid="ai-msg-edit-page"
       onClick={close}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      style={{ position: 'absolute', inset: 0, background: COLOR.black60, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
     >
       <div
         data-testid="ai-msg-edit-box"
@@ -46,7 +47,7 @@ export function AIMsgEditPage({ content }: AIMsgEditPageProps) {
           padding: '4px 12px',
           borderRadius: 8,
           border: '1px solid #fff',
-          background: '#1F2229',
+          background: COLOR.coachEditor,
         }}
       >
         <InputArea
@@ -56,7 +57,7 @@ export function AIMsgEditPage({ content }: AIMsgEditPageProps) {
           maxHeight={280}
           textInputType="text"
           textInputAction="done"
-          textStyle={{ color: '#fff' }}
+          textStyle={{ color: COLOR.white }}
           onComplete={close}
         />
       </div>

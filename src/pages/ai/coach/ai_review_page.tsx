@@ -1,9 +1,12 @@
+import { Page, PageContent } from '../../../common/view/page';
+import { useNotifier } from '../../../platform/change_notifier';
+import { COLOR } from '../../../const/colors';
 import { AppBar } from '../../../common/view/app_bar';
 import { AI_BG_COLOR } from '../../../const/config';
 import { usePageState } from '../../../widget/use_page_state';
 import { AIReviewState } from './ai_review_state';
 import { useAICoachProvider } from './provider/ai_coach_provider';
-import { CoachContents, PracticeTargetButton, useFirstFrame } from './widget/coach_transcript';
+import { CoachContents, PracticeTargetButton } from './widget/coach_transcript';
 
 export interface AIReviewPageProps {
   id: number;
@@ -15,19 +18,26 @@ export function AIReviewPage({ id, resultId }: AIReviewPageProps) {
   const provider = useAICoachProvider();
   const state = usePageState(() => new AIReviewState(id, resultId));
   state.attach(provider);
-  useFirstFrame(state);
+  const failed = useNotifier(state, (s) => s.failed);
   return (
-    <div data-testid="coach-review" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AI_BG_COLOR, position: 'relative' }}>
+    <Page testId="coach-review" background={AI_BG_COLOR} style={{ position: 'relative' }}>
       <AppBar
         title="练习回顾"
         back="white"
-        color="#fff"
+        color={COLOR.white}
         overlay
-        style={{ background: 'rgba(0, 0, 0, 0.3)', zIndex: 2 }}
+        style={{ background: COLOR.black30, zIndex: 2 }}
         trailing={<PracticeTargetButton state={state} provider={provider} />}
       />
-      <CoachContents state={state} provider={provider} />
+      {failed ? (
+        // Below the see-through bar: the placeholder and its retry.
+        <Page.Body style={{ paddingTop: 'calc(var(--app-bar-height) + env(safe-area-inset-top, 0px))' }}>
+          <PageContent state={state}>{() => null}</PageContent>
+        </Page.Body>
+      ) : (
+        <CoachContents state={state} provider={provider} />
+      )}
       <div style={{ height: 'env(safe-area-inset-bottom, 0px)', flex: 'none' }} />
-    </div>
+    </Page>
   );
 }

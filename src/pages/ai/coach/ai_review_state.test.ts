@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../testing/flush';
 import { ChatBean } from '../bean/chat_bean';
 import { RoleInfoBean } from '../bean/role_info_bean';
@@ -48,6 +48,12 @@ function fakeAudio() {
   return { audio, played, end: () => ended() };
 }
 
+/** The pages made by a test; each goes with it, so no first frame outlives its test. */
+const made: AIReviewState[] = [];
+afterEach(() => {
+  for (const s of made.splice(0)) s.dispose();
+});
+
 function review(fetchImpl: typeof fetch) {
   const a = fakeAudio();
   const p = new AICoachProvider();
@@ -55,9 +61,12 @@ function review(fetchImpl: typeof fetch) {
   const ai = ChatBean.fromJson({ id: 1, role_type: 1, content_mp3: 'https://cdn/a1.wav' });
   const user = ChatBean.fromJson({ id: 2, role_type: 2, content_mp3: 'https://cdn/u2.wav' });
   p.messages.push(new ChatBean(4), ai, user);
+  // The stored conversation is already there: the page's own load after its first frame is not under test.
+  vi.spyOn(p, 'getChatDetailAndHistory').mockResolvedValue(true);
   const s = new AIReviewState(7, 9, { audio: () => a.audio, fetch: fetchImpl });
   s.attach(p);
   s.initState();
+  made.push(s);
   return { s, p, ai, user, ...a };
 }
 
@@ -165,6 +174,25 @@ describe('replay', () => {
     vi.spyOn(r.p, 'letAIAskNextQuestion').mockResolvedValue();
     r.p.onGetAIGateWaySuccess(null, {} as never, undefined);
     expect([r.user.msgState?.playing, r.s.playingIndex]).toEqual([false, undefined]);
+  });
+});
+
+describe('the first load', () => {
+  it('a round detail that cannot be had shows the placeholder; its retry loads the transcript', async () => {
+    const p = new AICoachProvider();
+    const load = vi.spyOn(p, 'getChatDetailAndHistory').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const s = new AIReviewState(7, 9, { audio: () => fakeAudio().audio });
+    s.attach(p);
+    s.initState();
+    made.push(s);
+    expect(s.netState).toBe(0);
+    // After the first frame.
+    await new Promise((r) => setTimeout(r, 0));
+    await flush();
+    expect(s.failed).toBe(true);
+    s.retry();
+    await flush();
+    expect([s.loaded, load.mock.calls.map((c) => [c[2], c[3]])]).toEqual([true, [[7, 9], [7, 9]]]);
   });
 });
 

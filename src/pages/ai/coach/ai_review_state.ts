@@ -1,6 +1,6 @@
 import { showSampleInfoBottomDialog } from '../../../common/view/sample_info_bottom_dialog';
 import { logt } from '../../../net/log';
-import type { RouteEntry } from '../../../platform/navigator';
+import { NET_LOADED, PageState } from '../../../widget/page_state';
 import type { ChatBean } from '../bean/chat_bean';
 import { fixOssUrl } from './oss_url';
 import type { AICoachProvider } from './provider/ai_coach_provider';
@@ -48,15 +48,14 @@ export interface ReviewDeps {
  * The state both practice screens share: the portrait, the transcript and each turn's replay
  * and guidance. The review page uses it as it is; the live page extends it.
  */
-export class AIReviewState implements CoachAudioPlayer {
+export class AIReviewState extends PageState implements CoachAudioPlayer {
   provider!: AICoachProvider;
-  context: RouteEntry | null = null;
   playingIndex?: number;
   /** Fixed audio URL -> object URL of its downloaded bytes; revoked with the page. */
   readonly audioCache = new Map<string, string>();
   scrollController?: CoachScroller;
   private _audio?: TurnAudio;
-  private _disposed = false;
+  private _framed = false;
   // Bumped by every start and stop, so a replay whose download ends late does not start.
   private _playSeq = 0;
   private readonly _makeAudio: () => TurnAudio;
@@ -67,12 +66,9 @@ export class AIReviewState implements CoachAudioPlayer {
     readonly resultId?: number,
     deps: ReviewDeps = {},
   ) {
+    super();
     this._makeAudio = deps.audio ?? elementAudio;
     this._fetch = deps.fetch ?? ((...a) => fetch(...a));
-  }
-
-  get disposed(): boolean {
-    return this._disposed;
   }
 
   /** Each build: the page's provider, to which the state hands itself for stopping a replay. */
@@ -82,13 +78,34 @@ export class AIReviewState implements CoachAudioPlayer {
   }
 
   initState(): void {
+    if (this.started || this.disposed) return;
     this._audio = this._makeAudio();
     this._audio.onEnded(() => this._onEnded());
+    super.initState();
   }
 
-  /** After the first frame: the stored conversation of this attempt. */
+  /** Both practice pages start after their first frame, as the page is drawn. */
+  protected firstLoad(): void {
+    setTimeout(() => this.firstFrame(), 0);
+  }
+
+  /** After the first frame, once: the page's start. */
   firstFrame(): void {
-    void this.provider.getChatDetailAndHistory(this.context, undefined, this.id, this.resultId);
+    if (this._framed || this.disposed) return;
+    this._framed = true;
+    this.loadData();
+  }
+
+  /** The stored conversation of this attempt; one that cannot be had shows the placeholder with its retry. */
+  async loadData(): Promise<void> {
+    const ok = await this.provider.getChatDetailAndHistory(this.context, undefined, this.id, this.resultId);
+    if (this.disposed) return;
+    if (!ok) {
+      this.failFirstLoad();
+      return;
+    }
+    this.netState = NET_LOADED;
+    this.notifyListeners();
   }
 
   /** Hands the conversation's scroller to the provider. */
@@ -98,7 +115,7 @@ export class AIReviewState implements CoachAudioPlayer {
   }
 
   dispose(): void {
-    this._disposed = true;
+    super.dispose();
     this._playSeq++;
     this._audio?.release();
     for (const u of this.audioCache.values()) URL.revokeObjectURL(u);
@@ -146,14 +163,14 @@ export class AIReviewState implements CoachAudioPlayer {
       if (msg.roleType === 1) p.updateDigitalHuman(true);
       else p.notifyListeners();
       const local = await this._downloadAudioIfNeeded(url);
-      if (seq !== this._playSeq || this._disposed) return;
+      if (seq !== this._playSeq || this.disposed) return;
       if (local) logt(TAG, `使用本地文件播放: ${local}`);
       else logt(TAG, '下载失败，回退到 UrlSource');
       await this._audio?.play(local ?? url);
     } catch (e) {
       logt(TAG, `playAudio error ${String(e)}`);
       // A start cut short by a later replay, a stop or the page going: the newer state stands.
-      if (this._disposed || (seq !== undefined && seq !== this._playSeq)) return;
+      if (this.disposed || (seq !== undefined && seq !== this._playSeq)) return;
       if (this.playingIndex !== undefined) {
         const m = p.messages[this.playingIndex];
         m?.updateContentState({ playing: false });
@@ -204,7 +221,7 @@ export class AIReviewState implements CoachAudioPlayer {
         return undefined;
       }
       const blob = await resp.blob();
-      if (this._disposed) return undefined;
+      if (this.disposed) return undefined;
       const local = URL.createObjectURL(blob);
       logt(TAG, `下载完成: 耗时=${Math.round(performance.now() - t0)}ms, 大小=${blob.size}bytes, 路径=${local}`);
       this.audioCache.set(url, local);

@@ -1,3 +1,4 @@
+import { COLOR } from '../../../const/colors';
 import type { CSSProperties } from 'react';
 import aiDaicanjia from '../../../assets/images/ai_daicanjia.svg';
 import aiWeikaishi from '../../../assets/images/ai_weikaishi.svg';
@@ -39,7 +40,7 @@ export function AICoachCard({ bean, status, onTap }: { bean: AICoachBean; status
       role="button"
       data-testid="coach-card"
       onClick={onTap}
-      style={{ position: 'relative', margin: `${12 * k}px ${16 * k}px 0`, padding: 16 * k, background: '#fff', borderRadius: 8 * k, cursor: 'pointer', overflow: 'hidden' }}
+      style={{ position: 'relative', margin: `${12 * k}px ${16 * k}px 0`, padding: 16 * k, background: COLOR.white, borderRadius: 8 * k, cursor: 'pointer', overflow: 'hidden' }}
     >
       {badge && <img src={BADGES[badge]} alt={badge} data-testid="coach-badge" style={{ position: 'absolute', top: 0, right: 0, width: 56 * k, height: 22 * k }} />}
       <div style={{ fontSize: 12 * k, color: coachColor(status === 1 ? 'accent' : 'muted'), paddingRight: 56 * k, ...oneLine }}>
@@ -52,7 +53,7 @@ export function AICoachCard({ bean, status, onTap }: { bean: AICoachBean; status
           c ? (
             cell(c.label, c.value, coachColor('label'), coachColor('dark'))
           ) : (
-            <div key={`div${i}`} style={{ width: 1, height: 24 * k, background: '#E5E6EB', flex: 'none' }} />
+            <div key={`div${i}`} style={{ width: 1, height: 24 * k, background: COLOR.coachCardDivider, flex: 'none' }} />
           ),
         )}
       </div>

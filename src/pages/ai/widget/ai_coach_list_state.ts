@@ -1,3 +1,4 @@
+import { appNavigator } from '../../../platform/navigator';
 import { push } from '../../../common/route/routes';
 import { AutoRefreshListState } from '../../../widget/AutoRefreshListState';
 import type { LoadOptions } from '../../../widget/PageListState';
@@ -73,6 +74,8 @@ export class AICoachListState extends AutoRefreshListState<AICoachBean, AICoachL
 
   /** A card opens its detail and waits; a change is passed up to the page. */
   async onCardTap(bean: AICoachBean): Promise<void> {
+    // A double tap's second half finds the detail in front and opens no second one.
+    if (this.context && !appNavigator.isTop(this.context)) return;
     const changed = await push('ai/coach/detail', { id: bean.id ?? 0 });
     if (changed === true && !this.disposed) this.widget.onChanged?.();
   }

@@ -234,17 +234,16 @@ describe('speech configuration and the end', () => {
     expect(fakeHttp.sent[0].queries).toBeUndefined();
   });
 
-  it('finish: success runs for any answer; the time-out dialog follows for type 2 only', async () => {
+  it('finish: success runs for any answer, not for a failed request', async () => {
     const { p, ctx } = page(['home', 'ai/coach']);
     p.resultId = 12;
-    const dialog = vi.spyOn(p, 'showTimeOutDialog').mockResolvedValue();
     const success = vi.fn();
     fakeHttp.reply = () => err(400);
     await p.endAiCoach(ctx, 1, { success });
     await p.endAiCoach(ctx, 2, { success });
     fakeHttp.reply = () => 'fail';
     await p.endAiCoach(ctx, 2, { success });
-    expect([success.mock.calls.length, dialog.mock.calls.length]).toEqual([2, 1]);
+    expect(success.mock.calls.length).toBe(2);
     expect(fakeHttp.sent.map((s) => [s.method, path(s), s.body])[0]).toEqual(['PUT', '/training/student/result-finish/12', { finish_type: 1 }]);
   });
 });

@@ -103,14 +103,14 @@ export abstract class AICoachAPIProvider extends AIGatewayProvider {
 
   /**
    * Loads the round detail: the opening notice, the history, the role and targets. With a
-   * configuration (the live page) `resumeOrCreateAttempt` follows.
+   * configuration (the live page) `resumeOrCreateAttempt` follows. True when it was answered.
    */
   async getChatDetailAndHistory(
     ctx: CoachContext,
     config: TencentAppKeyConfig | undefined,
     coachId: number,
     resultId?: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.coachId = coachId;
     logt(TAG, `getRoundDetail called with coachId: ${coachId}`);
     const { envelope } = await this._run(ctx, {
@@ -118,7 +118,7 @@ export abstract class AICoachAPIProvider extends AIGatewayProvider {
       interceptors: TO_LIST,
       send: (c) => practiceApi.round(coachId, resultId, c),
     });
-    if (!envelope) return;
+    if (!envelope) return false;
     const round = envelope.data ?? new AiCoachRoundBean();
     this.messages.push(new ChatBean(4));
     for (const m of round.chat ?? []) if (!m.extMessage || m.extMessage.isPass === 1) this.messages.push(m);
@@ -126,6 +126,7 @@ export abstract class AICoachAPIProvider extends AIGatewayProvider {
     this.targets = round.partTarget;
     this.notifyListenersAndScrollToEnd();
     if (config) this.resumeOrCreateAttempt(ctx, config, round);
+    return true;
   }
 
   /** The live page's continuation of the round detail: resume the attempt or create one. */
@@ -293,21 +294,16 @@ export abstract class AICoachAPIProvider extends AIGatewayProvider {
 
   /**
    * Finishes the attempt: 1 the learner ended, 2 the time ran out. Any answer runs `success`
-   * at once; for 2 the time-out dialog follows once the answer was judged, whatever it said.
+   * at once, whatever it said; the ending decides what follows.
    */
   async endAiCoach(ctx: CoachContext, finishType: number, { success }: { success?: () => void } = {}): Promise<void> {
-    let answered = false;
     await this._run(ctx, {
       load: 2,
       interceptors: TO_LIST,
       userInitiated: true,
       send: (c) => practiceApi.finish(this.resultId, { finish_type: finishType }, c),
-      beforeCheck: () => {
-        answered = true;
-        success?.();
-      },
+      beforeCheck: () => success?.(),
     });
-    if (answered && finishType === 2 && !this.disposed) await this.showTimeOutDialog(ctx);
   }
 
   /** Every target followed by a line break; "" without targets. */
@@ -319,5 +315,4 @@ export abstract class AICoachAPIProvider extends AIGatewayProvider {
   abstract onGetAIGateWayFaild(ctx: CoachContext): void;
   /** Opens the end dialog of a terminal result status; false for any other. */
   abstract handleResult(ctx: CoachContext, status: number): boolean;
-  abstract showTimeOutDialog(ctx: CoachContext): Promise<void>;
 }

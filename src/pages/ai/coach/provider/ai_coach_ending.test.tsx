@@ -11,8 +11,9 @@ import { flush } from '../../../../testing/flush';
 import { startNavigator } from '../../../../testing/navigator';
 import { toasts } from '../../../../testing/toasts';
 import type { RoundReportState } from '../dialog/ai_coach_result_dialog';
+import { releaseTaps } from '../../../../common/util/tap_hold';
 import { AICoachProvider } from './ai_coach_provider';
-import { countdownTick, endingDeps, formatDuration } from './ai_coach_ending';
+import { endingDeps, formatDuration } from './ai_coach_ending';
 
 let now = 0;
 let p: AICoachProvider;
@@ -22,13 +23,11 @@ let finishAnswers: { release: (answered: boolean) => void }[];
 let finishCalls: number[];
 const realDeps = { ...endingDeps };
 
-/** Stands in for the service call: on an answer it runs the success step, and the time-out dialog for type 2. */
-function fakeEnd(this: AICoachProvider, ctx: RouteEntry | null, type: number, { success }: { success?: () => void } = {}): Promise<void> {
+/** Stands in for the service call: on an answer it runs the success step. */
+function fakeEnd(_ctx: RouteEntry | null, type: number, { success }: { success?: () => void } = {}): Promise<void> {
   finishCalls.push(type);
-  return new Promise<boolean>((resolve) => finishAnswers.push({ release: resolve })).then(async (answered) => {
-    if (!answered) return;
-    success?.();
-    if (type === 2) await this.showTimeOutDialog(ctx);
+  return new Promise<boolean>((resolve) => finishAnswers.push({ release: resolve })).then((answered) => {
+    if (answered) success?.();
   });
 }
 
@@ -39,7 +38,11 @@ function advance(ms: number): void {
 
 const names = () => appNavigator.entries.map((e) => e.settings.name);
 const dialogs = () => appNavigator.entries.filter((e) => e.kind === 'dialog');
-const tap = (testId: string) => act(() => screen.getAllByTestId(testId).at(-1)!.click());
+// Taps held after a control leaves are a matter of time; here each tap is a new one.
+const tap = (testId: string) => {
+  releaseTaps();
+  act(() => screen.getAllByTestId(testId).at(-1)!.click());
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -53,7 +56,7 @@ beforeEach(() => {
   p = new AICoachProvider();
   p.coachId = 31;
   p.resultId = 9001;
-  p.endAiCoach = fakeEnd.bind(p) as never;
+  p.endAiCoach = fakeEnd as never;
   for (const m of ['notifyNativeTTSStop', 'notifyNativeTTSRelease', 'releaseASR', 'onPreSecond', 'upDataLastUserMsgAndRefresh'] as const) vi.spyOn(p, m);
   render(<NavigatorView navigator={appNavigator} />);
 });
@@ -66,19 +69,19 @@ afterEach(() => {
 
 describe('countdown', () => {
   it('a tick 2.7 s after the last counted second takes 2 and keeps 0.7 for the next', () => {
-    p.remainTimeOut(page, true, 10);
+    p.ending.remainTimeOut(page, true, 10);
     now = 2700;
-    countdownTick(p, page);
-    expect([p.remainTime, p.lastTickMillis]).toEqual([8, 2000]);
+    p.ending.tick(page);
+    expect([p.remainTime, p.ending.lastTickMillis]).toEqual([8, 2000]);
     now = 3000;
-    countdownTick(p, page);
+    p.ending.tick(page);
     expect(p.remainTime).toBe(7);
   });
 
   it('catches up whole seconds missed in the background; every tick counts recording time and redraws', () => {
     const redraw = vi.fn();
     p.addListener(redraw);
-    p.remainTimeOut(page, true, 900);
+    p.ending.remainTimeOut(page, true, 900);
     advance(1000);
     now += 61_500; // the timer slept
     advance(1000);
@@ -87,7 +90,7 @@ describe('countdown', () => {
   });
 
   it('remain 1: one finish_type 2, the countdown stops, and the time-out dialog waits for the answer', async () => {
-    p.remainTimeOut(page, true, 1);
+    p.ending.remainTimeOut(page, true, 1);
     advance(1000);
     advance(5000);
     expect([p.remainTime, p.countdownTimer, finishCalls]).toEqual([0, undefined, [2]]);
@@ -101,7 +104,7 @@ describe('countdown', () => {
   });
 
   it('a finish request that fails outright opens nothing and leaves the ending to the learner', async () => {
-    p.remainTimeOut(page, true, 1);
+    p.ending.remainTimeOut(page, true, 1);
     advance(1000);
     finishAnswers[0].release(false);
     await flush();
@@ -117,16 +120,16 @@ describe('countdown', () => {
     ['absent: no countdown, the page stays', true, undefined, false, ['ai/coach/detail', 'ai/coach'], []],
     ['0 without the check: no countdown, the page stays', false, 0, false, ['ai/coach/detail', 'ai/coach'], []],
   ])('remain %s', (_n, check, remain, over, stack, shown) => {
-    expect(p.remainTimeOut(page, check, remain)).toBe(over);
+    expect(p.ending.remainTimeOut(page, check, remain)).toBe(over);
     expect([names(), toasts.shown, p.countdownTimer]).toEqual([stack, shown, undefined]);
     advance(5000);
     expect(finishCalls).toEqual([]);
   });
 
   it('a restart leaves one timer ticking', () => {
-    p.remainTimeOut(page, true, 100);
-    p.startTimer(page);
-    p.startTimer(page);
+    p.ending.remainTimeOut(page, true, 100);
+    p.ending.startTimer(page);
+    p.ending.startTimer(page);
     advance(3000);
     expect(p.remainTime).toBe(97);
     expect(vi.mocked(p.onPreSecond)).toHaveBeenCalledTimes(3);
@@ -143,7 +146,7 @@ describe('result statuses', () => {
     [5, true, '已超过练习时间'],
     [6, true, '已超过练习时间'],
   ])('status %d gives %s and opens %s', (status, ends, text) => {
-    p.remainTimeOut(page, true, 100);
+    p.ending.remainTimeOut(page, true, 100);
     let r!: boolean;
     act(() => void (r = p.handleResult(page, status)));
     expect(r).toBe(ends);
@@ -167,7 +170,7 @@ describe('result statuses', () => {
   });
 
   it('one ending: a terminal answer while the time-out request runs leaves the time-out dialog alone', async () => {
-    p.remainTimeOut(page, true, 1);
+    p.ending.remainTimeOut(page, true, 1);
     advance(1000);
     act(() => void p.handleResult(page, 5));
     expect(dialogs()).toHaveLength(0);
@@ -210,14 +213,14 @@ describe('where each dialog leads', () => {
   it('the finished dialog closing with 0 opens the review', async () => {
     const realShow = await import('../dialog/ai_coach_result_dialog');
     const spy = vi.spyOn(realShow, 'showResultDialog').mockResolvedValue(0);
-    await p.showFinishDialog(page);
+    await p.ending.showFinishDialog(page);
     spy.mockRestore();
     expect(names()).toEqual(['ai/coach/detail', 'ai/coach/review']);
   });
 
   it('the time-out dialog over the learner\'s end dialog: both go, no practice page stays under the records', async () => {
-    p.remainTimeOut(page, true, 2);
-    act(() => void p.showEndDialog(page));
+    p.ending.remainTimeOut(page, true, 2);
+    act(() => void p.ending.showEndDialog(page));
     advance(2000);
     await act(async () => {
       finishAnswers[0].release(true);
@@ -230,7 +233,7 @@ describe('where each dialog leads', () => {
   });
 
   it('the page closed meanwhile (an interceptor): the time-out answer opens nothing and nothing navigates', async () => {
-    p.remainTimeOut(page, true, 1);
+    p.ending.remainTimeOut(page, true, 1);
     advance(1000);
     appNavigator.closeWithAbove(page);
     await act(async () => {
@@ -244,8 +247,8 @@ describe('where each dialog leads', () => {
 
 describe('the learner ends the practice', () => {
   it('"结束": finish_type 1, then the records once it is answered', async () => {
-    p.remainTimeOut(page, true, 100);
-    act(() => void p.showEndDialog(page));
+    p.ending.remainTimeOut(page, true, 100);
+    act(() => void p.ending.showEndDialog(page));
     expect(screen.getByTestId('dialog-content').textContent).toBe('结束后本次练习视作未通过，\n是否结束？');
     tap('dialog-end');
     await act(() => flush());
@@ -265,17 +268,53 @@ describe('the learner ends the practice', () => {
     p.endAiCoach = AICoachProvider.prototype.endAiCoach.bind(p);
     fakeHttp.sent = [];
     fakeHttp.reply = () => ({ data: { status: 0, errCode: 500, errMsg: '练习已结束' } });
-    p.remainTimeOut(page, true, 1);
-    if (type === 1) act(() => void p.showEndDialog(page));
+    p.ending.remainTimeOut(page, true, 1);
+    if (type === 1) act(() => void p.ending.showEndDialog(page));
     act1();
     await act(() => flush());
     expect(fakeHttp.sent.map((r) => [r.method, r.url.replace(/^.*\/training/, ''), r.body])).toEqual([['PUT', '/student/result-finish/9001', { finish_type: type }]]);
     expect([toasts.shown, names()]).toEqual([['练习已结束'], stack]);
   });
 
+  it.each([
+    ['"结束" first: a slow finish keeps the countdown reaching 0 from sending its own', 'end', [1], ['ai/coach/detail', 'ai/coach/records']],
+    ['the countdown first: a "结束" while its finish runs sends nothing', 'time', [2], ['ai/coach/detail', 'ai/coach', 'dialog']],
+  ])('one end: %s', async (_n, first, sent, stack) => {
+    p.ending.remainTimeOut(page, true, 2);
+    act(() => void p.ending.showEndDialog(page));
+    if (first === 'end') {
+      tap('dialog-end');
+      await act(() => flush());
+      advance(3000);
+    } else {
+      advance(2000);
+      tap('dialog-end');
+      await act(() => flush());
+    }
+    expect(finishCalls).toEqual(sent);
+    await act(async () => {
+      for (const a of finishAnswers) a.release(true);
+      await flush();
+    });
+    expect([finishCalls, names()]).toEqual([sent, stack]);
+  });
+
+  it('a "结束" whose finish gets no answer gives the end back: the countdown still ends the practice', async () => {
+    p.ending.remainTimeOut(page, true, 3);
+    act(() => void p.ending.showEndDialog(page));
+    tap('dialog-end');
+    await act(() => flush());
+    await act(async () => {
+      finishAnswers[0].release(false);
+      await flush();
+    });
+    advance(3000);
+    expect(finishCalls).toEqual([1, 2]);
+  });
+
   it('"结束" without an attempt sends nothing and goes to the records at once', async () => {
     p.resultId = 0;
-    act(() => void p.showEndDialog(page));
+    act(() => void p.ending.showEndDialog(page));
     tap('dialog-end');
     await act(() => flush());
     expect([finishCalls, names()]).toEqual([[], ['ai/coach/detail', 'ai/coach/records']]);
@@ -285,8 +324,8 @@ describe('the learner ends the practice', () => {
     ['"取消"', () => tap('dialog-cancel')],
     ['the back key', () => act(() => void appNavigator.systemBack())],
   ])('%s: speech stays stopped, the recogniser released, the countdown runs', async (_n, close) => {
-    p.remainTimeOut(page, true, 100);
-    act(() => void p.showEndDialog(page));
+    p.ending.remainTimeOut(page, true, 100);
+    act(() => void p.ending.showEndDialog(page));
     close();
     await act(() => flush());
     expect(names()).toEqual(['ai/coach/detail', 'ai/coach']);
@@ -297,7 +336,7 @@ describe('the learner ends the practice', () => {
 
   it('during a recording the answer becomes one to send or drop, as the recogniser is let go', () => {
     p.editState = 2;
-    act(() => void p.showEndDialog(page));
+    act(() => void p.ending.showEndDialog(page));
     expect(p.upDataLastUserMsgAndRefresh).toHaveBeenCalledWith({ editState: 4 });
   });
 });

@@ -8,7 +8,7 @@ describe('the practice object', () => {
     expect([p.coachId, p.recordId, p.resultId, p.roleInfo, p.targets, p.messages]).toEqual([0, 0, 0, undefined, undefined, []]);
     expect([p.remainTime, p.scrollController, p.reviewState]).toEqual([0, undefined, undefined]);
     expect([p.asrState, p.recordingSeconds, p.editState, p.waveform, p.segments, p.asrResult]).toEqual([-1, 0, 0, new Array(20).fill(0), [], undefined]);
-    expect([p.ttsStopTimer, p.ttsAudioPlaying, p.countdownTimer, p.stopwatch, p.lastTickMillis, p.tencentConfig]).toEqual([
+    expect([p.ttsStopTimer, p.ttsAudioPlaying, p.countdownTimer, p.ending.stopwatch, p.ending.lastTickMillis, p.tencentConfig]).toEqual([
       undefined, false, undefined, undefined, undefined, undefined,
     ]);
   });

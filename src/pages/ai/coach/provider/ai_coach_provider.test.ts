@@ -319,6 +319,21 @@ describe('sending the learner answer', () => {
     expect([t.saves, t.updates, t.answer.edit]).toEqual([[['我想了解一下优惠', undefined, 3, 71]], updates, 7 + updates.length * 2]);
   });
 
+  it('a failed save leaves the answer ready: the buttons to send again, edit or drop it return, and a second send saves it', async () => {
+    const t = answerUnderControl();
+    t.answer.updateContentState({ editState: 2 });
+    t.p.editState = 2;
+    t.save.mockImplementationOnce(async (...args) => {
+      t.saves.push([args[2].contentText]);
+      return false;
+    });
+    await t.p.processUserMessage(null, t.answer, 71);
+    expect([t.answer.edit, t.p.editState, t.answer.chatId]).toEqual([4, 4, undefined]);
+    await t.p.processUserMessage(null, t.answer, 71);
+    await flush();
+    expect([t.saves.length, t.answer.edit, t.p.editState]).toEqual([2, 9, 7]);
+  });
+
   it('a second send while the save is under way sends nothing', async () => {
     const t = answerUnderControl();
     const first = t.p.processUserMessage(null, t.answer, 71);
@@ -356,7 +371,7 @@ describe('release', () => {
     try {
       const p = new AICoachProvider();
       p.remainTime = 600;
-      p.startTimer(null);
+      p.ending.startTimer(null);
       p.startASR();
       calls.length = 0;
       p.release();
@@ -384,7 +399,7 @@ describe('recording seconds', () => {
       p.messages.push(new ChatBean(4), ChatBean.stream(1));
       if (remain !== undefined) {
         p.remainTime = remain;
-        p.startTimer(null);
+        p.ending.startTimer(null);
       }
       p.startASR();
       p.asrState = 1;

@@ -6,7 +6,7 @@ import { showToast } from '../../../../platform/toast';
 import type { AiCoachRoundBean } from '../../bean/ai_coach_round_resp';
 import type { ChatBean } from '../../bean/chat_bean';
 import type { TencentAppKeyConfig } from '../../bean/tencent_app_key_config';
-import * as ending from './ai_coach_ending';
+import { PracticeEnding } from './ai_coach_ending';
 import { catMap, type GatewayRequest } from './ai_gateway_provider';
 import { sendToHost } from './tencent_asr_provider';
 import { TencentTTSProvider } from './tencent_tts_provider';
@@ -23,12 +23,8 @@ export const DEFAULT_VOICE = 1001;
 
 /** One practice session: its configuration, turns, countdown and end states. */
 export class AICoachProvider extends TencentTTSProvider {
-  /** The one-second countdown tick. */
-  countdownTimer?: ReturnType<typeof setInterval>;
-  /** Monotonic start (performance.now()), set on the first countdown start and never reset. */
-  stopwatch?: { startedAt: number };
-  /** Stopwatch milliseconds up to which whole seconds have been counted. */
-  lastTickMillis?: number;
+  /** The countdown and the one ending of this practice. */
+  readonly ending = new PracticeEnding(this);
   /** Speech-cloud credentials; memory only. */
   tencentConfig?: TencentAppKeyConfig;
 
@@ -64,16 +60,13 @@ export class AICoachProvider extends TencentTTSProvider {
       this.resultId = created.id;
       remain = created.remainTime;
     }
-    if (this.remainTimeOut(ctx, true, remain)) return;
+    if (this.ending.remainTimeOut(ctx, true, remain)) return;
     await this.getAiConfigAndAutoRequest(ctx, config);
   }
 
-  remainTimeOut(ctx: CoachContext, check: boolean, remain: number | undefined): boolean {
-    return ending.remainTimeOut(this, ctx, check, remain);
-  }
-
-  startTimer(ctx: CoachContext): void {
-    ending.startTimer(this, ctx);
+  /** The countdown's timer, while it runs. */
+  get countdownTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.ending.countdownTimer;
   }
 
   // ---- one AI turn ----
@@ -286,7 +279,16 @@ export class AICoachProvider extends TencentTTSProvider {
       msg.updateContentState({ editState: 6 });
       this.notifyListeners();
       const ok = await this.saveUserChatBeanAndInsertAnswerResult(ctx, this.tencentConfig, msg, this.recordingSeconds, aiChatId);
-      if (!ok || this.released) return;
+      if (this.released) return;
+      if (!ok) {
+        // The failure was told; the answer waits to be sent again, edited or dropped.
+        if (msg.chatId == null && msg.edit === 6) {
+          msg.updateContentState({ editState: 4 });
+          if (this.lastMsgOf(2) === msg) this.editState = 4;
+          this.notifyListeners();
+        }
+        return;
+      }
       if (msg.edit < 7) msg.updateContentState({ editState: 7 });
       if (this.lastMsgOf(2) === msg) this.editState = 7;
       this.notifyListeners();
@@ -312,36 +314,9 @@ export class AICoachProvider extends TencentTTSProvider {
 
   // ---- end states ----
 
+  /** A saved answer's result status: the dialog of a terminal one opens; false for any other. */
   handleResult(ctx: CoachContext, status: number): boolean {
-    return ending.handleResult(this, ctx, status);
-  }
-
-  showEndDialog(ctx: CoachContext): Promise<void> {
-    return ending.showEndDialog(this, ctx);
-  }
-
-  showFinishDialog(ctx: CoachContext): Promise<void> {
-    return ending.showFinishDialog(this, ctx);
-  }
-
-  showTimeOutDialog(ctx: CoachContext): Promise<void> {
-    return ending.showTimeOutDialog(this, ctx);
-  }
-
-  showUsedUpDialog(ctx: CoachContext): Promise<void> {
-    return ending.showUsedUpDialog(this, ctx);
-  }
-
-  replaceToPracticeRecord(ctx: CoachContext): void {
-    ending.replaceToPracticeRecord(this, ctx);
-  }
-
-  replaceToReviewPractice(ctx: CoachContext): void {
-    ending.replaceToReviewPractice(this, ctx);
-  }
-
-  replaceToResultReport(ctx: CoachContext, resultId: number): void {
-    ending.replaceToResultReport(this, ctx, resultId);
+    return this.ending.handleResult(ctx, status);
   }
 
   dispose(): void {
@@ -353,7 +328,7 @@ export class AICoachProvider extends TencentTTSProvider {
   release(): void {
     if (this.released) return;
     this.released = true;
-    ending.release(this);
+    this.ending.release();
     this.cancelStreams();
     this.stopRecordingTicker();
     // An error that closes the page mid-recording must not leave the microphone on.

@@ -1,8 +1,8 @@
+import { push } from '../../../../common/route/routes';
 import { CM, type HostCallback } from '../../../../channel_manager';
 import type { PageMethod, HostMethod } from '../../../../platform/bridge_methods';
 import { textForm } from '../../../../common/util/data_util';
 import { logt } from '../../../../net/log';
-import { appNavigator } from '../../../../platform/navigator';
 import { showToast } from '../../../../platform/toast';
 import { ChatBean } from '../../bean/chat_bean';
 import {
@@ -167,7 +167,7 @@ export abstract class TencentASRProvider extends AIReviewProvider {
   async editLastUserMsg(_ctx: CoachContext): Promise<void> {
     const msg = this.lastMsgOf(2);
     if (!msg) return;
-    const result = await appNavigator.push<unknown>('ai/coach/edit', { content: msg.contentText ?? '', animate: 'no', trans: true });
+    const result: unknown = await push('ai/coach/edit', { content: msg.contentText ?? '', animate: 'no', trans: true });
     this.handleEditResult(msg, result);
   }
 

@@ -82,8 +82,10 @@ export abstract class TencentTTSProvider extends TencentASRProvider {
     this.updateDigitalHuman(false);
   }
 
+  /** Once: leaving the page releases synthesis, and the disposal after it must not ask again. */
   notifyNativeTTSRelease(): void {
     this.cancelTTSStopTimer();
+    if (this.ttsReleased) return;
     this.ttsReleased = true;
     sendToHost('releaseAudioFocus');
     sendToHost('tencentTTS', { cmd: 'release' });

@@ -9,6 +9,7 @@ import btnStopBlack from '../../../../assets/images/btn_stop_black.svg';
 import btnStopWhite from '../../../../assets/images/btn_stop_white.svg';
 import icDianping from '../../../../assets/images/ic_ai_dianping.svg';
 import icYouhua from '../../../../assets/images/ic_ai_youhua.svg';
+import { NetPicture } from '../../../../common/view/net_picture';
 import { COLOR } from '../../../../const/colors';
 import { AI_BG_COLOR } from '../../../../const/config';
 import { useNotifier } from '../../../../platform/change_notifier';
@@ -47,14 +48,13 @@ export function CoachContents(props: TranscriptProps) {
 export function CoachPortrait({ provider }: { provider: AICoachProvider }) {
   const key = useNotifier(provider, (p) => JSON.stringify([p.roleInfo?.thumbSquare ?? '', p.roleInfo?.thumbGif ?? '', p.roleInfo?.digitalHuman ?? false]));
   const [still, gif, speaking] = JSON.parse(key) as [string, string, boolean];
-  const [stillFailed, setStillFailed] = useState(false);
-  useEffect(() => setStillFailed(false), [still]);
   const moving = gif !== '' && speaking;
-  const box: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+  const box: CSSProperties = { position: 'absolute', inset: 0 };
   return (
     <div data-testid="coach-portrait" data-speaking={moving ? 'true' : 'false'} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
-      {still && !stillFailed && <img src={still} alt="" data-testid="coach-portrait-still" style={box} onError={() => setStillFailed(true)} draggable={false} />}
-      {moving && <img src={gif} alt="" data-testid="coach-portrait-gif" style={box} draggable={false} />}
+      <NetPicture src={still} kind="portrait" eager testId="coach-portrait-still" style={box} />
+      {/* A broken animation leaves the still one showing. */}
+      {moving && <NetPicture src={gif} fallback={null} eager testId="coach-portrait-gif" style={box} />}
     </div>
   );
 }
@@ -97,16 +97,6 @@ function useReversedScroller(state: AIReviewState): (el: HTMLDivElement | null) 
     },
     [state],
   );
-}
-
-/** Runs the page state's first load after the page's first frame, as both practice pages start. */
-export function useFirstFrame(state: AIReviewState): void {
-  useEffect(() => {
-    const t = setTimeout(() => {
-      if (!state.disposed) state.firstFrame();
-    }, 0);
-    return () => clearTimeout(t);
-  }, [state]);
 }
 
 /** Up to this many turns everything is drawn; longer transcripts draw the turns near the view. */
