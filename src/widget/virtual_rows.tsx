@@ -111,11 +111,10 @@ export function VirtualRows<T>({
     const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     const viewH = scroller.clientHeight || window.innerHeight;
     const offs = offsets();
-    // The window moves in small steps: while the drawn rows still cover the view and three
-    // quarters of the margin around it, scrolling draws nothing; once they do not, the window is
-    // drawn anew, which adds only the quarter margin's rows. A frame then lays out two or three
-    // new rows, not a whole margin's worth at once.
-    const near = (overscan * 3) / 4;
+    // The window moves in steps: while the drawn rows still cover the view and a quarter of the
+    // margin around it, scrolling draws nothing; once they do not, a whole margin is drawn anew.
+    // (Smaller steps cost more: every move pays for the list's layout and commit, whatever it adds.)
+    const near = overscan / 4;
     const needFrom = findIndex(offs, Math.max(0, -listTop - near));
     const needTo = Math.min(rows.length, findIndex(offs, -listTop + viewH + near) + 1);
     const start = findIndex(offs, Math.max(0, -listTop - overscan));
