@@ -23,6 +23,8 @@ test('the simulated host records the page\'s calls in order', async ({ page }) =
   await openRoute(page, '');
   const startCalls = await waitForHostCall(page, 'getPlatformInfo');
   expect(startCalls.method).toBe('getPlatformInfo');
+  // The home tab's start-up calls (its load, then the device-identity check) end with this one.
+  await waitForHostCall(page, 'initSdk');
 
   await page.evaluate(() => window.__simHost!.reset());
   expect(await hostCalls(page)).toEqual([]);

@@ -63,7 +63,9 @@ export async function openRoute(page: Page, name: string, args?: unknown, simHos
   await page.goto(`/${name === '' ? '' : routeHash(name, args)}`);
   await page.waitForFunction(() => {
     const w = window as unknown as { __simHost?: unknown };
-    return !!w.__simHost && (document.getElementById('root')?.childElementCount ?? 0) > 0;
+    // The home shell painted from the HTML is not the app: it has rendered once the shell is replaced.
+    const root = document.getElementById('root');
+    return !!w.__simHost && !!root && root.childElementCount > 0 && !root.querySelector(':scope > [data-shell]');
   });
 }
 

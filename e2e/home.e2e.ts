@@ -64,11 +64,11 @@ test('the feed in order; exam detail and back; a pull reloads; the ticker opens;
   await expect(home(page).getByTestId('last-learn-view')).toHaveCount(0);
 });
 
-test('the feed endpoint dropped shows the network placeholder; cleared, a pull brings the feed', async ({ page }) => {
+test('the feed endpoint dropped shows the network placeholder with "立即刷新"; cleared, a pull brings the feed', async ({ page }) => {
   await injectFault(page, { method: 'GET', path: MAIN, mode: 'drop' });
   await openRoute(page, '');
   await expect(home(page).getByText('网络异常，请稍后重试')).toBeVisible();
-  await expect(home(page).getByText('立即刷新')).toHaveCount(0);
+  await expect(home(page).getByText('立即刷新')).toBeVisible();
   await clearFaults(page);
   await expect(async () => {
     await pullDown(page);

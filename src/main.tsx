@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { reduceMotion } from 'antd-mobile';
 import { installAntdRenderer } from './common/view/antd_renderer';
@@ -18,6 +18,15 @@ const devMode = import.meta.env.MODE !== 'production';
 
 /** The app's one navigator; nothing else reads it. */
 export const navigatorKey: Navigator = appNavigator;
+
+/** A task boundary through a message, which no timer (a throttled or a faked one) holds back. */
+function yieldToBrowser(): Promise<void> {
+  return new Promise<void>((r) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => r();
+    ch.port2.postMessage(null);
+  });
+}
 
 function printInDev(error: unknown): void {
   if (devMode) console.error(error);
@@ -83,12 +92,17 @@ async function body(): Promise<void> {
   // Once per process, whichever page comes first.
   Promise.resolve().then(() => runStartupHandshake()).catch(printInDev);
 
+  // The painted home shell stays up meanwhile: the first render gets a task of its own after
+  // the scripts' evaluation, and as a transition React builds it in short slices, replacing
+  // the shell in one commit at its end.
+  await yieldToBrowser();
   const container = document.getElementById('root')!;
-  createRoot(container, {
+  const root = createRoot(container, {
     onUncaughtError: printInDev,
     onCaughtError: printInDev,
     onRecoverableError: printInDev,
-  }).render(myApp());
+  });
+  startTransition(() => root.render(myApp()));
 }
 
 function onSystemBack(): void {

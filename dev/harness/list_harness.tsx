@@ -6,7 +6,7 @@ import { TypedResp, Pager, type JsonMap } from '../../src/net/base_resp';
 import { request } from '../../src/net/request';
 import { safeInt, safeStr } from '../../src/common/util/data_util';
 import { appNavigator } from '../../src/platform/navigator';
-import { buildBlack48BackArrowWithBackAction } from '../../src/util/ui_utils';
+import { buildBlack48BackArrowWithBackAction } from '../../src/util/app_bar_pieces';
 import { MyText } from '../../src/common/view/my_text';
 import { AutoRefreshListState } from '../../src/widget/AutoRefreshListState';
 import type { LoadOptions } from '../../src/widget/PageListState';

@@ -10,7 +10,8 @@ import { SearchView } from '../../src/common/view/search_view';
 import { SearchHistoryView } from '../../src/common/view/search_history_view';
 import { showSampleInfoBottomDialog } from '../../src/common/view/sample_info_bottom_dialog';
 import { saveSearchHistory } from '../../src/provider/config_provider';
-import { buildBlack48BackArrowWithBackAction, buildSearchAppBar } from '../../src/util/ui_utils';
+import { buildBlack48BackArrowWithBackAction } from '../../src/util/app_bar_pieces';
+import { SearchAppBar } from '../../src/common/view/page';
 import { accentButton, remainDaysTag } from '../../src/util/ui_widget';
 import { TextEditingController } from '../../src/widget/text_editing_controller';
 
@@ -47,16 +48,15 @@ export function ViewsHarness() {
         {buildBlack48BackArrowWithBackAction()}
         <div style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18, marginRight: 48 }}>通用视图</div>
       </div>
-      {buildSearchAppBar(
-        null,
+      <SearchAppBar>
         <SearchView
           controller={search}
           hint="搜索课程"
           onComplete={() => {
             void saveSearchHistory(`0_${HISTORY_SUFFIX}`, search.text).then(() => setHistoryKey((k) => k + 1));
           }}
-        />,
-      )}
+        />
+      </SearchAppBar>
       <SearchHistoryView key={historyKey} prefix="0" suffix={HISTORY_SUFFIX} onWordTap={(w) => setResult(`点击 ${w}`)} />
       <LeftAlignTabBar titles={['待参加', '待评卷']} />
       <ListHeader info="共12场考试，通过率75%" left={16} />

@@ -175,6 +175,19 @@ export const ARGB = {
   ribbonRedAlt: 0xffff6333,
   ribbonAmber: 0xffffa418,
   taskCoverGrey: 0xffeef2f5,
+  // ---- Shared views ----
+  /** The exam card's status tags: the pale grounds (waiting, marking, passed, failed) and the waiting orange. */
+  examTagWaitingPale: 0xfffce8bf,
+  examTagWaiting: 0xffe8830d,
+  examTagMarkingPale: 0xffd1e9ff,
+  examTagPassedPale: 0xffc7f8e2,
+  examTagFailedPale: 0xffffdfdf,
+  /** A search history word's chip. */
+  historyChip: 0xfff7f7f7,
+  /** The AI pages' dark background. */
+  aiBackground: 0xff111111,
+  /** The common card's soft shadow. */
+  cardShadow: 0x16000000,
 } as const;
 
 export type ColorName = keyof typeof ARGB;

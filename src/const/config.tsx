@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
+import { COLOR } from './colors';
 
 /** Background of the AI practice pages. */
-export const AI_BG_COLOR = '#111111';
+export const AI_BG_COLOR = COLOR.aiBackground;
 
-const MARGIN_STYLE: CSSProperties = { height: 1, flexShrink: 0, margin: '0 16px', backgroundColor: '#F5F5F5' };
-const LINE_STYLE: CSSProperties = { height: 1, flexShrink: 0, width: '100%', backgroundColor: '#F5F5F5' };
+const MARGIN_STYLE: CSSProperties = { height: 1, flexShrink: 0, margin: '0 16px', backgroundColor: COLOR.background };
+const LINE_STYLE: CSSProperties = { height: 1, flexShrink: 0, width: '100%', backgroundColor: COLOR.background };
 
 /** Row separator inset by 16 on both sides. */
 export const MARGIN_DILIVER = <div style={MARGIN_STYLE} />;

@@ -3,7 +3,7 @@ import { safeBool, textForm, isMap } from '../common/util/data_util';
 import { logt } from '../net/log';
 import type { RequestFailure } from '../net/request';
 import { appNavigator, type Navigator, type RouteEntry } from '../platform/navigator';
-import { appcenterApi } from './appcenter/public';
+import { fetchUserIndex } from '../net/user_index_api';
 
 // The app entry tap dispatcher, shared by the app-center tab and the home page's app grid. It
 // opens pages by route name only, so neither caller pulls a feature's pages in with it.
@@ -72,7 +72,8 @@ export const COURSE_MARKET_PATH = 'pages/course/list';
 export async function onMarketClick(context: RouteEntry | null | undefined, webPath: string, nav: Navigator = appNavigator): Promise<void> {
   if (webPath !== COURSE_MARKET_PATH) return;
   let failure: RequestFailure | undefined;
-  const envelope = await appcenterApi.userIndex({
+  const envelope = await fetchUserIndex({
+    tag: 'onMarketClick',
     onFailure: (f) => {
       failure = f;
     },

@@ -6,7 +6,7 @@ import { ARGB, COLOR } from '../const/colors';
 import { logd } from '../net/log';
 import { useNotifier } from '../platform/change_notifier';
 import { useLibraryFilterProvider } from '../provider/root_providers';
-import { closeCurrentRoute } from '../util/ui_utils';
+import { closeCurrentRoute } from '../util/app_bar_pieces';
 import { FocusNode } from '../widget/text_editing_controller';
 import { filterSelected, icItemClose } from './appcenter/public';
 

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '../platform/change_notifier';
 import { useUserStateProvider } from '../provider/root_providers';
-import { argb } from '../common/view/argb';
 import { MyText } from '../common/view/my_text';
-import { loadingContent } from './ui_utils';
+import { loadingContent } from './placeholders';
 import icSearchBar from '../assets/images/icon_search_bar.svg';
 import icRadioChecked from '../assets/images/ic_radio_checked.svg';
 import icRadioUnchecked from '../assets/images/ic_radio_unchecked.svg';
 import icRemove from '../assets/images/ic_remove_item.svg';
+import { argb, ARGB, COLOR } from '../const/colors';
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', boxSizing: 'border-box' };
 
@@ -19,9 +19,9 @@ export function accentButton(
   return (
     <div
       data-testid="accent-button"
-      style={{ ...centred, height, background: argb(0xff0085fe), borderRadius: radius > 0 ? radius : 0 }}
+      style={{ ...centred, height, background: COLOR.primaryDeep, borderRadius: radius > 0 ? radius : 0 }}
     >
-      <MyText text={text} color={0xffffffff} fontSize={textSize} letfpadding={textSize} rightpadding={textSize} />
+      <MyText text={text} color={ARGB.white} fontSize={textSize} letfpadding={textSize} rightpadding={textSize} />
     </div>
   );
 }
@@ -29,32 +29,32 @@ export function accentButton(
 /** The secondary button face. */
 export function nagetiveButton(text: string, height: number, { width }: { width?: number } = {}): ReactNode {
   return (
-    <div style={{ ...centred, height, width, border: `1px solid ${argb(0xff999999)}`, borderRadius: 8 }}>
-      <MyText text={text} color={0xff999999} />
+    <div style={{ ...centred, height, width, border: `1px solid ${COLOR.textHint}`, borderRadius: 8 }}>
+      <MyText text={text} color={ARGB.textHint} />
     </div>
   );
 }
 
 export function disableButton(text: string, { height = 50 }: { height?: number } = {}): ReactNode {
   return (
-    <div style={{ ...centred, height, background: argb(0xfff6f6fa), borderRadius: 8 }}>
-      <MyText text={text} color={0xffb8babc} />
+    <div style={{ ...centred, height, background: COLOR.surface, borderRadius: 8 }}>
+      <MyText text={text} color={ARGB.textDisabled} />
     </div>
   );
 }
 
 export function accentMarketButton(text: string, height: number): ReactNode {
   return (
-    <div style={{ ...centred, height, background: argb(0xff0085fe), borderRadius: 25 }}>
-      <MyText text={text} color={0xffffffff} fontSize={16} letfpadding={16} rightpadding={16} />
+    <div style={{ ...centred, height, background: COLOR.primaryDeep, borderRadius: 25 }}>
+      <MyText text={text} color={ARGB.white} fontSize={16} letfpadding={16} rightpadding={16} />
     </div>
   );
 }
 
 export function disableMarketButton(text: string): ReactNode {
   return (
-    <div style={{ ...centred, height: 50, background: argb(0xfff6f6fa), borderRadius: 25 }}>
-      <MyText text={text} color={0xff303030} />
+    <div style={{ ...centred, height: 50, background: COLOR.surface, borderRadius: 25 }}>
+      <MyText text={text} color={ARGB.text303} />
     </div>
   );
 }
@@ -66,7 +66,7 @@ export function searchBar(): ReactNode {
       style={{
         height: 36,
         marginLeft: 16,
-        background: argb(0xfff5f5f5),
+        background: COLOR.background,
         borderRadius: 4,
         overflow: 'hidden',
         display: 'flex',
@@ -75,7 +75,7 @@ export function searchBar(): ReactNode {
     >
       <img src={icSearchBar} alt="" style={{ width: 20, height: 20, padding: '0 10px', flex: 'none', boxSizing: 'content-box' }} draggable={false} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <MyText text="搜索" color={0xff999999} />
+        <MyText text="搜索" color={ARGB.textHint} />
       </div>
     </div>
   );
@@ -117,9 +117,9 @@ export function orangeTextTage(text: string): ReactNode {
   return (
     <div
       data-testid="orange-tag"
-      style={{ display: 'inline-block', width: 'fit-content', padding: '3px 4px', background: argb(0xfffff0ea), borderRadius: 2, overflow: 'hidden' }}
+      style={{ display: 'inline-block', width: 'fit-content', padding: '3px 4px', background: COLOR.accentPale, borderRadius: 2, overflow: 'hidden' }}
     >
-      <MyText text={text} color={0xffff7031} fontSize={10} />
+      <MyText text={text} color={ARGB.accent} fontSize={10} />
     </div>
   );
 }
@@ -136,7 +136,7 @@ export function gradTag(text: string, colors: number[], { width = 61 }: { width?
         background: `linear-gradient(to right, ${stops.map(argb).join(', ')})`,
       }}
     >
-      <MyText text={text} color={0xffffffff} fontSize={10} />
+      <MyText text={text} color={ARGB.white} fontSize={10} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { PullToRefresh, DotLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import dayjs from 'dayjs';
 import { useNotifier } from '../platform/change_notifier';
-import { emptyList } from '../util/ui_utils';
+import { emptyList } from '../util/placeholders';
 import type { PageListState } from './PageListState';
 import type { RefreshController } from './refresh_controller';
 import { VirtualRows } from './virtual_rows';

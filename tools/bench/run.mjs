@@ -8,7 +8,7 @@ import { CHROMIUM, ROOT, ensureNodeModules, run } from '../lib/setup.mjs';
 import { installHostStub } from './host_stub.mjs';
 import { PHONE } from '../lib/phone_profile.mjs';
 
-const MEASUREMENTS = ['./bundle_size.mjs', './first_frame.mjs', './list_scroll.mjs', './exam_input.mjs', './ai_stream.mjs'];
+const MEASUREMENTS = ['./bundle_size.mjs', './first_frame.mjs', './list_scroll.mjs', './exam_input.mjs', './ai_stream.mjs', './lighthouse.mjs'];
 
 const PORT = 4318;
 const BASE = `http://127.0.0.1:${PORT}`;

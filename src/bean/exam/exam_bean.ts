@@ -1,6 +1,7 @@
 import { safeDouble, safeInt } from '../../common/util/data_util';
 import { ExamBaseInfo } from './exam_base_info';
 import { strictString, type JsonMap } from '../../net/base_resp';
+import { COLOR } from '../../const/colors';
 
 
 
@@ -107,11 +108,11 @@ export class ExamBean extends ExamBaseInfo {
 
 /** Status codes of "new_exam_status" and "exam_status", with the card tag's colours. */
 export const EXAM_STATUS: Readonly<Record<number, { text: string; bg: string; fg: string }>> = {
-  1: { text: '未开始', bg: '#E5E5E5', fg: '#818A92' },
-  2: { text: '待参加', bg: '#FCE8BF', fg: '#E8830D' },
-  3: { text: '待补考', bg: '#FEE1CB', fg: '#FC720B' },
-  4: { text: '待评卷', bg: '#D1E9FF', fg: '#1890FF' },
-  5: { text: '已通过', bg: '#C7F8E2', fg: '#11BE71' },
-  6: { text: '未通过', bg: '#FFDFDF', fg: '#FC5A5A' },
-  7: { text: '缺考', bg: '#FFDFDF', fg: '#FC5A5A' },
+  1: { text: '未开始', bg: COLOR.chipGrey, fg: COLOR.textSlate },
+  2: { text: '待参加', bg: COLOR.examTagWaitingPale, fg: COLOR.examTagWaiting },
+  3: { text: '待补考', bg: COLOR.warningPale, fg: COLOR.warningDeep },
+  4: { text: '待评卷', bg: COLOR.examTagMarkingPale, fg: COLOR.primary },
+  5: { text: '已通过', bg: COLOR.examTagPassedPale, fg: COLOR.surveyDone },
+  6: { text: '未通过', bg: COLOR.examTagFailedPale, fg: COLOR.examRetakeRed },
+  7: { text: '缺考', bg: COLOR.examTagFailedPale, fg: COLOR.examRetakeRed },
 };

@@ -1,6 +1,7 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator, RouteEntryContext } from '../../platform/navigator';
-import { buildBlack48BackArrow, buildWhite48BackArrow } from '../../util/ui_utils';
+import { buildBlack48BackArrow, buildWhite48BackArrow } from '../../util/app_bar_pieces';
+import { COLOR } from '../../const/colors';
 
 export interface AppBarProps {
   /** Centred, bold, 18; a node (such as tabs) takes the same place. */
@@ -39,7 +40,7 @@ export function AppBar({ title, onBack, back = 'black', leading, trailing, overl
   if (!shadow) classes.push('app-bar--flat');
   if (overlay) classes.push('app-bar--overlay');
   return (
-    <header className={classes.join(' ')} style={{ color: color ?? (back === 'white' ? '#fff' : undefined), ...style }}>
+    <header className={classes.join(' ')} style={{ color: color ?? (back === 'white' ? COLOR.white : undefined), ...style }}>
       {leading != null && <div className="app-bar__leading">{leading}</div>}
       {leading == null && back !== false && (
         <div className="app-bar__leading" role="button" aria-label="返回" data-testid={backTestId} onClick={goBack} style={{ cursor: 'pointer' }}>

@@ -4,6 +4,7 @@ import { ChangeNotifier, useNotifier } from '../../platform/change_notifier';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { RoundedLinearProgressIndicator } from './rounded_linear_progress_indicator';
 import './app_update_dialog.css';
+import { COLOR } from '../../const/colors';
 
 export const STATUS_PREPARING = '准备下载...';
 export const STATUS_DOWNLOADING = '正在下载...';
@@ -150,7 +151,7 @@ export function AppUpdateDialog({ url, entry }: AppUpdateDialogProps) {
       <div className="app-update-dialog-content">
         <div className="app-update-dialog-status">{state.statusText}</div>
         <div style={{ height: 16 }} />
-        <RoundedLinearProgressIndicator value={state.progress} backgroundColor="#EEEEEE" valueColor="#2196F3" height={4} borderRadius={0} />
+        <RoundedLinearProgressIndicator value={state.progress} backgroundColor={COLOR.borderFaint} valueColor={COLOR.orderTab} height={4} borderRadius={0} />
         <div style={{ height: 8 }} />
         <div className="app-update-dialog-percent">{progressPercent(state.progress)}</div>
       </div>

@@ -3,8 +3,8 @@ import { useNotifier } from '../../platform/change_notifier';
 import { showToast } from '../../platform/toast';
 import type { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import { MyText } from './my_text';
-import { argb } from './argb';
 import './common_views.css';
+import { ARGB, COLOR } from '../../const/colors';
 
 const segmenter: Intl.Segmenter | null =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
@@ -172,7 +172,7 @@ export function InputArea({
         background: 'transparent',
         fontSize: 16,
         lineHeight: 1.4,
-        color: argb(0xdd000000),
+        color: COLOR.scrim,
         fontFamily: 'inherit',
         overflow: 'hidden',
         ...(SIZES_ITSELF ? { fieldSizing: 'content' } : null),
@@ -198,14 +198,14 @@ export function InputArea({
       </div>
       {showCounter && (
         <div data-testid="input-area-counter">
-          <MyText text={`${count}/${maxLength}`} color={0xff6e7173} fontSize={14} toppadding={6} />
+          <MyText text={`${count}/${maxLength}`} color={ARGB.textSecondary} fontSize={14} toppadding={6} />
         </div>
       )}
     </div>
   );
 
   return (
-    <div onClick={moveCursorToEnd} style={defaultTheme ? { background: '#fff', padding: '8px 12px' } : undefined}>
+    <div onClick={moveCursorToEnd} style={defaultTheme ? { background: COLOR.white, padding: '8px 12px' } : undefined}>
       {content}
     </div>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNotifier } from '../../platform/change_notifier';
 import { TabController } from '../../widget/tab_controller';
-import { argb } from './argb';
+import { COLOR } from '../../const/colors';
 
 export interface LeftAlignTabBarProps {
   titles: string[];
@@ -17,7 +17,7 @@ export function LeftAlignTabBar({ titles, controller, scroll = false, width = 16
   const index = useNotifier(ctl, (c) => c.index);
   const tabs = titles.map((t) => ({ text: t }));
   return (
-    <div style={{ height: 44, background: '#fff', width: '100%', display: 'flex', alignItems: 'stretch', flex: 'none' }}>
+    <div style={{ height: 44, background: COLOR.white, width: '100%', display: 'flex', alignItems: 'stretch', flex: 'none' }}>
       <div
         role="tablist"
         style={{
@@ -52,14 +52,14 @@ export function LeftAlignTabBar({ titles, controller, scroll = false, width = 16
                 style={{
                   position: 'relative',
                   fontSize: selected ? 14 : 12,
-                  color: argb(selected ? 0xff1890ff : 0xff6f7173),
+                  color: selected ? COLOR.primary : COLOR.textSecondaryAlt,
                   whiteSpace: 'nowrap',
                   lineHeight: '42px',
                 }}
               >
                 {tab.text}
                 {selected && (
-                  <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, background: argb(0xff1890ff) }} />
+                  <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, background: COLOR.primary }} />
                 )}
               </span>
             </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { COLOR } from '../../const/colors';
 
 export interface MyCardProps {
   children?: ReactNode;
@@ -17,9 +18,9 @@ export function MyCard({ children, padding, margin, width, onClick }: MyCardProp
         padding,
         margin,
         width,
-        background: '#fff',
+        background: COLOR.white,
         borderRadius: 5,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.086)',
+        boxShadow: `0 2px 8px ${COLOR.cardShadow}`,
         overflow: 'hidden',
         boxSizing: 'border-box',
       }}

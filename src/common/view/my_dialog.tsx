@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { SCREEN_WIDTH } from '../../util/screen_metrics';
 import { MyText } from './my_text';
-import { argb } from './argb';
+import { ARGB, COLOR } from '../../const/colors';
 
 /** Dialog frames are 80% of the screen width. */
 function dialogWidth(): string | number {
@@ -16,7 +16,7 @@ export function dialogBound(column: ReactNode): ReactNode {
   return (
     <div
       data-testid="dialog-bound"
-      style={{ width: dialogWidth(), background: '#fff', borderRadius: 16, overflow: 'hidden' }}
+      style={{ width: dialogWidth(), background: COLOR.white, borderRadius: 16, overflow: 'hidden' }}
     >
       {column}
     </div>
@@ -28,7 +28,7 @@ export function headImageDialogBound(column: ReactNode): ReactNode {
   return (
     <div
       data-testid="head-image-dialog-bound"
-      style={{ width: dialogWidth(), background: '#fff', borderRadius: '0 0 8px 8px', overflow: 'hidden' }}
+      style={{ width: dialogWidth(), background: COLOR.white, borderRadius: '0 0 8px 8px', overflow: 'hidden' }}
     >
       {column}
     </div>
@@ -53,7 +53,7 @@ export interface MyDialogProps {
 }
 
 /** A flat text button for the action row of a dialog. */
-export function DialogAction({ text, onTap, color = 0xff1890ff }: { text: string; onTap: () => void; color?: number }) {
+export function DialogAction({ text, onTap, color = ARGB.primary }: { text: string; onTap: () => void; color?: number }) {
   return (
     <div
       role="button"
@@ -78,7 +78,7 @@ function getTitle(title?: string | null): ReactNode {
 function actionRow(actions: ReactNode[]): ReactNode {
   const items =
     actions.length === 2
-      ? [actions[0], <div key="sep" data-testid="dialog-separator" style={{ width: 1, height: 50, background: argb(0xffe8e8e8), flex: 'none' }} />, actions[1]]
+      ? [actions[0], <div key="sep" data-testid="dialog-separator" style={{ width: 1, height: 50, background: COLOR.divider, flex: 'none' }} />, actions[1]]
       : actions;
   return (
     <div data-testid="dialog-actions" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
@@ -96,11 +96,11 @@ function buildContent({ title, content, actions }: MyDialogProps): ReactNode {
       {(title == null || title === '') && <div data-testid="dialog-title-gap" style={{ height: 8 }} />}
       <div
         data-testid="dialog-content"
-        style={{ fontSize: 16, color: argb(0xff252d34), textAlign: 'center', padding: '8px 20px 32px', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+        style={{ fontSize: 16, color: COLOR.textTitle, textAlign: 'center', padding: '8px 20px 32px', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
       >
         {content}
       </div>
-      <div style={{ height: 1, background: argb(0xffe8e8e8) }} />
+      <div style={{ height: 1, background: COLOR.divider }} />
       {actionRow(actions)}
     </div>
   );

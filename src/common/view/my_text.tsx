@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from './argb';
 import './common_views.css';
+import { ARGB } from '../../const/colors';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
@@ -46,7 +47,7 @@ export function MyText({
   toppadding = 0,
   rightpadding = 0,
   bottompadding = 0,
-  color = 0xdd000000,
+  color = ARGB.scrim,
   fontSize = 15,
   fontWeight = 400,
   height = null,

@@ -1,5 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
-import { buildWhite48BackArrowWithBackAction } from '../../util/ui_utils';
+import { buildWhite48BackArrowWithBackAction } from '../../util/app_bar_pieces';
+import { COLOR } from '../../const/colors';
 
 export interface NetImageViewerProps {
   urls: string[];
@@ -10,7 +11,7 @@ export interface NetImageViewerProps {
 export function NetImageViewer({ urls, index }: NetImageViewerProps) {
   const start = urls.length === 0 ? 0 : Math.min(Math.max(index, 0), urls.length - 1);
   return (
-    <div data-testid="net-image-viewer" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-testid="net-image-viewer" style={{ position: 'absolute', inset: 0, background: COLOR.black }}>
       {urls.length > 0 && (
         <ImageViewer.Multi
           visible

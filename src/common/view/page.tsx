@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '../../platform/change_notifier';
 import type { PageState } from '../../widget/page_state';
-import { closeCurrentRoute, emptyNetwork } from '../../util/ui_utils';
+import { closeCurrentRoute } from '../../util/app_bar_pieces';
+import { emptyNetwork } from '../../util/placeholders';
 import { MyText } from './my_text';
 import { ARGB, COLOR } from '../../const/colors';
 

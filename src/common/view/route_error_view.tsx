@@ -1,4 +1,4 @@
-import { createEmptyWidget } from '../../util/ui_utils';
+import { createEmptyWidget } from '../../util/placeholders';
 import { AppBar } from './app_bar';
 
 /**

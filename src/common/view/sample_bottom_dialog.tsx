@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '../../platform/navigator';
-import { sampleBottomDialog } from '../../util/ui_utils';
+import { sampleBottomDialog } from '../../util/app_bar_pieces';
 
 export interface SampleBottomDialogProps {
   title: string;

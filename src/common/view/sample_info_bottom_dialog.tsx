@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { MyText } from './my_text';
 import { SampleBottomDialog, showBottomSheet } from './sample_bottom_dialog';
+import { ARGB } from '../../const/colors';
 
 export interface SampleInfoBottomDialogProps {
   title: string;
@@ -17,7 +18,7 @@ export function SampleInfoBottomDialog({ title, info, height }: SampleInfoBottom
           text={info}
           maxLines={null}
           fontSize={16}
-          color={0xff252d34}
+          color={ARGB.textTitle}
           textAlign="start"
           letfpadding={16}
           rightpadding={16}

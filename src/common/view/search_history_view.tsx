@@ -3,6 +3,7 @@ import { getSp } from '../../provider/config_provider';
 import { searchHistoryKey } from '../../provider/user_state';
 import icShanchu from '../../assets/images/icon_shanchu.svg';
 import { MyText } from './my_text';
+import { ARGB, COLOR } from '../../const/colors';
 
 export interface SearchHistoryViewProps {
   /**
@@ -47,13 +48,13 @@ export function ClipItem({ text, onTap }: { text: string; onTap: () => void }) {
         style={{
           padding: '4px 8px',
           marginRight: 8,
-          background: '#f7f7f7',
+          background: COLOR.historyChip,
           borderRadius: 4,
           boxSizing: 'border-box',
           maxWidth: '100%',
         }}
       >
-        <MyText text={text} color={0xff333333} fontSize={13} />
+        <MyText text={text} color={ARGB.text333} fontSize={13} />
       </div>
     </div>
   );
@@ -88,10 +89,10 @@ export function SearchHistoryView({ prefix, suffix, onWordTap }: SearchHistoryVi
 
   if (histories.length === 0) return <div data-testid="search-history-empty" />;
   return (
-    <div data-testid="search-history" style={{ background: '#fff', padding: 16 }}>
+    <div data-testid="search-history" style={{ background: COLOR.white, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <MyText text="搜索历史" color={0xff333333} fontSize={16} fontWeight={700} />
+          <MyText text="搜索历史" color={ARGB.text333} fontSize={16} fontWeight={700} />
         </div>
         <div
           role="button"

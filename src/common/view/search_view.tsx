@@ -3,6 +3,7 @@ import { TextEditingController, type FocusNode } from '../../widget/text_editing
 import icSearchBar from '../../assets/images/icon_search_bar.svg';
 import icRemove from '../../assets/images/ic_remove_item.svg';
 import './common_views.css';
+import { COLOR } from '../../const/colors';
 
 export interface SearchViewProps {
   controller?: TextEditingController;
@@ -39,7 +40,7 @@ export function SearchView({ controller, focusNode, hint, onChanged, onComplete,
         height: 32,
         padding: '0 10px',
         marginRight: 30,
-        background: '#f5f5f5',
+        background: COLOR.background,
         borderRadius: 4,
         overflow: 'hidden',
         display: 'flex',

@@ -4,7 +4,7 @@ import { MyDialog, DialogAction } from '../../common/view/my_dialog';
 import { MyText } from '../../common/view/my_text';
 import { useNotifier } from '../../platform/change_notifier';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
-import { sampleBottomDialog } from '../../util/ui_utils';
+import { sampleBottomDialog } from '../../util/app_bar_pieces';
 import { accentButton } from '../../util/ui_widget';
 import { PASSWORD_MAX, PassSignBottomState } from './pass_sign_state';
 import type { SignUi } from './activity_detail_state';

@@ -10,6 +10,7 @@ import {
 import { API_HOST } from '../../const/hosts';
 import { UserIndexResponse } from '../../net/base_resp';
 import { request, type Call } from '../../net/request';
+import { fetchUserIndex } from '../../net/user_index_api';
 import type { Paging } from '../../widget/PageListState';
 
 export const appcenterApi = {
@@ -40,6 +41,6 @@ export const appcenterApi = {
 
   /** GET /client/user/index: the learner's profile, for the course-market check. */
   userIndex(call: Call = {}): Promise<UserIndexResponse | undefined> {
-    return request('GET', `${API_HOST}/client/user/index`, UserIndexResponse.fromJson, { tag: 'onMarketClick', ...call });
+    return fetchUserIndex({ tag: 'onMarketClick', ...call });
   },
 };

@@ -3,8 +3,6 @@
 export { AppcenterPage } from './appcenter_page';
 export { AppCenterWidget, buildAppItem } from './appcenter_widget';
 export { onAppItemClick, APP_ROUTES } from '../application_view';
-// For the shared pages directly under pages/: the entry dispatcher's user-index call and the
-// knowledge picker's filter and close icon.
-export { appcenterApi } from './appcenter_api';
+// For the shared page directly under pages/: the knowledge picker's filter and close icon.
 export { filterSelected } from './library/knowledge_state';
 export { default as icItemClose } from './library/images/ic_item_close.svg';

@@ -10,7 +10,7 @@ import { textOrHtml } from './question_text';
 import { ImageAnswerArea } from './image_answer/image_grid';
 import { logd } from '../../net/log';
 import { COLOR, ARGB } from '../../const/colors';
-import { createEmptyWidget } from '../../util/ui_utils';
+import { createEmptyWidget } from '../../util/placeholders';
 
 const LABELS = ['A. ', 'B. ', 'C. ', 'D. ', 'E. ', 'F. ', 'G. '];
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 
 const http = vi.hoisted(() => ({ get: vi.fn(async () => undefined) }));
@@ -34,21 +34,49 @@ it('stores the screen metrics on its first build and again when the screen chang
   window.innerWidth = width;
 });
 
-it('without a token shows no tab page; once the token comes all four mount and the selected one shows', () => {
+it('without a token shows the waiting frame and no tab page; with it only home is built, a tab when first shown, and kept', async () => {
   const provider = rootProviders.userStateProvider;
   render(<HomePage />);
   expect(screen.queryByTestId('home-tab-0')).toBeNull();
+  expect(screen.getByTestId('home-waiting').querySelector('[data-testid="home-placeholder"]')).toBeTruthy();
 
   act(() => provider.updateUserInfo(0, 't'));
+  expect(screen.queryByTestId('home-waiting')).toBeNull();
   const tabs = [0, 1, 2, 3].map((i) => screen.getByTestId(`home-tab-${i}`));
   expect(tabs.map((t) => t.style.visibility)).toEqual(['', 'hidden', 'hidden', 'hidden']);
-  // The message center is built hidden and keeps its state when shown.
-  const center = within(tabs[2]).getByTestId('message-center');
+  expect(tabs.map((t) => t.childElementCount)).toEqual([1, 0, 0, 0]);
+
   fireEvent.click(screen.getByRole('tab', { name: '消息' }));
+  const center = await within(screen.getByTestId('home-tab-2')).findByTestId('message-center');
   expect(screen.getByTestId('home-tab-2').style.visibility).toBe('');
   expect(screen.getByTestId('home-tab-0').style.visibility).toBe('hidden');
+  fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+  fireEvent.click(screen.getByRole('tab', { name: '消息' }));
+  // Built once: shown again, it keeps its state.
   expect(within(screen.getByTestId('home-tab-2')).getByTestId('message-center')).toBe(center);
   expect(screen.getByRole('tab', { name: '消息' }).getAttribute('aria-selected')).toBe('true');
+  expect([1, 3].map((i) => screen.getByTestId(`home-tab-${i}`).childElementCount)).toEqual([0, 0]);
+});
+
+it('builds the message center hidden once home has loaded and the phone is idle, for the unread counts', async () => {
+  const idle: (() => void)[] = [];
+  const w = window as unknown as Record<string, unknown>;
+  w.requestIdleCallback = (cb: () => void) => idle.push(cb);
+  w.cancelIdleCallback = () => undefined;
+  try {
+    act(() => rootProviders.userStateProvider.updateUserInfo(0, 't'));
+    render(<HomePage />);
+    expect(screen.getByTestId('home-tab-2').childElementCount).toBe(0);
+    // Asked for once home's first load has ended.
+    await waitFor(() => expect(idle.length).toBe(1));
+    expect(screen.getByTestId('home-tab-2').childElementCount).toBe(0);
+    act(() => idle.forEach((cb) => cb()));
+    await within(screen.getByTestId('home-tab-2')).findByTestId('message-center');
+    expect(screen.getByTestId('home-tab-2').style.visibility).toBe('hidden');
+  } finally {
+    delete w.requestIdleCallback;
+    delete w.cancelIdleCallback;
+  }
 });
 
 it.each([

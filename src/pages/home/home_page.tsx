@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { logt } from '../../net/log';
 import { useNotifier } from '../../platform/change_notifier';
 import { useUserStateProvider } from '../../provider/root_providers';
@@ -6,10 +6,13 @@ import * as metrics from '../../util/screen_metrics';
 import { getBuildCompanyId } from '../../local_cache';
 import { AppcenterPage } from '../appcenter/public';
 import { MessageCenterPage } from '../message/public';
-import { MineWidget } from '../mine/public';
-import { BottomNavBar } from './bottom_nav_bar';
+import { BottomNavBar, MESSAGES_TAB } from './bottom_nav_bar';
 import { onTabTap } from './home_shell';
+import { homeFrameHtml, SHELL_STATUS_KEY } from './home_first_frame';
+import { firstHomeLoadSettled } from './home_state';
 import { HomeWidget } from './home_widget';
+import icRecent from '../../assets/images/ic_recent.svg';
+import icDownload from '../../assets/images/ic_download.svg';
 
 function subscribeResize(cb: () => void): () => void {
   window.addEventListener('resize', cb);
@@ -18,12 +21,66 @@ function subscribeResize(cb: () => void): () => void {
 
 const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
-/** The four tab pages, built together and kept alive; only the selected one is shown. */
+// The other tabs are built, and load their data and pictures, when first shown (the message
+// center also in idle time once home is up). The profile's code comes in its own chunk then; the
+// app center's and the messages' share the first chunk with home's app grid and unread badge.
+const loadMine = () => import('../mine/public').then((m) => ({ default: () => <m.MineWidget companyId={getBuildCompanyId()} /> }));
+const LazyMine = lazy(loadMine);
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+/** Runs `cb` once the phone is idle (at the latest after 3 s); returns the cancel. */
+function whenIdle(cb: () => void): () => void {
+  const w = window as IdleWindow;
+  const { requestIdleCallback: request, cancelIdleCallback: cancel } = w;
+  if (request && cancel) {
+    const id = request.call(window, cb, { timeout: 3000 });
+    return () => cancel.call(window, id);
+  }
+  const t = setTimeout(cb, 1500);
+  return () => clearTimeout(t);
+}
+
+/** The tab built in idle time even if never shown: the message center brings the unread badge's counts. */
+const BUILT_WHEN_IDLE = MESSAGES_TAB;
+
+function tabPage(i: number): ReactNode {
+  switch (i) {
+    case 0:
+      return <HomeWidget />;
+    case 1:
+      return <AppcenterPage />;
+    case 2:
+      return <MessageCenterPage />;
+    default:
+      return <LazyMine />;
+  }
+}
+
+/** The four tab pages: each built when first shown and then kept alive; only the selected one is shown. */
 function TabStack({ index }: { index: number }) {
-  const tabs: ReactNode[] = [<HomeWidget key="home" />, <AppcenterPage key="apps" />, <MessageCenterPage key="messages" />, <MineWidget key="mine" companyId={getBuildCompanyId()} />];
+  const [built, setBuilt] = useState<readonly number[]>([index]);
+  if (!built.includes(index)) setBuilt([...built, index]);
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let live = true;
+    // After home's first answer is drawn, not while it is awaited: the feed comes first.
+    void firstHomeLoadSettled().then(() => {
+      if (!live) return;
+      cancel = whenIdle(() => {
+        setBuilt((b) => (b.includes(BUILT_WHEN_IDLE) ? b : [...b, BUILT_WHEN_IDLE]));
+        // The profile's code only: it builds, and loads its data, when first shown.
+        void loadMine().catch(() => undefined);
+      });
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, []);
   return (
     <>
-      {tabs.map((tab, i) => (
+      {[0, 1, 2, 3].map((i) => (
         <div
           key={i}
           data-testid={`home-tab-${i}`}
@@ -31,11 +88,25 @@ function TabStack({ index }: { index: number }) {
           style={i === index ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
           inert={i !== index}
         >
-          {tab}
+          {built.includes(i) && <Suspense fallback={null}>{tabPage(i)}</Suspense>}
         </div>
       ))}
     </>
   );
+}
+
+/** Until the token is in, the home tab's frame as the shell painted it from the HTML. */
+function WaitingFrame() {
+  return <div className="home-page__tab" data-testid="home-waiting" dangerouslySetInnerHTML={{ __html: homeFrameHtml({ recent: icRecent, download: icDownload }) }} />;
+}
+
+/** Keeps the status-bar height for the next start's painted shell. */
+function rememberStatusBar(height: number | undefined): void {
+  try {
+    if (height !== undefined) localStorage.setItem(SHELL_STATUS_KEY, String(height));
+  } catch {
+    // no storage: the shell starts without the bar's height
+  }
 }
 
 /** The signed-in landing screen: four tabs over the bottom bar with the unread badge. */
@@ -50,9 +121,13 @@ export function HomePage() {
   const provider = useUserStateProvider();
   const token = useNotifier(provider, (p) => p.userState.token);
   const index = useNotifier(provider, (p) => p.index);
+  const statusBar = metrics.STATUS_BAR_HEIGHT;
+  useEffect(() => {
+    if (token) rememberStatusBar(statusBar);
+  }, [token, statusBar]);
   return (
     <div className="home-page" data-testid="home-page">
-      <main className="home-page__body">{token ? <TabStack index={index} /> : null}</main>
+      <main className="home-page__body">{token ? <TabStack index={index} /> : index === 0 ? <WaitingFrame /> : null}</main>
       <BottomNavBar index={index} onTap={(i) => onTabTap(provider, i)} />
     </div>
   );

@@ -43,6 +43,8 @@ import { toasts } from '../../testing/toasts';
 import { Evaluate } from '../../bean/home/feed_cards';
 import { Plan } from '../../bean/learn/plan';
 import { HomeState } from './home_state';
+import { initSp } from '../../provider/config_provider';
+import { UserState } from '../../provider/user_state';
 
 const feed = (data: Record<string, unknown> = {}) => ({ body: { status: 200, errCode: 0, data: { company_name: '华联', ...data } } });
 
@@ -99,6 +101,24 @@ describe('loading the feed', () => {
     expect([s.netState, s.homeData === shown, s.refreshController.refreshStatus]).toEqual([200, true, 'failed']);
     expect(toasts.shown).toContain('系统繁忙');
     expect(env.host).toEqual(['homeLoadSuccess']);
+  });
+
+  it('a refused first answer, with nothing shown, leaves the network placeholder (400) after its toast', async () => {
+    const s = new HomeState();
+    const p = s.loadData({ showDialog: true });
+    await answer({ body: { status: 200, errCode: 500, errMsg: '接口错误' } });
+    await p;
+    expect([s.netState, s.homeData, toasts.shown.includes('接口错误')]).toEqual([400, undefined, true]);
+  });
+
+  it('"立即刷新" loads again as the user asked and brings the feed after a failed first load', async () => {
+    const s = new HomeState();
+    void s.loadData({ showDialog: true });
+    await answer({ fail: 500 });
+    const p = s.retry();
+    await answer(feed());
+    await p;
+    expect([s.netState, s.homeData?.company_name, env.userInitiated]).toEqual([200, '华联', [false, true]]);
   });
 
   it('a pull after a failure brings the feed back, with its own "homeLoadSuccess"', async () => {
@@ -207,5 +227,45 @@ describe('taps', () => {
     s.onGonggaoIndexClick(0);
     s.onGonggaoIndexClick(3);
     expect(env.pushed.length).toBe(pushes);
+  });
+});
+
+describe('the last accepted answer, drawn at the next start', () => {
+  const start = async (token: string) => {
+    await initSp();
+    UserState.getInstance().token = token;
+    const s = new HomeState();
+    s.showCached();
+    return s;
+  };
+  beforeEach(() => localStorage.clear());
+
+  it('is drawn for the same user until the fresh answer replaces it; a refused answer is not kept', async () => {
+    UserState.getInstance().token = 'tok-a';
+    await initSp();
+    await loaded({ company_name: '旧数据' });
+    const refused = new HomeState();
+    const p = refused.pull();
+    await answer({ body: { status: 200, errCode: 500, errMsg: '接口错误' } });
+    await p;
+
+    const s = await start('tok-a');
+    expect([s.netState, s.fromCache, s.homeData?.company_name]).toEqual([200, true, '旧数据']);
+    expect(env.host).toEqual(['homeLoadSuccess']);
+    const fresh = s.loadData({ showDialog: true });
+    await answer(feed({ company_name: '新数据' }));
+    await fresh;
+    expect([s.fromCache, s.homeData?.company_name, env.host.length]).toEqual([false, '新数据', 2]);
+  });
+
+  it.each([
+    ['another user', 'tok-b'],
+    ['a signed-out start', ''],
+  ])('is never drawn for %s', async (_n, token) => {
+    UserState.getInstance().token = 'tok-a';
+    await initSp();
+    await loaded();
+    const s = await start(token);
+    expect([s.netState, s.homeData, s.fromCache]).toEqual([0, undefined, false]);
   });
 });

@@ -17,9 +17,27 @@ import { showToast } from '../../platform/toast';
 import { getSp, setPrefString } from '../../provider/config_provider';
 import { isTop } from '../../util/ui_utils';
 import { RefreshController } from '../../widget/refresh_controller';
+import { UserState } from '../../provider/user_state';
 import { homeApi } from './home_api';
+import { HomeResponse } from '../../bean/home/home_response';
 
 export const DIALOG_SLOTS = 7;
+/** The last accepted answer with the user it was for, drawn at once on the next start. */
+export const SHOWN_CACHE_KEY = 'home_shown_cache';
+
+let settle: () => void = () => undefined;
+const settled = new Promise<void>((r) => (settle = r));
+/** Resolves once the home tab's first load of the process has ended, applied or not. */
+export function firstHomeLoadSettled(): Promise<void> {
+  return settled;
+}
+
+/** Who an answer was for: a digest of the token, so another user's (or a signed-out) cache is never drawn. */
+export function cacheOwner(token: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < token.length; i++) h = Math.imul(h ^ token.charCodeAt(i), 0x01000193) >>> 0;
+  return `${token.length}:${h.toString(16)}`;
+}
 const emptySlots = (): unknown[] => new Array<unknown>(DIALOG_SLOTS).fill(null);
 
 export interface LoadOptions {
@@ -57,8 +75,10 @@ export class HomeState extends ChangeNotifier {
   /** One controller for the state's life, so a rebuild during a pull keeps its header. */
   readonly refreshController = new RefreshController();
   homeData?: HomeData;
-  /** 0 before any answer, 200 after an applied load, 400 after a failed one. */
+  /** 0 before any answer, 200 after an applied load (or a cached answer drawn), 400 after a failed one. */
   netState = 0;
+  /** What is shown is the last start's answer, until the fresh one comes. */
+  fromCache = false;
   bannerList: Advertisement[] = [];
   paused = false;
   dialogs: unknown[] = emptySlots();
@@ -89,6 +109,26 @@ export class HomeState extends ChangeNotifier {
       logt('post frame callback', `timeStamp ${Math.round(performance.now())}`);
       void this.loadData({ showDialog: true });
     }, 0);
+  }
+
+  /** Draws the last accepted answer of this same user while the first load runs; nothing else of an answer (no prompts, no host call). */
+  showCached(): void {
+    const token = UserState.getInstance().token;
+    const text = token ? getSp()?.getString(SHOWN_CACHE_KEY) : null;
+    if (!text || this.homeData) return;
+    try {
+      const kept = JSON.parse(text) as { owner?: unknown; body?: unknown };
+      if (kept.owner !== cacheOwner(token)) return;
+      const data = HomeResponse.fromJson(kept.body).data;
+      if (!data) return;
+      this.homeData = data;
+      this.bannerList = [...(data.banner ?? [])];
+      this.netState = 200;
+      this.fromCache = true;
+      logt('home', '显示缓存数据');
+    } catch (e) {
+      logt('home', `缓存不可读: ${String(e)}`);
+    }
   }
 
   override dispose(): void {
@@ -128,14 +168,22 @@ export class HomeState extends ChangeNotifier {
     let failure: RequestFailure | undefined;
     // An answer older than the data shown would replace newer data: it is dropped.
     const stale = () => this.disposed || seq < this.appliedSeq;
+    let body: unknown;
+    // Asked with this token; the answer is kept for it.
+    const token = UserState.getInstance().token;
     try {
       const resp = await homeApi.main(
         { userInitiated, stale, onFailure: (f) => (failure = f) },
-        (body) => void this.cache(body),
+        (b) => {
+          body = b;
+          void this.cache(b);
+        },
       );
       if (this.disposed) return;
       if (resp?.data) {
         this.appliedSeq = seq;
+        this.fromCache = false;
+        if (token) void this.keepShown(token, body);
         this.refreshController.refreshCompleted();
         this.onGetDataSuccess(resp.data, showDialog);
         return;
@@ -146,11 +194,13 @@ export class HomeState extends ChangeNotifier {
         return;
       }
       this.refreshController.refreshFailed();
-      // A refused envelope has shown its message; what is shown stays.
-      if (failure?.kind !== 'rejected') this.netState = 400;
+      // A refused envelope has shown its message and what is shown stays; with nothing shown
+      // yet it leaves the network placeholder, whose "立即刷新" loads again.
+      if (failure?.kind !== 'rejected' || !this.homeData) this.netState = 400;
       this.notifyListeners();
     } finally {
       this.running--;
+      settle();
     }
   }
 
@@ -159,6 +209,14 @@ export class HomeState extends ChangeNotifier {
     try {
       await setPrefString('home_data_cache', JSON.stringify(body));
       logt('home', '新数据已保存到缓存');
+    } catch (e) {
+      logt('home', `保存缓存失败: ${String(e)}`);
+    }
+  }
+
+  private async keepShown(token: string, body: unknown): Promise<void> {
+    try {
+      await getSp()?.setString(SHOWN_CACHE_KEY, JSON.stringify({ owner: cacheOwner(token), body }));
     } catch (e) {
       logt('home', `保存缓存失败: ${String(e)}`);
     }
@@ -179,6 +237,11 @@ export class HomeState extends ChangeNotifier {
     const wish = showDialog || this.dialogWish;
     this.dialogWish = false;
     if (isTop(this.context)) this.afterApply?.(this, wish);
+  }
+
+  /** "立即刷新" of the network placeholder: as the user asked, the dialog wish of a failed first load kept. */
+  retry(): Promise<void> {
+    return this.loadData({ showDialog: false, userInitiated: true });
   }
 
   /** A true result of a page the tab opened reloads it, while it is still the page on top. */

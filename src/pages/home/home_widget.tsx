@@ -12,7 +12,7 @@ import { useNotifier } from '../../platform/change_notifier';
 import { RouteEntryContext } from '../../platform/navigator';
 import { useUserStateProvider } from '../../provider/root_providers';
 import { CONTENT_HEIGHT, STATUS_BAR_HEIGHT } from '../../util/screen_metrics';
-import { emptyNetwork } from '../../util/ui_utils';
+import { emptyNetwork } from '../../util/placeholders';
 import { refreshHeaderText } from '../../widget/refresh_list';
 import { usePageState } from '../../widget/use_page_state';
 import { ActivityM, ActivityView } from '../activity/public';
@@ -32,16 +32,28 @@ import {
   SurveyView,
   UserNewsView,
 } from './home_cards';
-import { HomeState } from './home_state';
-import { promptUi } from './startup_dialogs';
-import { StartupPrompts } from './startup_prompts';
+import { placeholderBlocksHtml, TOOLBAR_HEIGHT } from './home_first_frame';
+import { HomeState, type AfterApply } from './home_state';
 import icReLearn from '../../assets/images/ic_re_learn.svg';
 import icRecent from '../../assets/images/ic_recent.svg';
 import icDownload from '../../assets/images/ic_download.svg';
 import icGonggao from '../../assets/images/ic_gonggao.svg';
 import icSmRight from '../../assets/images/ic_sm_right.svg';
 
-const TOOLBAR_HEIGHT = 56;
+/**
+ * The start-up prompts (ads, version check, the dialog queue) and their dialogs come in their own
+ * chunk; one queue per tab state, as before.
+ */
+function lazyPrompts(state: HomeState): AfterApply {
+  // Fetched while the feed's answer is on its way, evaluated in a task of its own.
+  const loaded: Promise<AfterApply> = Promise.all([import('./startup_prompts'), import('./startup_dialogs')]).then(
+    ([{ StartupPrompts }, { promptUi }]) => new StartupPrompts(state, promptUi).afterApply,
+  );
+  loaded.catch(() => undefined);
+  return (s, showDialog) => {
+    void loaded.then((after) => after(s, showDialog)).catch((e: unknown) => logd(`start-up prompts: ${String(e)}`));
+  };
+}
 
 function ModuleDeliver() {
   return <div data-testid="module-deliver" style={{ height: 8, background: COLOR.background }} />;
@@ -128,79 +140,73 @@ function nonEmpty<T>(list: readonly T[] | undefined): list is readonly T[] {
   return !!list && list.length > 0;
 }
 
+type ModuleBuilder = (state: HomeState, data: HomeData, k: string) => ReactNode[];
+
+/** A module of one card per row: its list, title, "更多", the card's tap and the card. */
+interface ListModule<T> {
+  list: (d: HomeData) => readonly T[] | undefined;
+  title: string;
+  more: (s: HomeState) => void;
+  tap: (s: HomeState, item: T) => void;
+  card: (item: T) => ReactNode;
+}
+
+function listModule<T>(m: ListModule<T>): ModuleBuilder {
+  return (state, data, k) => {
+    const list = m.list(data);
+    if (!nonEmpty(list)) return [];
+    return section(k, m.title, () => m.more(state), list.map((item, i) => (
+      <div key={`${k}-${i}`} {...tap(() => m.tap(state, item))}>{m.card(item)}</div>
+    )));
+  };
+}
+
+const MODULES: Readonly<Record<string, ModuleBuilder>> = {
+  live: (_state, data, k) => {
+    if (!nonEmpty(data.live)) return [];
+    logd(`build module ${JSON.stringify(data.live)}`);
+    const cards = data.live.flatMap((raw, i) => {
+      const entry = readLiveEntry(raw);
+      return entry ? [<div key={`${k}-${i}`} {...tap(() => NativeHelper.watchLive(raw))} style={{ padding: '8px 16px' }}><LiveItemView entry={entry} /></div>] : [];
+    });
+    return section(k, '企业直播', () => NativeHelper.toLiveMain(), cards);
+  },
+  plan: listModule({ list: (d) => d.plan, title: '我的计划', more: () => void push('app/plan/list'), tap: (s, p) => void s.openPlan(p), card: (p) => <PlanView bean={p} /> }),
+  exam: listModule({ list: (d) => d.exam, title: '我的考试', more: (s) => void s.openExamList(), tap: (s, raw) => void s.openExam(raw), card: (raw) => <ExamView dyn={raw} status={1} flagType={1} /> }),
+  activity: listModule({ list: (d) => d.activity, title: '线下活动', more: () => void push('activity/list'), tap: (s, raw) => s.openActivity(raw), card: (raw) => <ActivityView activity={ActivityM.fromJson(raw)} /> }),
+  assess: listModule({ list: (d) => d.assess, title: '我的评估', more: () => void push('pages/assessment/list'), tap: (_s, a) => NativeHelper.toAssessDetail(a.id), card: (a) => <AssessView bean={a} /> }),
+  survey: listModule({ list: (d) => d.survey, title: '问卷调研', more: () => void push('pages/questionnaire/list'), tap: (_s, v) => NativeHelper.toQuestionDetail(v.survey_title, v.survey_id), card: (v) => <SurveyView bean={v} /> }),
+  evaluate: listModule({ list: (d) => d.evaluate, title: '人才测评', more: () => void push('pages/evaluation/list'), tap: (s, e) => s.openEvaluate(e), card: (e) => <EvaluateView bean={e} /> }),
+  optional_course: (state, data, k) => {
+    const list = data.optional_course;
+    if (!nonEmpty(list)) return [];
+    const row = (
+      <div key={`${k}-row`} data-testid="optional-course-row" style={{ display: 'flex', overflowX: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        {list.map((c, i) => (
+          <div key={i} {...tap(() => state.openOptionalCourse(c))} style={{ flex: 'none', width: 302, cursor: 'pointer' }}>
+            <OptionalCourseView item={c} isFirst={i === 0} isLast={i === list.length - 1} />
+          </div>
+        ))}
+      </div>
+    );
+    return section(k, '自选课程', () => state.appItem('/app/elective/list'), [row]);
+  },
+  recommend_course: listModule({ list: (d) => d.recommend_course, title: '推荐课程', more: (s) => s.appItem('/app/chrome'), tap: (s, c) => s.openRecommendCourse(c), card: (c) => <CourseView bean={c} showLearned={false} /> }),
+  new_course: (state, data, k) => {
+    if (!nonEmpty(data.new_course)) return [];
+    return [
+      <ModuleDeliver key={`${k}-deliver`} />,
+      ...section(k, '最新课程', () => state.appItem('/app/chrome'), data.new_course.map((c, i) => (
+        <div key={`${k}-${i}`} {...tap(() => state.openNewCourse(c))}><CourseView bean={c} showLearned={false} /></div>
+      )), data.newCourseNumStr()),
+    ];
+  },
+};
+
 /** `buildModule`: the title and cards of one module key; nothing for an empty list or an unknown key. */
 export function buildModule(state: HomeState, data: HomeData, key: string, at: number): ReactNode[] {
-  const k = `${key}-${at}`;
-  switch (key) {
-    case 'live': {
-      if (!nonEmpty(data.live)) return [];
-      logd(`build module ${JSON.stringify(data.live)}`);
-      const cards = data.live.flatMap((raw, i) => {
-        const entry = readLiveEntry(raw);
-        return entry ? [<div key={`${k}-${i}`} {...tap(() => NativeHelper.watchLive(raw))} style={{ padding: '8px 16px' }}><LiveItemView entry={entry} /></div>] : [];
-      });
-      return section(k, '企业直播', () => NativeHelper.toLiveMain(), cards);
-    }
-    case 'plan':
-      if (!nonEmpty(data.plan)) return [];
-      return section(k, '我的计划', () => void push('app/plan/list'), data.plan.map((p, i) => (
-        <div key={`${k}-${i}`} {...tap(() => void state.openPlan(p))}><PlanView bean={p} /></div>
-      )));
-    case 'exam':
-      if (!nonEmpty(data.exam)) return [];
-      return section(k, '我的考试', () => void state.openExamList(), data.exam.map((raw, i) => (
-        <div key={`${k}-${i}`} {...tap(() => void state.openExam(raw))}><ExamView dyn={raw} status={1} flagType={1} /></div>
-      )));
-    case 'activity':
-      if (!nonEmpty(data.activity)) return [];
-      return section(k, '线下活动', () => void push('activity/list'), data.activity.map((raw, i) => (
-        <div key={`${k}-${i}`} {...tap(() => state.openActivity(raw))}><ActivityView activity={ActivityM.fromJson(raw)} /></div>
-      )));
-    case 'assess':
-      if (!nonEmpty(data.assess)) return [];
-      return section(k, '我的评估', () => void push('pages/assessment/list'), data.assess.map((a, i) => (
-        <div key={`${k}-${i}`} {...tap(() => NativeHelper.toAssessDetail(a.id))}><AssessView bean={a} /></div>
-      )));
-    case 'survey':
-      if (!nonEmpty(data.survey)) return [];
-      return section(k, '问卷调研', () => void push('pages/questionnaire/list'), data.survey.map((s, i) => (
-        <div key={`${k}-${i}`} {...tap(() => NativeHelper.toQuestionDetail(s.survey_title, s.survey_id))}><SurveyView bean={s} /></div>
-      )));
-    case 'evaluate':
-      if (!nonEmpty(data.evaluate)) return [];
-      return section(k, '人才测评', () => void push('pages/evaluation/list'), data.evaluate.map((e, i) => (
-        <div key={`${k}-${i}`} {...tap(() => state.openEvaluate(e))}><EvaluateView bean={e} /></div>
-      )));
-    case 'optional_course': {
-      const list = data.optional_course;
-      if (!nonEmpty(list)) return [];
-      const row = (
-        <div key={`${k}-row`} data-testid="optional-course-row" style={{ display: 'flex', overflowX: 'auto', WebkitOverflowScrolling: 'touch' }}>
-          {list.map((c, i) => (
-            <div key={i} {...tap(() => state.openOptionalCourse(c))} style={{ flex: 'none', width: 302, cursor: 'pointer' }}>
-              <OptionalCourseView item={c} isFirst={i === 0} isLast={i === list.length - 1} />
-            </div>
-          ))}
-        </div>
-      );
-      return section(k, '自选课程', () => state.appItem('/app/elective/list'), [row]);
-    }
-    case 'recommend_course':
-      if (!nonEmpty(data.recommend_course)) return [];
-      return section(k, '推荐课程', () => state.appItem('/app/chrome'), data.recommend_course.map((c, i) => (
-        <div key={`${k}-${i}`} {...tap(() => state.openRecommendCourse(c))}><CourseView bean={c} showLearned={false} /></div>
-      )));
-    case 'new_course':
-      if (!nonEmpty(data.new_course)) return [];
-      return [
-        <ModuleDeliver key={`${k}-deliver`} />,
-        ...section(k, '最新课程', () => state.appItem('/app/chrome'), data.new_course.map((c, i) => (
-          <div key={`${k}-${i}`} {...tap(() => state.openNewCourse(c))}><CourseView bean={c} showLearned={false} /></div>
-        )), data.newCourseNumStr()),
-      ];
-    default:
-      return [];
-  }
+  const build = Object.hasOwn(MODULES, key) ? MODULES[key] : undefined;
+  return build ? build(state, data, `${key}-${at}`) : [];
 }
 
 /** `buildViews`: ticker, gap, divider, then the modules in "module_order". */
@@ -232,11 +238,13 @@ function AppGrid({ apps }: { apps: readonly Record<string, unknown>[] }) {
 
 function MainContent({ state }: { state: HomeState }) {
   const data = state.homeData;
+  const banners = state.bannerList;
+  const netState = state.netState;
   const rc = state.refreshController;
   useNotifier(rc);
   const list = (
     <div data-testid="home-content">
-      <BannerViews items={state.bannerList} />
+      <BannerViews items={banners} />
       {nonEmpty(data?.application) && <AppGrid apps={data.application.filter(isJsonMap)} />}
       <FeedColumn state={state} data={data} />
       {nonEmpty(data?.user_news) && (
@@ -265,7 +273,11 @@ function MainContent({ state }: { state: HomeState }) {
         headHeight={56}
         threshold={64}
       >
-        {emptyNetwork(state.netState >= 400 ? 400 : state.netState, list)}
+        {netState === 0 && !data ? (
+          <div dangerouslySetInnerHTML={{ __html: placeholderBlocksHtml() }} />
+        ) : (
+          emptyNetwork(netState >= 400 ? 400 : netState, list, { loadData: () => void state.retry() })
+        )}
       </PullToRefresh>
     </div>
   );
@@ -275,7 +287,9 @@ function MainContent({ state }: { state: HomeState }) {
 export function HomeWidget() {
   const state = usePageState(() => {
     const s = new HomeState();
-    s.afterApply = new StartupPrompts(s, promptUi).afterApply;
+    s.afterApply = lazyPrompts(s);
+    // Drawn in the first frame of the tab, so the feed shows before its answer.
+    s.showCached();
     return s;
   });
   useNotifier(state);

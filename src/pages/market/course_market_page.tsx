@@ -7,7 +7,7 @@ import { AppBar } from '../../common/view/app_bar';
 import { Page, PageContent } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
-import { buildSearchIcon } from '../../util/ui_utils';
+import { buildSearchIcon } from '../../util/app_bar_pieces';
 import { usePageState } from '../../widget/use_page_state';
 import icHomemade from '../../assets/images/market_ico_homemade.svg';
 import icBrindle from '../../assets/images/market_ico_brindle.svg';

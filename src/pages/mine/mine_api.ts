@@ -8,9 +8,10 @@ import { GetCreditsResponse } from '../../bean/mine/get_credits_response';
 import { RankListResponse } from '../../bean/mine/rank_list_response';
 import { EmptyResponse, UserIndexResponse, type Envelope } from '../../net/base_resp';
 import { request, requestData, type Call } from '../../net/request';
+import { fetchUserIndex, USER_INDEX_URL } from '../../net/user_index_api';
 import type { Paging } from '../../widget/PageListState';
 
-export const USER_INDEX_URL = `${API_HOST}/client/user/index`;
+export { USER_INDEX_URL };
 export const DURATION_FLOW_URL = `${API_HOST}/client/user/duration/flow`;
 export const LEARNED_COURSES_URL = `${API_HOST}/client/user/course`;
 export const CERTIFICATIONS_URL = `${API_HOST}/client/user/certification`;
@@ -48,7 +49,7 @@ export interface RankQuery {
 export const mineApi = {
   /** The profile: user row, statistics, permissions and the annual-report dialog. */
   userIndex(call: Call = {}): Promise<UserIndexResponse | undefined> {
-    return request('GET', USER_INDEX_URL, UserIndexResponse.fromJson, { tag: 'user info', logAnswer: 'user info', ...call });
+    return fetchUserIndex({ tag: 'user info', logAnswer: 'user info', ...call });
   },
 
   durationPage(page: Paging, call: Call = {}): Promise<LearnDurationResponse | undefined> {

@@ -5,7 +5,7 @@ import { ListHeader } from '../../common/view/list_header';
 import { MyText } from '../../common/view/my_text';
 import type { Cert } from '../../bean/mine/certification';
 import { useNotifier } from '../../platform/change_notifier';
-import { createEmptyWidget } from '../../util/ui_utils';
+import { createEmptyWidget } from '../../util/placeholders';
 import { usePageState } from '../../widget/use_page_state';
 import { MyCertificationsState } from './my_certifications_state';
 import bgCert from '../../assets/images/bg_cert.svg';

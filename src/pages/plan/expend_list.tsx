@@ -3,7 +3,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { MARGIN_DILIVER } from '../../const/config';
 import { useNotifier } from '../../platform/change_notifier';
 import { CONTENT_HEIGHT } from '../../util/screen_metrics';
-import { createEmptyWidget } from '../../util/ui_utils';
+import { createEmptyWidget } from '../../util/placeholders';
 import { LoadMoreFooter, refreshHeaderText } from '../../widget/refresh_list';
 import type { AutoRefreshExpendListState } from './plan_list_state';
 

@@ -3,7 +3,7 @@ import { AppBar } from '../../common/view/app_bar';
 import { Page } from '../../common/view/page';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
-import { emptyList } from '../../util/ui_utils';
+import { emptyList } from '../../util/placeholders';
 import { usePageState } from '../../widget/use_page_state';
 import { loadFooterText } from '../../widget/refresh_list';
 import { PlanView2 } from '../course/public';

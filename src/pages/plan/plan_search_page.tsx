@@ -11,7 +11,7 @@ import { ARGB, COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { usePlanCourseSearchProvider } from '../../provider/root_providers';
 import { SearchMoreLink, type SearchItem } from '../../provider/plan_course_search_provider';
-import { createEmptyWidget, emptyNetwork } from '../../util/ui_utils';
+import { createEmptyWidget, emptyNetwork } from '../../util/placeholders';
 import { Page, SearchAppBar } from '../../common/view/page';
 import { RefreshList } from '../../widget/refresh_list';
 import { usePageState } from '../../widget/use_page_state';

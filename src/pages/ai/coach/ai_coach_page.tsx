@@ -8,7 +8,7 @@ import { AI_BG_COLOR } from '../../../const/config';
 import { useNotifier } from '../../../platform/change_notifier';
 import { useRouteEntry } from '../../../platform/navigator';
 import { useUserStateProvider } from '../../../provider/root_providers';
-import { loadingContent } from '../../../util/ui_utils';
+import { loadingContent } from '../../../util/placeholders';
 import { usePageState } from '../../../widget/use_page_state';
 import icEsc from '../../../assets/images/ico_esc.svg';
 import btnStopBlack from '../../../assets/images/btn_stop_black.svg';

@@ -3,7 +3,7 @@ import { AppBar } from '../../../common/view/app_bar';
 import { Page } from '../../../common/view/page';
 import { useNotifier } from '../../../platform/change_notifier';
 import { PageListViewer } from '../../../widget/PageListViewer';
-import { emptyList } from '../../../util/ui_utils';
+import { emptyList } from '../../../util/placeholders';
 import { usePageState } from '../../../widget/use_page_state';
 import { StudyProjectState } from './study_project_state';
 import { StudyProjectWidget } from './study_project_widget';
