@@ -30,6 +30,11 @@ describe('DesUtils', () => {
     expect(DesUtils.encrypt('12345678')).toHaveLength(24);
   });
 
+  it.each([0, 1, 7, 8, 15, 16, 17, 24, 53])('enciphers %i bytes in 16-byte slices as in one go', async (size) => {
+    const text = Array.from({ length: size }, (_, i) => String.fromCharCode(33 + ((i * 7) % 90))).join('');
+    expect(await DesUtils.encryptInSlices(text, 16)).toBe(DesUtils.encrypt(text));
+  });
+
   it('keeps the empty text empty', () => {
     expect(DesUtils.encrypt('')).toBe('');
     expect(DesUtils.decrypt('')).toBe('');

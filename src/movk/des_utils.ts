@@ -18,9 +18,16 @@ export const DES_SPEECH_KEY: string = env.VITE_DES_SPEECH_KEY || 'sp7Kc2Qx';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+// Parsed once per key: the AI gateway decrypts every streamed piece with the same key.
+const parsedKeys = new Map<string, CryptoJS.lib.WordArray>();
+
 function keyWords(key: string): CryptoJS.lib.WordArray {
-  const k = CryptoJS.enc.Utf8.parse(key);
-  if (k.sigBytes !== 8) throw new RangeError(`Invalid key size: DES needs 8 bytes, got ${k.sigBytes}`);
+  let k = parsedKeys.get(key);
+  if (!k) {
+    k = CryptoJS.enc.Utf8.parse(key);
+    if (k.sigBytes !== 8) throw new RangeError(`Invalid key size: DES needs 8 bytes, got ${k.sigBytes}`);
+    parsedKeys.set(key, k);
+  }
   return k;
 }
 
@@ -40,6 +47,31 @@ export class DesUtils {
         padding: CryptoJS.pad.Pkcs7,
       });
       return enc.ciphertext.toString(CryptoJS.enc.Base64);
+    } catch (e) {
+      console.log(`DES加密失败: ${String(e)}`);
+      return '';
+    }
+  }
+
+  /**
+   * As `encrypt`, for long texts: enciphered `sliceBytes` at a time with a yield to the page
+   * between slices, so a long request (a whole practice's history) holds no frame up. ECB
+   * enciphers every block alone, so the text is the same as `encrypt`'s.
+   */
+  static async encryptInSlices(text: string, sliceBytes = 4096): Promise<string> {
+    const data = text ? CryptoJS.enc.Utf8.parse(text) : undefined;
+    if (!data || data.sigBytes <= sliceBytes) return DesUtils.encrypt(text);
+    const step = Math.max(8, sliceBytes - (sliceBytes % 8));
+    try {
+      const cipher = CryptoJS.algo.DES.createEncryptor(keyWords(DES_DEFAULT_KEY), { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 });
+      const out = CryptoJS.lib.WordArray.create();
+      for (let at = 0; at < data.sigBytes; at += step) {
+        if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+        const n = Math.min(step, data.sigBytes - at);
+        out.concat(cipher.process(CryptoJS.lib.WordArray.create(data.words.slice(at / 4, Math.ceil((at + n) / 4)), n)));
+      }
+      out.concat(cipher.finalize());
+      return out.toString(CryptoJS.enc.Base64);
     } catch (e) {
       console.log(`DES加密失败: ${String(e)}`);
       return '';

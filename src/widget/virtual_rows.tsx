@@ -113,6 +113,7 @@ export function VirtualRows<T>({
     const offs = offsets();
     // The window moves in steps: while the drawn rows still cover the view and a quarter of the
     // margin around it, scrolling draws nothing; once they do not, a whole margin is drawn anew.
+    // (Smaller steps cost more: every move pays for the list's layout and commit, whatever it adds.)
     const near = overscan / 4;
     const needFrom = findIndex(offs, Math.max(0, -listTop - near));
     const needTo = Math.min(rows.length, findIndex(offs, -listTop + viewH + near) + 1);

@@ -1,6 +1,7 @@
 // Input latency on the exam page at 4x CPU throttling: a tap on an option and a key typed into a
 // fill-in box, on a 200-question paper against the 5-question one (the cost must not grow with
-// the paper). Latency is the event's time stamp to the frame after the page handled it.
+// the paper). Latency is the event's time stamp to the frame after the page handled it. Taps and
+// keys are plain input events, so only the page's own work is in the time.
 // The four sides run in interleaved rounds; a traced round says what ran in the longest tasks.
 import { describe, interleave, longestTasks, median, ms, printTasks, ratioStats, ROUNDS, stats, times, traceWhile } from './rounds.mjs';
 const CPU_SLOWDOWN = 4;
@@ -42,9 +43,16 @@ async function measure(ctx, args, offset) {
 async function tapLatency(ctx, args, trace = false) {
   const { page, exam, close } = await measure(ctx, args, 0);
   const rows = exam.getByTestId('option-row');
+  // Taps go to the two options' centres as plain touches: a locator's tap also runs the test
+  // tool's own hit-target listeners inside the very events it times. The rows do not move.
+  const centres = [];
+  for (const i of [0, 1]) {
+    const b = await rows.nth(i).boundingBox();
+    centres.push([b.x + b.width / 2, b.y + b.height / 2]);
+  }
   const work = async () => {
     for (let i = 0; i < TAPS; i++) {
-      await rows.nth(i % 2).tap();
+      await page.touchscreen.tap(...centres[i % 2]);
       await page.waitForTimeout(120);
     }
   };

@@ -122,10 +122,15 @@ function OptionBox({ state, question, option, index }: { state: ExamState; quest
         overflow: 'hidden',
       }}
     >
-      {buildQuestionItem(state, question, option, index)}
+      <OptionContent state={state} question={question} option={option} index={index} />
     </div>
   );
 }
+
+// The option's text and handler do not change with its check flag: a tap redraws only the frames.
+const OptionContent = memo(function OptionContent({ state, question, option, index }: { state: ExamState; question: Question; option: Option; index: number }) {
+  return <>{buildQuestionItem(state, question, option, index)}</>;
+});
 
 function buildQuestionItem(state: ExamState, question: Question, option: Option, index: number): ReactNode {
   const type = question.questionType;

@@ -27,6 +27,11 @@ export function gatewayPayload(request: GatewayRequest): string {
   return DesUtils.encrypt(encodeURIComponent(JSON.stringify(request)));
 }
 
+/** The same text, enciphered in slices: a turn's request carries the whole history, which would otherwise be one long task. */
+export function gatewayPayloadInSlices(request: GatewayRequest): Promise<string> {
+  return DesUtils.encryptInSlices(encodeURIComponent(JSON.stringify(request)));
+}
+
 /** What one stream does with each code; the turn stream and the guidance stream differ only here. */
 interface StreamActions {
   errorTag: string;
@@ -125,7 +130,7 @@ export abstract class AIGatewayProvider extends AICoachMsgProvider {
     const tag = actions.errorTag;
     this._streams.add(token);
     try {
-      const stream = await postFutureStream(gatewayPayload(request), token);
+      const stream = await postFutureStream(await gatewayPayloadInSlices(request), token);
       if (!stream && !token.isCancelled && !this.disposed) actions.onBroken?.();
       if (!stream || token.isCancelled || this.disposed) return;
       void (async () => {

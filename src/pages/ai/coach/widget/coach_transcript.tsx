@@ -61,7 +61,7 @@ export function CoachPortrait({ provider }: { provider: AICoachProvider }) {
 
 /** A scroller over a reversed list: offset 0 is the newest end. */
 function useReversedScroller(state: AIReviewState): (el: HTMLDivElement | null) => void {
-  const scrolling = useRef({ touching: false, lastScroll: 0 });
+  const scrolling = useRef({ touching: false, lastScroll: 0, top: 0 });
   return useCallback(
     (el: HTMLDivElement | null) => {
       if (!el) {
@@ -75,12 +75,22 @@ function useReversedScroller(state: AIReviewState): (el: HTMLDivElement | null) 
       el.addEventListener('pointerup', up);
       el.addEventListener('pointercancel', up);
       el.addEventListener('touchend', up);
-      el.addEventListener('scroll', () => (s.lastScroll = performance.now()), { passive: true });
+      // Where the list is, read when it moves (layout is fresh then), so the jump to the newest
+      // end, asked on every streamed piece, reads no layout while the list is there already.
+      s.top = el.scrollTop;
+      el.addEventListener(
+        'scroll',
+        () => {
+          s.lastScroll = performance.now();
+          s.top = el.scrollTop;
+        },
+        { passive: true },
+      );
       const scroller: CoachScroller = {
         // A drag, or a fling still moving the list, counts as the learner scrolling.
         isScrolling: () => s.touching || performance.now() - s.lastScroll < 120,
         jumpToNewest: () => {
-          el.scrollTop = 0;
+          if (s.top !== 0) el.scrollTop = 0;
         },
       };
       state.setScroller(scroller);
@@ -96,8 +106,13 @@ const ESTIMATE = 96;
 /** Drawn beyond each edge of the view, so a fling does not reach undrawn turns. */
 const OVERSCAN = 800;
 
-// Each turn contains its children's margins, so its measured height is the room it takes.
-const TURN_BOX = { display: 'flow-root' } as const;
+// Each turn contains its children's margins, so its measured height is the room it takes; and
+// its layout and paint, so the growing turn neither lays out nor repaints the ones beside it.
+const TURN_BOX = { display: 'flow-root', contain: 'content' } as const;
+// The turns in their own layer: as the newest turn grows, the list sits at the end and the
+// others move up together, which then shifts the layer instead of repainting every drawn turn.
+// A plain block (the turns are flow roots, so no margins meet) lays out cheaper than a column.
+const TURNS_BOX = { display: 'block', paddingTop: FADE, paddingBottom: 12, willChange: 'transform' } as const;
 
 /**
  * Which turns to draw: [start, end) around the view. The list is reversed, so `fromEnd` is how
@@ -219,7 +234,7 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
       data-windowed={windowed ? 'true' : undefined}
       style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: '0 16px', background: AI_BG_COLOR, boxSizing: 'border-box' }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingTop: FADE, paddingBottom: 12 }}>
+      <div style={TURNS_BOX}>
         {above > 0 && <div aria-hidden style={{ height: above, flex: 'none' }} />}
         {turns}
         {below > 0 && <div aria-hidden style={{ height: below, flex: 'none' }} />}
