@@ -129,6 +129,17 @@ const cmds = async (page: Page, after: number) => speech((await hostCalls(page))
 test('the learner answers: microphone, the recognised text grows, sent, saved with its audio; a target reached, the AI goes on', async ({ page }) => {
   const live = await practiceReadyForAnswer(page);
   const before = (await hostCalls(page)).length;
+  // Every text the growing bubble shows, as it shows it: a partial is on screen for only 300 ms,
+  // which polling can step over on a busy machine.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __bubbleTexts: string[] }).__bubbleTexts = seen;
+    new MutationObserver(() => {
+      const el = [...document.querySelectorAll('[data-testid="ai-user-stream"]')].pop();
+      const text = el?.textContent ?? '';
+      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await live.getByText('点击一下，开始说话').click();
   await expect(page.getByText('申请"麦克风"权限')).toBeVisible();
   await expect(page.getByText('用于ai陪练语音识别功能。')).toBeVisible();
@@ -138,8 +149,10 @@ test('the learner answers: microphone, the recognised text grows, sent, saved wi
   expect(init?.args).toEqual({ cmd: 'init', appId: 1300000001, secretId: 'sim-secret-id', secretKey: 'sim-secret-key' });
 
   const bubble = live.getByTestId('ai-user-stream');
-  await expect(bubble).toHaveText('您好，我想');
   await expect(bubble).toHaveText(RECOGNISED);
+  const shown = await page.evaluate(() => (window as unknown as { __bubbleTexts: string[] }).__bubbleTexts);
+  expect(shown).toContain('您好，我想');
+  expect(shown.indexOf('您好，我想')).toBeLessThan(shown.indexOf(RECOGNISED));
   await expect(live.getByTestId('ai-recording-time')).toHaveText('00:03 / 05:00', { timeout: 6_000 });
   const puts = (await objectPuts(page)).length;
   await live.getByText('点击发送').click();
