@@ -1,0 +1,41 @@
+import { useSyncExternalStore } from 'react';
+import type { TurningPagesProps } from './home_motion';
+
+type Motion = typeof import('./home_motion');
+
+let loaded: Motion | null = null;
+let loading: Promise<Motion> | null = null;
+const listeners = new Set<() => void>();
+
+/** Fetches the home tab's moving parts once; a failed fetch is tried again on the next call. */
+export function loadHomeMotion(): Promise<Motion> {
+  loading ??= import('./home_motion').then(
+    (m) => {
+      loaded = m;
+      for (const l of listeners) l();
+      return m;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+function subscribe(cb: () => void): () => void {
+  listeners.add(cb);
+  return () => listeners.delete(cb);
+}
+
+/** The chunk once it is in; null before. */
+export function useHomeMotion(): Motion | null {
+  return useSyncExternalStore(subscribe, () => loaded, () => loaded);
+}
+
+/** The carousel once the chunk is in; its first page, still, until then. */
+export function LaterTurningPages(props: TurningPagesProps) {
+  const m = useHomeMotion();
+  if (m) return <m.TurningPages {...props} />;
+  return <div style={{ height: props.height, overflow: 'hidden' }}>{props.pages[0]}</div>;
+}
