@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { TurningPagesProps } from './home_motion';
 
 type Motion = typeof import('./home_motion');
@@ -33,9 +33,16 @@ export function useHomeMotion(): Motion | null {
   return useSyncExternalStore(subscribe, () => loaded, () => loaded);
 }
 
+/** True under the home tab, which loads the chunk once its first answer is drawn; elsewhere a carousel loads it as it mounts. */
+export const MotionLoadedByHome = createContext(false);
+
 /** The carousel once the chunk is in; its first page, still, until then. */
 export function LaterTurningPages(props: TurningPagesProps) {
   const m = useHomeMotion();
+  const byHome = useContext(MotionLoadedByHome);
+  useEffect(() => {
+    if (!byHome) loadHomeMotion().catch(() => undefined);
+  }, [byHome]);
   if (m) return <m.TurningPages {...props} />;
   return <div style={{ height: props.height, overflow: 'hidden' }}>{props.pages[0]}</div>;
 }

@@ -19,7 +19,7 @@ import { ActivityM, ActivityView } from '../activity/public';
 import { buildAppItem, onAppItemClick } from '../appcenter/public';
 import { CourseView } from '../course/public';
 import { ExamView } from '../exam/public';
-import { LaterTurningPages, loadHomeMotion, useHomeMotion } from './home_motion_chunk';
+import { LaterTurningPages, loadHomeMotion, MotionLoadedByHome, useHomeMotion } from './home_motion_chunk';
 import {
   AssessView,
   BannerViews,
@@ -355,7 +355,9 @@ export function HomeWidget() {
       style={{ position: 'relative', height: CONTENT_HEIGHT ?? '100%', maxHeight: '100%', overflow: 'hidden', background: COLOR.white }}
     >
       <div style={{ position: 'absolute', top, left: 0, right: 0, bottom: 0, background: COLOR.white }}>
-        <MainContent state={state} />
+        <MotionLoadedByHome.Provider value={true}>
+          <MainContent state={state} />
+        </MotionLoadedByHome.Provider>
       </div>
       <div
         data-testid="home-header"
