@@ -33,7 +33,7 @@ export function useHomeMotion(): Motion | null {
   return useSyncExternalStore(subscribe, () => loaded, () => loaded);
 }
 
-/** True under the home tab, which loads the chunk once its first answer is drawn; elsewhere a carousel loads it as it mounts. */
+/** True under the home page's tabs, which load the chunk in idle time after home's first load; elsewhere its users load it as they mount. */
 export const MotionLoadedByHome = createContext(false);
 
 /** The carousel once the chunk is in; its first page, still, until then. */

@@ -8,7 +8,6 @@ import { NativeHelper } from '../../common/util/native_helper';
 import { COLOR } from '../../const/colors';
 import { logd } from '../../net/log';
 import { useNotifier } from '../../platform/change_notifier';
-import { preloadToast } from '../../platform/toast';
 import { RouteEntryContext } from '../../platform/navigator';
 import { useUserStateProvider } from '../../provider/root_providers';
 import { CONTENT_HEIGHT, STATUS_BAR_HEIGHT } from '../../util/screen_metrics';
@@ -34,7 +33,7 @@ import {
   UserNewsView,
 } from './home_cards';
 import { placeholderBlocksHtml, TOOLBAR_HEIGHT } from './home_first_frame';
-import { firstHomeLoadSettled, HomeState, type AfterApply } from './home_state';
+import { HomeState, type AfterApply } from './home_state';
 import icReLearn from '../../assets/images/ic_re_learn.svg';
 import icRecent from '../../assets/images/ic_recent.svg';
 import icDownload from '../../assets/images/ic_download.svg';
@@ -239,7 +238,8 @@ function Slot({ node }: { node: HTMLElement }) {
 
 /**
  * The feed under its pull-to-refresh. The first frames draw it without the pull; once the pull's
- * chunk is in it wraps the same feed, which lives in a portal so the wrap does not build it again.
+ * chunk is in (in idle time after home's first load, or at the first touch) it wraps the same
+ * feed, which lives in a portal so the wrap does not build it again.
  */
 function PullArea({ onRefresh, rc, children }: { onRefresh: () => Promise<void>; rc: RefreshController; children: ReactNode }) {
   const [node] = useState(() => {
@@ -248,6 +248,10 @@ function PullArea({ onRefresh, rc, children }: { onRefresh: () => Promise<void>;
     return d;
   });
   const motion = useHomeMotion();
+  const byHome = useContext(MotionLoadedByHome);
+  useEffect(() => {
+    if (!byHome) loadMotion();
+  }, [byHome]);
   const slot = <Slot node={node} />;
   return (
     <>
@@ -300,34 +304,7 @@ function MainContent({ state }: { state: HomeState }) {
   );
 }
 
-/** A task boundary through a message, which no timer (a throttled or a faked one) holds back. */
-function nextTask(cb: () => void): void {
-  const ch = new MessageChannel();
-  ch.port1.onmessage = () => cb();
-  ch.port2.postMessage(null);
-}
-
 const loadMotion = () => void loadHomeMotion().catch(() => undefined);
-
-/**
- * The pull, the carousels' turning and the toast load once the first answer is drawn (the feed
- * first), or at the first touch if that comes sooner.
- */
-function useMotionAfterFirstLoad(): void {
-  useEffect(() => {
-    let live = true;
-    void firstHomeLoadSettled().then(() =>
-      nextTask(() => {
-        if (!live) return;
-        loadMotion();
-        preloadToast();
-      }),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-}
 
 /** The first tab: the gradient head with the company name, the feed under a pull, the continue bar. */
 export function HomeWidget() {
@@ -339,7 +316,6 @@ export function HomeWidget() {
     return s;
   });
   useNotifier(state);
-  useMotionAfterFirstLoad();
   const provider = useUserStateProvider();
   const lastLearnId = useNotifier(provider, (p) => p.lastLearnId);
   const statusBar = STATUS_BAR_HEIGHT ?? 0;
@@ -350,14 +326,13 @@ export function HomeWidget() {
   return (
     <div
       data-testid="home-widget"
+      // A touch before the idle time brings the pull's chunk at once.
       onPointerDownCapture={loadMotion}
       onTouchStartCapture={loadMotion}
       style={{ position: 'relative', height: CONTENT_HEIGHT ?? '100%', maxHeight: '100%', overflow: 'hidden', background: COLOR.white }}
     >
       <div style={{ position: 'absolute', top, left: 0, right: 0, bottom: 0, background: COLOR.white }}>
-        <MotionLoadedByHome.Provider value={true}>
-          <MainContent state={state} />
-        </MotionLoadedByHome.Provider>
+        <MainContent state={state} />
       </div>
       <div
         data-testid="home-header"
