@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 import type { TurningPagesProps } from './home_motion';
 
 type Motion = typeof import('./home_motion');
@@ -23,14 +23,20 @@ export function loadHomeMotion(): Promise<Motion> {
   return loading;
 }
 
-function subscribe(cb: () => void): () => void {
-  listeners.add(cb);
-  return () => listeners.delete(cb);
-}
-
-/** The chunk once it is in; null before. */
+/**
+ * The chunk once it is in; null before. Its arrival re-renders as a transition, so swapping the
+ * pull and the carousels in is built in short slices rather than one long task.
+ */
 export function useHomeMotion(): Motion | null {
-  return useSyncExternalStore(subscribe, () => loaded, () => loaded);
+  const [m, setM] = useState(loaded);
+  useEffect(() => {
+    if (m) return;
+    const arrived = () => startTransition(() => setM(loaded));
+    listeners.add(arrived);
+    if (loaded) arrived();
+    return () => void listeners.delete(arrived);
+  }, [m]);
+  return m;
 }
 
 /** True under the home page's tabs, which load the chunk in idle time after home's first load; elsewhere its users load it as they mount. */

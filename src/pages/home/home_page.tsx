@@ -73,9 +73,11 @@ function TabStack({ index }: { index: number }) {
         setBuilt((b) => (b.includes(BUILT_WHEN_IDLE) ? b : [...b, BUILT_WHEN_IDLE]));
         // The profile's code only: it builds, and loads its data, when first shown.
         void loadMine().catch(() => undefined);
-        // Home's pull and carousels, and the toast, once the feed is drawn.
-        void loadHomeMotion().catch(() => undefined);
-        preloadToast();
+        // Home's pull and carousels, and the toast, in the idle time after that: a task of their own.
+        cancel = whenIdle(() => {
+          void loadHomeMotion().catch(() => undefined);
+          preloadToast();
+        });
       });
     });
     return () => {
