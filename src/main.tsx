@@ -1,11 +1,23 @@
-import { startTransition } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { reduceMotion } from 'antd-mobile';
 import { installAntdRenderer } from './common/view/antd_renderer';
 import { installNoticeDialog } from './common/view/notice_dialog';
 import './theme.css';
+import './app_ports';
+import { AppFrame } from './app_frame';
+import { CM } from './channel_manager';
+import { getAppName } from './local_cache';
+import { addRouteTables, initialRouteFromHash, onGenerateRoute } from './main_route';
+import { appNavigator, installBrowserBack, type Navigator } from './platform/navigator';
+import { appLifecycle } from './platform/lifecycle';
+import { runStartupHandshake } from './startup_handshake';
+import { holdRequestsForPlatformInfo } from './net/request_hold';
 
 const devMode = import.meta.env.MODE !== 'production';
+
+/** The app's one navigator; nothing else reads it. */
+export const navigatorKey: Navigator = appNavigator;
 
 /** A task boundary through a message, which no timer (a throttled or a faked one) holds back. */
 function yieldToBrowser(): Promise<void> {
@@ -35,17 +47,50 @@ export function installGuardedZone(win: Window = window): void {
   });
 }
 
+/** The provider stack over the navigator. Called once, by main. */
+export function myApp(): ReactNode {
+  return <AppFrame navigator={navigatorKey} />;
+}
+
 async function body(): Promise<void> {
   installAntdRenderer();
   installNoticeDialog();
-  const reduced = !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-  if (reduced) reduceMotion();
-  // React's renderer has evaluated in this task; the app's own modules (fetched beside it) in the
-  // next, so neither is one long task.
-  await yieldToBrowser();
-  const app = await import('./app_start');
-  if (reduced) app.navigatorKey.transitionDuration = 0;
-  await app.startApp();
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+    reduceMotion();
+    navigatorKey.transitionDuration = 0;
+  }
+  // Orientation is the host's: its activity is locked to portrait, a web page cannot lock it.
+  if (devMode && !(window as { HostBridge?: unknown }).HostBridge) {
+    const { installSimulatedHost } = await import('../dev/host/sim_host');
+    installSimulatedHost();
+  }
+  if (devMode) {
+    // The harness pages' rows; never part of a production build.
+    const { DEV_LINKS } = await import('../dev/harness/dev_links');
+    addRouteTables(DEV_LINKS);
+  }
+  const cm = await CM.getInstance();
+  cm.registCallback('onSystemBack', onSystemBack);
+  // Listen for lifecycle events from the start, so none sent before the first list is missed.
+  appLifecycle.start();
+  installBrowserBack(navigatorKey);
+
+  // Read once, before the host's platform information can arrive.
+  document.title = getAppName();
+  navigatorKey.setRouteGenerator(onGenerateRoute);
+  // The first page loads as it mounts, usually before the host's platform information is in.
+  holdRequestsForPlatformInfo();
+  const first = initialRouteFromHash(window.location.hash);
+  try {
+    navigatorKey.start(first.name, first.arguments);
+  } catch (e) {
+    // Arguments a row cannot read would leave the module blank; the home page opens instead.
+    printInDev(e);
+    navigatorKey.start('home');
+  }
+
+  // Once per process, whichever page comes first.
+  Promise.resolve().then(() => runStartupHandshake()).catch(printInDev);
 
   // The painted home shell stays up meanwhile: the first render gets a task of its own after
   // the scripts' evaluation, and as a transition React builds it in short slices, replacing
@@ -57,7 +102,11 @@ async function body(): Promise<void> {
     onCaughtError: printInDev,
     onRecoverableError: printInDev,
   });
-  startTransition(() => root.render(app.myApp()));
+  startTransition(() => root.render(myApp()));
+}
+
+function onSystemBack(): void {
+  void navigatorKey.systemBack();
 }
 
 /** Entry point; resolves once the guarded body has been scheduled. */

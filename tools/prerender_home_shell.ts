@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import type { OutputAsset, OutputChunk } from 'rolldown';
+import type { OutputAsset } from 'rolldown';
 import { homeShellHtml, shellBootScript } from '../src/pages/home/home_first_frame.ts';
 
 const IMAGES = join(import.meta.dirname, '..', 'src', 'assets', 'images');
@@ -29,19 +29,6 @@ export function prerenderHomeShell(): Plugin {
       },
     },
   };
-}
-
-/** The app chunk main.tsx imports after React's renderer: its file, its imports and its stylesheets. */
-function appChunk(bundle: Record<string, OutputAsset | OutputChunk>, entry: string): { files: string[]; css: string[] } {
-  const main = bundle[entry];
-  if (main?.type !== 'chunk') return { files: [], css: [] };
-  for (const file of main.dynamicImports) {
-    const c = bundle[file];
-    if (c?.type !== 'chunk' || c.name !== 'app_start') continue;
-    const css = [...((c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])];
-    return { files: [file, ...c.imports.filter((f) => f !== entry)], css };
-  }
-  return { files: [], css: [] };
 }
 
 /**
@@ -74,15 +61,6 @@ export function paintBeforeScripts(): Plugin {
           return '';
         });
         if (!scripts.length) return out;
-        // The app chunk is fetched beside the first one (its import then waits for no request) and
-        // its stylesheet is inlined too: the painted shell and the app's first frame wear the same.
-        const app = appChunk(bundle, scripts[0].replace(/^\//, ''));
-        for (const f of app.files) if (!preloads.includes(`/${f}`)) preloads.push(`/${f}`);
-        const appCss = app.css.map((f) => bundle[f]).filter((a): a is OutputAsset => a?.type === 'asset');
-        // A disabled link (never fetched) under each inlined sheet's name tells the import's
-        // preload helper the sheet is in, so it neither fetches nor waits for it.
-        const marks = appCss.map((a) => `<link rel="stylesheet" href="/${a.fileName}" disabled>`).join('');
-        if (appCss.length) out = out.replace('</head>', `<style>${appCss.map((a) => String(a.source)).join('')}</style>${marks}\n  </head>`);
         const boot =
           `(function(){var done=false;function go(){if(done)return;done=true;var h=document.head;` +
           `${JSON.stringify(preloads)}.forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l);});` +
