@@ -1,7 +1,8 @@
 import type { GeneratedRoute, RouteSettings } from './platform/navigator';
 import { HomePage } from './pages/home/home_page';
-import { NetImageViewer } from './common/view/net_image_viewer';
+import { lazyModule } from './platform/lazy_page';
 import {
+  lazyRow,
   mergeRouteTables,
   RouteArgs,
   setPushRows,
@@ -38,8 +39,15 @@ declare module './common/route/routes' {
   interface RouteMap extends ShellRoutes {}
 }
 
+// The viewer's pinch and pager code (gesture and spring libraries) stays out of the first chunk.
+const imageViewer = lazyModule(() => import('./common/view/net_image_viewer'));
+
 const shellRows: RouteRows<keyof ShellRoutes> = {
-  'base/image_viewer': (a) => <NetImageViewer urls={a.textList()} index={a.int('index')} />,
+  'base/image_viewer': lazyRow(imageViewer, '#000', (a) => {
+    const urls = a.textList();
+    const index = a.int('index');
+    return (m) => <m.NetImageViewer urls={urls} index={index} />;
+  }),
   home: () => <HomePage />,
 };
 

@@ -14,5 +14,6 @@ export function toastModule(): typeof Toast {
     showToast: (msg: string) => {
       if (msg) toasts.shown.push(msg);
     },
+    preloadToast: () => undefined,
   };
 }

@@ -1,10 +1,10 @@
-import { Swiper } from 'antd-mobile';
 import { useState, useSyncExternalStore } from 'react';
 import { BannerBean, type Advertisement } from '../../bean/home/banner';
 import { NativeHelper } from '../../common/util/native_helper';
 import { COLOR } from '../../const/colors';
 import { showToast } from '../../platform/toast';
 import { bannerHeaderHeight } from './feed_card_text';
+import { LaterTurningPages } from './home_motion_chunk';
 
 /**
  * A tap on a carousel item: a course banner opens its course when the user may see it; anything
@@ -33,28 +33,20 @@ function Carousel({ items, width }: { items: readonly Advertisement[]; width: nu
   const turns = items.length >= 2;
   return (
     <div data-testid="banner-carousel" data-current={current} style={{ width: '100%', height: 140 }}>
-      <Swiper
-        key={items.length}
-        loop={turns}
-        autoplay={turns}
-        autoplayInterval={5000}
-        indicator={() => null}
-        allowTouchMove={turns}
+      <LaterTurningPages
+        height={140}
+        touch={turns}
         onIndexChange={setCurrent}
-        style={{ '--height': '140px' }}
-      >
-        {items.map((item, i) => (
-          <Swiper.Item key={i}>
-            <div style={{ padding: '0 16px', height: 140 }} onClick={() => onBannerTap(item)} data-testid="banner-item" role="button">
-              <div style={{ width: width - 32, height: 140, borderRadius: 5, overflow: 'hidden', background: COLOR.background }}>
-                {item.getImage() !== '' && (
-                  <img src={item.getImage()} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-                )}
-              </div>
+        pages={items.map((item, i) => (
+          <div key={i} style={{ padding: '0 16px', height: 140 }} onClick={() => onBannerTap(item)} data-testid="banner-item" role="button">
+            <div style={{ width: width - 32, height: 140, borderRadius: 5, overflow: 'hidden', background: COLOR.background }}>
+              {item.getImage() !== '' && (
+                <img src={item.getImage()} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+              )}
             </div>
-          </Swiper.Item>
+          </div>
         ))}
-      </Swiper>
+      />
     </div>
   );
 }

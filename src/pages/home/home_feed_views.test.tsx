@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../net/http_service', async (importOriginal) =>
   (await import('../../testing/fake_http')).fakeHttpService(await importOriginal()));
@@ -16,6 +16,7 @@ import { flush } from '../../testing/flush';
 import { toasts } from '../../testing/toasts';
 import { BannerViews, onBannerTap } from './banner_views';
 import { bannerHeaderHeight } from './feed_card_text';
+import { loadHomeMotion } from './home_motion_chunk';
 import { LastLearnView } from './last_learn_view';
 import { LiveItemView, readLiveEntry } from './live_item_view';
 import { likeMemory } from './user_news_like_state';
@@ -152,6 +153,9 @@ const banner = (json: object) => BannerBean.fromJson(json as Record<string, unkn
 const ad = (link: string): Advertisement => ({ getImage: () => '', getLink: () => link });
 
 describe('banners', () => {
+  // The carousel turns once its chunk is in, as it is after the feed's first answer.
+  beforeAll(() => loadHomeMotion());
+
   it.each<[string, Advertisement, unknown[], string[]]>([
     ['a course without permission', banner({ banner_type: 1, source_id: 5 }), [], ['您没有权限查看该课程']],
     ['a course with permission, no source_id', banner({ banner_type: 1, permission: 1, course_type: 1 }),

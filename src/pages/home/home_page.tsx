@@ -11,6 +11,8 @@ import { onTabTap } from './home_shell';
 import { homeFrameHtml, SHELL_STATUS_KEY } from './home_first_frame';
 import { firstHomeLoadSettled } from './home_state';
 import { HomeWidget } from './home_widget';
+import { loadHomeMotion, MotionLoadedByHome } from './home_motion_chunk';
+import { preloadToast } from '../../platform/toast';
 import icRecent from '../../assets/images/ic_recent.svg';
 import icDownload from '../../assets/images/ic_download.svg';
 
@@ -71,6 +73,11 @@ function TabStack({ index }: { index: number }) {
         setBuilt((b) => (b.includes(BUILT_WHEN_IDLE) ? b : [...b, BUILT_WHEN_IDLE]));
         // The profile's code only: it builds, and loads its data, when first shown.
         void loadMine().catch(() => undefined);
+        // Home's pull and carousels, and the toast, in the idle time after that: a task of their own.
+        cancel = whenIdle(() => {
+          void loadHomeMotion().catch(() => undefined);
+          preloadToast();
+        });
       });
     });
     return () => {
@@ -79,7 +86,7 @@ function TabStack({ index }: { index: number }) {
     };
   }, []);
   return (
-    <>
+    <MotionLoadedByHome.Provider value={true}>
       {[0, 1, 2, 3].map((i) => (
         <div
           key={i}
@@ -91,7 +98,7 @@ function TabStack({ index }: { index: number }) {
           {built.includes(i) && <Suspense fallback={null}>{tabPage(i)}</Suspense>}
         </div>
       ))}
-    </>
+    </MotionLoadedByHome.Provider>
   );
 }
 

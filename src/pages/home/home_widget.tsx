@@ -1,6 +1,5 @@
-import { memo, useContext, type ReactNode } from 'react';
-import { PullToRefresh, Swiper } from 'antd-mobile';
-import dayjs from 'dayjs';
+import { memo, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import type { Announcement } from '../../bean/home/banner';
 import type { HomeData } from '../../bean/home/home_response';
 import { isJsonMap } from '../../net/base_resp';
@@ -13,12 +12,13 @@ import { RouteEntryContext } from '../../platform/navigator';
 import { useUserStateProvider } from '../../provider/root_providers';
 import { CONTENT_HEIGHT, STATUS_BAR_HEIGHT } from '../../util/screen_metrics';
 import { emptyNetwork } from '../../util/placeholders';
-import { refreshHeaderText } from '../../widget/refresh_list';
+import type { RefreshController } from '../../widget/refresh_controller';
 import { usePageState } from '../../widget/use_page_state';
 import { ActivityM, ActivityView } from '../activity/public';
 import { buildAppItem, onAppItemClick } from '../appcenter/public';
 import { CourseView } from '../course/public';
 import { ExamView } from '../exam/public';
+import { LaterTurningPages, loadHomeMotion, MotionLoadedByHome, useHomeMotion } from './home_motion_chunk';
 import {
   AssessView,
   BannerViews,
@@ -85,7 +85,6 @@ function Toolbar({ state, data }: { state: HomeState; data?: HomeData }) {
 
 /** `_buildGongGao`: the announcement ticker turning upwards every 5 s. */
 function GongGao({ state, items }: { state: HomeState; items: readonly Announcement[] }) {
-  const turns = items.length >= 2;
   return (
     <div
       data-testid="home-ticker"
@@ -94,29 +93,22 @@ function GongGao({ state, items }: { state: HomeState; items: readonly Announcem
       <img src={icGonggao} alt="公告" width={20} height={20} draggable={false} style={{ flex: 'none' }} />
       <div style={{ width: 2, height: 12, background: COLOR.primary, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, height: 50 }}>
-        <Swiper
-          key={items.length}
-          direction="vertical"
-          loop={turns}
-          autoplay={turns}
-          autoplayInterval={5000}
-          allowTouchMove={false}
-          indicator={() => null}
+        <LaterTurningPages
+          vertical
+          height={50}
+          touch={false}
           onIndexChange={(i) => state.setTickerIndex(i)}
-          style={{ '--height': '50px' }}
-        >
-          {items.map((a, i) => (
-            <Swiper.Item key={i}>
-              <div
-                data-testid="ticker-page"
-                {...tap(() => state.onGonggaoClick(a))}
-                style={{ height: 50, lineHeight: '50px', color: COLOR.primary, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
-              >
-                {a.title ?? ''}
-              </div>
-            </Swiper.Item>
+          pages={items.map((a, i) => (
+            <div
+              key={i}
+              data-testid="ticker-page"
+              {...tap(() => state.onGonggaoClick(a))}
+              style={{ height: 50, lineHeight: '50px', color: COLOR.primary, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
+            >
+              {a.title ?? ''}
+            </div>
           ))}
-        </Swiper>
+        />
       </div>
       <img
         src={icSmRight}
@@ -236,6 +228,45 @@ function AppGrid({ apps }: { apps: readonly Record<string, unknown>[] }) {
   );
 }
 
+/** Puts the portal's node, with the feed in it, under whichever wrapper is mounted. */
+function Slot({ node }: { node: HTMLElement }) {
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    if (el && node.parentNode !== el) el.appendChild(node);
+  }, [node]);
+  return <div ref={ref} style={{ display: 'contents' }} />;
+}
+
+/**
+ * The feed under its pull-to-refresh. The first frames draw it without the pull; once the pull's
+ * chunk is in (in idle time after home's first load, or at the first touch) it wraps the same
+ * feed, which lives in a portal so the wrap does not build it again.
+ */
+function PullArea({ onRefresh, rc, children }: { onRefresh: () => Promise<void>; rc: RefreshController; children: ReactNode }) {
+  const [node] = useState(() => {
+    const d = document.createElement('div');
+    d.style.display = 'contents';
+    return d;
+  });
+  const motion = useHomeMotion();
+  const byHome = useContext(MotionLoadedByHome);
+  useEffect(() => {
+    if (!byHome) loadMotion();
+  }, [byHome]);
+  const slot = <Slot node={node} />;
+  return (
+    <>
+      {createPortal(children, node)}
+      {motion ? (
+        <motion.HomePull onRefresh={onRefresh} rc={rc}>
+          {slot}
+        </motion.HomePull>
+      ) : (
+        slot
+      )}
+    </>
+  );
+}
+
 function MainContent({ state }: { state: HomeState }) {
   const data = state.homeData;
   const banners = state.bannerList;
@@ -262,26 +293,18 @@ function MainContent({ state }: { state: HomeState }) {
   return (
     <div data-testid="home-scroll" style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: 'contain' }}>
       {/* One refresher for the tab's life: its pull survives rebuilds and loads. */}
-      <PullToRefresh
-        onRefresh={() => state.pull()}
-        renderText={(s) => (
-          <div style={{ textAlign: 'center' }}>
-            <div style={{ fontSize: 14, color: '#666' }}>{refreshHeaderText(s, rc)}</div>
-            <div style={{ fontSize: 12, color: '#999', lineHeight: '16px' }}>最近更新 {dayjs(rc.lastUpdated ?? new Date()).format('HH:mm')}</div>
-          </div>
-        )}
-        headHeight={56}
-        threshold={64}
-      >
+      <PullArea onRefresh={() => state.pull()} rc={rc}>
         {netState === 0 && !data ? (
           <div dangerouslySetInnerHTML={{ __html: placeholderBlocksHtml() }} />
         ) : (
           emptyNetwork(netState >= 400 ? 400 : netState, list, { loadData: () => void state.retry() })
         )}
-      </PullToRefresh>
+      </PullArea>
     </div>
   );
 }
+
+const loadMotion = () => void loadHomeMotion().catch(() => undefined);
 
 /** The first tab: the gradient head with the company name, the feed under a pull, the continue bar. */
 export function HomeWidget() {
@@ -303,6 +326,9 @@ export function HomeWidget() {
   return (
     <div
       data-testid="home-widget"
+      // A touch before the idle time brings the pull's chunk at once.
+      onPointerDownCapture={loadMotion}
+      onTouchStartCapture={loadMotion}
       style={{ position: 'relative', height: CONTENT_HEIGHT ?? '100%', maxHeight: '100%', overflow: 'hidden', background: COLOR.white }}
     >
       <div style={{ position: 'absolute', top, left: 0, right: 0, bottom: 0, background: COLOR.white }}>
