@@ -27,11 +27,11 @@ import { APPROVAL_LINKS } from './pages/approval/approval_links';
 import { MARKET_LINKS } from './pages/market/market_links';
 import { AI_LINKS } from './pages/ai/ai_links';
 import { MESSAGE_LINKS } from './pages/message/message_links';
+import { COLOR } from './const/colors';
 
 export { PAGED, provide, RouteArgs, transitionOf, lazyRow } from './common/route/route_table';
 
 export interface ShellRoutes {
-  home: Route<undefined>;
   'base/image_viewer': Route<{ urls: string[]; index?: number }>;
 }
 
@@ -43,12 +43,11 @@ declare module './common/route/routes' {
 const imageViewer = lazyModule(() => import('./common/view/net_image_viewer'));
 
 const shellRows: RouteRows<keyof ShellRoutes> = {
-  'base/image_viewer': lazyRow(imageViewer, '#000', (a) => {
+  'base/image_viewer': lazyRow(imageViewer, COLOR.black, (a) => {
     const urls = a.textList();
     const index = a.int('index');
     return (m) => <m.NetImageViewer urls={urls} index={index} />;
   }),
-  home: () => <HomePage />,
 };
 
 const SHELL_LINKS: FeatureLinks = {

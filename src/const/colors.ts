@@ -188,6 +188,16 @@ export const ARGB = {
   aiBackground: 0xff111111,
   /** The common card's soft shadow. */
   cardShadow: 0x16000000,
+  // ---- Home and practice leftovers ----
+  /** The learner's own bubble in the AI transcript. */
+  learnerBubble: 0xff2e3033,
+  /** The continue-learning bar's grey line. */
+  greyCCC: 0xffcccccc,
+  /** The end of a progress bar's green gradient: the green, see-through. */
+  greenClear: 0x0011be71,
+  /** A live card's "直播中" and "预告" tags. */
+  liveOn: 0xfff4364c,
+  liveSoon: 0xffff8c00,
 } as const;
 
 export type ColorName = keyof typeof ARGB;

@@ -7,8 +7,9 @@ import { emptyList } from '../util/placeholders';
 import type { PageListState } from './page_list_state';
 import type { RefreshController } from './refresh_controller';
 import { VirtualRows } from './virtual_rows';
+import { COLOR } from '../const/colors';
 
-const hint = { fontSize: 12, color: '#999', lineHeight: '16px' } as const;
+const hint = { fontSize: 12, color: COLOR.textHint, lineHeight: '16px' } as const;
 const scrollStyle = { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: 'contain' } as const;
 
 function lastUpdatedLine(rc: RefreshController): ReactNode {
@@ -132,7 +133,7 @@ export function LoadMoreFooter({ rc, hasMore, loadMore, scrollRef, below }: Load
       ref={el}
       data-testid="load-footer"
       onClick={failed ? () => void load() : undefined}
-      style={{ textAlign: 'center', padding: '8px 0', fontSize: 14, color: '#666' }}
+      style={{ textAlign: 'center', padding: '8px 0', fontSize: 14, color: COLOR.text666 }}
     >
       <div>
         {loadFooterText(rc, hasMore, failed)}
@@ -197,7 +198,7 @@ export function RefreshList<T>({
       onRefresh={onRefresh}
       renderText={(s) => (
         <div style={{ textAlign: 'center' }}>
-          <div style={{ fontSize: 14, color: '#666' }}>{refreshHeaderText(s, rc)}</div>
+          <div style={{ fontSize: 14, color: COLOR.text666 }}>{refreshHeaderText(s, rc)}</div>
           {lastUpdatedLine(rc)}
         </div>
       )}
@@ -245,7 +246,7 @@ export function RefreshList<T>({
       {/* Above the placeholder too: the opening refresh of a list runs before it has rows. */}
       {rc.selfRefresh && rc.refreshStatus === 'refreshing' && (
         <div data-testid="self-refresh-header" style={{ height: 56, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <div style={{ fontSize: 14, color: '#666' }}>{refreshHeaderText('refreshing', rc)}</div>
+          <div style={{ fontSize: 14, color: COLOR.text666 }}>{refreshHeaderText('refreshing', rc)}</div>
           {lastUpdatedLine(rc)}
         </div>
       )}

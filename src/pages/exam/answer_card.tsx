@@ -69,7 +69,7 @@ function AnswerCard({ state, entry, context, result, relationId, examType }: Car
       data-testid="answer-card"
       style={{
         height: `${SHEET_SIZE * 100}vh`,
-        background: '#fff',
+        background: COLOR.white,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
         display: 'flex',

@@ -12,7 +12,7 @@ import { QuestionArea } from './question_view';
 import icQuestionCard from '../../assets/images/ico_question_card.svg';
 import { COLOR } from '../../const/colors';
 
-const white18 = { color: '#fff', fontSize: 18 } as const;
+const white18 = { color: COLOR.white, fontSize: 18 } as const;
 
 /** Route "app/exam": taking a paper against the clock, or reviewing an answered one. */
 export function ExamPage(props: ExamPageArgs) {
@@ -60,7 +60,7 @@ function SubmittingCover({ provider }: { provider: ExamProvider }) {
           padding: '20px 24px',
           borderRadius: 8,
           background: 'rgba(0,0,0,0.7)',
-          color: '#fff',
+          color: COLOR.white,
           fontSize: 15,
         }}
       >
@@ -135,7 +135,7 @@ const pagerButton = { height: 44, borderRadius: 4, display: 'flex', alignItems: 
 
 function BottomBar({ state }: { state: ExamState }) {
   return (
-    <div style={{ background: '#fff', flex: 'none', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div style={{ background: COLOR.white, flex: 'none', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px' }}>
         <div
           role="button"
@@ -163,7 +163,7 @@ function PreviousButton({ state }: { state: ExamState }) {
   const index = useNotifier(state.provider, (p) => p.currentIndex);
   if (index === 0) {
     return (
-      <div data-testid="exam-prev" aria-disabled style={{ ...pagerButton, background: COLOR.disabled, border: `1px solid ${COLOR.disabled}`, color: '#fff' }}>
+      <div data-testid="exam-prev" aria-disabled style={{ ...pagerButton, background: COLOR.disabled, border: `1px solid ${COLOR.disabled}`, color: COLOR.white }}>
         上一题
       </div>
     );
@@ -173,7 +173,7 @@ function PreviousButton({ state }: { state: ExamState }) {
       role="button"
       data-testid="exam-prev"
       onClick={() => state.onSwitchPage(() => state.provider.preIndex())}
-      style={{ ...pagerButton, background: '#fff', border: `1px solid ${COLOR.border}`, color: COLOR.textTitle, cursor: 'pointer' }}
+      style={{ ...pagerButton, background: COLOR.white, border: `1px solid ${COLOR.border}`, color: COLOR.textTitle, cursor: 'pointer' }}
     >
       上一题
     </div>
@@ -186,7 +186,7 @@ function NextButton({ state }: { state: ExamState }) {
   const last = count >= 1 && index + 1 === count;
   if (last && state.result) {
     return (
-      <div data-testid="exam-next" aria-disabled style={{ ...pagerButton, background: COLOR.disabled, color: '#fff' }}>
+      <div data-testid="exam-next" aria-disabled style={{ ...pagerButton, background: COLOR.disabled, color: COLOR.white }}>
         下一题
       </div>
     );

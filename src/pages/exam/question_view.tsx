@@ -9,7 +9,7 @@ import type { ExamProvider } from './provider/exam_provider';
 import { textOrHtml } from './question_text';
 import { ImageAnswerArea } from './image_answer/image_grid';
 import { logd } from '../../net/log';
-import { COLOR, ARGB } from '../../const/colors';
+import { ARGB, COLOR } from '../../const/colors';
 import { createEmptyWidget } from '../../util/placeholders';
 
 const LABELS = ['A. ', 'B. ', 'C. ', 'D. ', 'E. ', 'F. ', 'G. '];
@@ -98,7 +98,7 @@ export const QuestionBody = memo(function QuestionBody({ state, question, index 
       ))}
       {question.questionType === 4 && <ImageAnswerPlace state={state} question={question} />}
       {review && (
-        <div style={{ marginTop: 16, marginLeft: -16, marginRight: -16, background: '#fff', padding: 16 }}>
+        <div style={{ marginTop: 16, marginLeft: -16, marginRight: -16, background: COLOR.white, padding: 16 }}>
           <QuestionResult question={question} answerShow={state.args.answerShow} />
         </div>
       )}
@@ -115,7 +115,7 @@ function OptionBox({ state, question, option, index }: { state: ExamState; quest
       data-testid="option-box"
       data-selected={selected}
       style={{
-        background: '#fff',
+        background: COLOR.white,
         borderRadius: 4,
         border: `2px solid ${selected ? COLOR.primary : 'transparent'}`,
         marginBottom: 10,

@@ -3,6 +3,7 @@ import type { Assess, Evaluate, Survey } from '../../bean/home/feed_cards';
 import type { Course } from '../../bean/learn/course';
 import type { Plan } from '../../bean/learn/plan';
 import { YMDOfTime } from '../../common/util/string_util';
+import { ARGB } from '../../const/colors';
 
 export type CardStamp = 'bg_jxz' | 'bg_wks' | 'bg_dcj' | 'bg_ycj' | 'bg_yjs';
 
@@ -60,9 +61,9 @@ export interface LiveBadge {
 }
 
 const LIVE_BADGES: Record<number, LiveBadge> = {
-  1: { text: '直播中', color: 0xfff4364c },
-  2: { text: '预告', color: 0xffff8c00 },
-  3: { text: '回放', color: 0xff1890ff },
+  1: { text: '直播中', color: ARGB.liveOn },
+  2: { text: '预告', color: ARGB.liveSoon },
+  3: { text: '回放', color: ARGB.primary },
 };
 
 export function liveBadge(status: number | undefined): LiveBadge | null {

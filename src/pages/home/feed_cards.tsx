@@ -96,7 +96,7 @@ export function SurveyView({ bean }: { bean: Survey }) {
   );
 }
 
-const PROGRESS_GREEN = [0xff11be71, 0x0011be71];
+const PROGRESS_GREEN = [ARGB.surveyDone, ARGB.greenClear];
 
 export interface OptionalCourseViewProps {
   item: Course;

@@ -5,6 +5,7 @@ import { useUserStateProvider } from '../../provider/root_providers';
 import { append } from './feed_card_text';
 import icGb from '../../assets/images/ic_gb.svg';
 import icBf from '../../assets/images/ic_bf.svg';
+import { ARGB } from '../../const/colors';
 
 /** The dark bar over the feed's bottom that resumes the last course; the tab places and hides it. */
 export function LastLearnView({ bean }: { bean?: Course | null }) {
@@ -36,8 +37,8 @@ export function LastLearnView({ bean }: { bean?: Course | null }) {
         {picture !== '' && <img src={picture} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       </div>
       <div style={{ flex: 1, minWidth: 0, padding: '0 8px' }}>
-        <MyText text={bean?.course_title ?? ''} fontSize={14} color={0xffffffff} />
-        <MyText text={append(bean?.last_learn_title ?? '', bean?.last_learn ?? '')} maxLines={2} toppadding={2} fontSize={12} color={0xffcccccc} />
+        <MyText text={bean?.course_title ?? ''} fontSize={14} color={ARGB.white} />
+        <MyText text={append(bean?.last_learn_title ?? '', bean?.last_learn ?? '')} maxLines={2} toppadding={2} fontSize={12} color={ARGB.greyCCC} />
       </div>
       <img src={icBf} alt="继续学习" width={32} height={32} draggable={false} style={{ flex: 'none' }} />
     </div>

@@ -3,7 +3,7 @@ import { LiveEntry } from '../../bean/home/live_entry';
 import { MyText } from '../../common/view/my_text';
 import { isJsonMap } from '../../net/base_resp';
 import { logt } from '../../net/log';
-import { ARGB, argb } from '../../const/colors';
+import { ARGB, COLOR, argb } from '../../const/colors';
 import { liveBadge } from './feed_card_text';
 import icLiveTv from '../../assets/images/ic_live_tv.svg';
 
@@ -23,7 +23,7 @@ export function readLiveEntry(raw: unknown): LiveEntry | null {
 
 function Placeholder() {
   return (
-    <div data-testid="live-placeholder" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#eeeeee' }}>
+    <div data-testid="live-placeholder" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: COLOR.borderFaint }}>
       <img src={icLiveTv} alt="" width={48} height={48} draggable={false} />
     </div>
   );
@@ -49,14 +49,14 @@ function CoverImage({ url }: { url: string }) {
 export function LiveItemView({ entry }: { entry: LiveEntry }) {
   const badge = liveBadge(entry.live_status);
   return (
-    <div data-testid="live-item-view" style={{ background: '#fff' }}>
+    <div data-testid="live-item-view" style={{ background: COLOR.white }}>
       <div style={{ position: 'relative', aspectRatio: '16 / 9', borderRadius: 2, overflow: 'hidden' }}>
         <CoverImage url={entry.live_picture ?? ''} />
         {badge && (
           <span
             data-testid="live-status-badge"
             style={{
-              position: 'absolute', left: 0, top: 0, padding: '2px 8px', fontSize: 12, fontWeight: 700, color: '#fff',
+              position: 'absolute', left: 0, top: 0, padding: '2px 8px', fontSize: 12, fontWeight: 700, color: COLOR.white,
               background: argb(badge.color), borderBottomRightRadius: 6,
             }}
           >
@@ -66,7 +66,7 @@ export function LiveItemView({ entry }: { entry: LiveEntry }) {
         <span
           data-testid="live-view-num"
           style={{
-            position: 'absolute', right: 8, bottom: 8, padding: '2px 10px', fontSize: 12, color: '#fff',
+            position: 'absolute', right: 8, bottom: 8, padding: '2px 10px', fontSize: 12, color: COLOR.white,
             background: 'rgba(0, 0, 0, 0.55)', borderRadius: 14,
           }}
         >

@@ -277,7 +277,7 @@ const bubble: CSSProperties = { borderRadius: 12, padding: '10px 14px', fontSize
 /** The AI's bubble; text only. */
 export function AiContent({ text }: { text?: string }) {
   return (
-    <div style={{ ...bubble, background: '#2E3033', color: '#fff', flex: 1, minWidth: 0 }}>
+    <div style={{ ...bubble, background: COLOR.learnerBubble, color: COLOR.white, flex: 1, minWidth: 0 }}>
       <AppendingText text={text ?? ''} />
     </div>
   );
@@ -355,7 +355,7 @@ export function SavedUserTurn({ msg, index, state, provider, content }: { msg: C
         <div
           style={{
             ...bubble,
-            background: '#fff',
+            background: COLOR.white,
             color: COLOR.textTitle,
             flex: 1,
             minWidth: 0,
@@ -420,7 +420,7 @@ export function GuidanceBlock({ index, state, provider }: { index: number; state
     </div>
   );
   return (
-    <div data-testid="coach-guidance" style={{ background: '#fff', borderRadius: 12, padding: '12px 14px', marginTop: 8, width: `calc(100% - ${BUTTON + 8}px)`, boxSizing: 'border-box' }}>
+    <div data-testid="coach-guidance" style={{ background: COLOR.white, borderRadius: 12, padding: '12px 14px', marginTop: 8, width: `calc(100% - ${BUTTON + 8}px)`, boxSizing: 'border-box' }}>
       {section(icDianping, 'AI点评', comment)}
       {optimize !== undefined && section(icYouhua, 'AI优化', optimize)}
       <div style={{ height: 1, background: COLOR.dividerLight, margin: '4px 0 10px' }} />
@@ -436,7 +436,7 @@ export function PracticeTargetButton({ state, provider }: { state: AIReviewState
   const has = useNotifier(provider, (p) => (p.targets?.length ?? 0) > 0);
   if (!has) return <div style={{ width: 48 }} />;
   return (
-    <span role="button" onClick={() => void state.toPracticeGoals()} style={{ color: '#fff', fontSize: 14, padding: '0 12px', cursor: 'pointer' }}>
+    <span role="button" onClick={() => void state.toPracticeGoals()} style={{ color: COLOR.white, fontSize: 14, padding: '0 12px', cursor: 'pointer' }}>
       练习目标
     </span>
   );
