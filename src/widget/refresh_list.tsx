@@ -17,6 +17,16 @@ function lastUpdatedLine(rc: RefreshController): ReactNode {
   return <div style={hint}>最近更新 {dayjs(t).format('HH:mm')}</div>;
 }
 
+/** The classic refresh header: the state's text over the time of the last refresh. */
+export function RefreshHeader({ status, rc }: { status: PullStatus; rc: RefreshController }) {
+  return (
+    <div style={{ textAlign: 'center' }}>
+      <div style={{ fontSize: 14, color: COLOR.text666 }}>{refreshHeaderText(status, rc)}</div>
+      {lastUpdatedLine(rc)}
+    </div>
+  );
+}
+
 /** Texts of the classic refresh header. */
 export function refreshHeaderText(status: PullStatus, rc: RefreshController): string {
   switch (status) {
@@ -196,12 +206,7 @@ export function RefreshList<T>({
   const refresher = (children: ReactNode) => (
     <PullToRefresh
       onRefresh={onRefresh}
-      renderText={(s) => (
-        <div style={{ textAlign: 'center' }}>
-          <div style={{ fontSize: 14, color: COLOR.text666 }}>{refreshHeaderText(s, rc)}</div>
-          {lastUpdatedLine(rc)}
-        </div>
-      )}
+      renderText={(s) => <RefreshHeader status={s} rc={rc} />}
       headHeight={56}
       threshold={64}
     >

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useScrollFrames } from './scroll_frames';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -125,27 +126,7 @@ export function VirtualRows<T>({
   }, [rows, windowed, estimatedRowHeight, overscan, scrollerOf]);
 
   // A layout effect, so a list that has just grown past `windowFrom` paints its window at once.
-  useLayoutEffect(() => {
-    if (!windowed) return;
-    const scroller = scrollerOf();
-    if (!scroller) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        update();
-      });
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
-    update();
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [windowed, update, scrollerOf]);
+  useScrollFrames(windowed, scrollerOf, update);
 
   // Heights come from a resize observer, which reports after layout: measuring reads no layout
   // of its own. The spacers stand for rows outside the window only, so a drawn row's new height

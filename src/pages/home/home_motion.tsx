@@ -1,24 +1,17 @@
 import type { ReactNode } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
-import dayjs from 'dayjs';
-import { refreshHeaderText } from '../../widget/refresh_list';
+import { RefreshHeader } from '../../widget/refresh_list';
 import type { RefreshController } from '../../widget/refresh_controller';
-import { COLOR } from '../../const/colors';
 
 // The home tab's moving parts, in a chunk of their own that loads once the feed is drawn: the
-// pull-to-refresh and the carousels bring the gesture library (and dayjs for "最近更新").
+// pull-to-refresh and the carousels bring the gesture library.
 
 /** The feed's pull-to-refresh. */
 export function HomePull({ onRefresh, rc, children }: { onRefresh: () => Promise<void>; rc: RefreshController; children: ReactNode }) {
   return (
     <PullToRefresh
       onRefresh={onRefresh}
-      renderText={(s) => (
-        <div style={{ textAlign: 'center' }}>
-          <div style={{ fontSize: 14, color: COLOR.text666 }}>{refreshHeaderText(s, rc)}</div>
-          <div style={{ fontSize: 12, color: COLOR.textHint, lineHeight: '16px' }}>最近更新 {dayjs(rc.lastUpdated ?? new Date()).format('HH:mm')}</div>
-        </div>
-      )}
+      renderText={(s) => <RefreshHeader status={s} rc={rc} />}
       headHeight={56}
       threshold={64}
     >

@@ -1,22 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-/** Whether each POST went out as the user's own request (the fake records the rest). */
-const users = vi.hoisted(() => [] as boolean[]);
-vi.mock('../../../net/http_service', async (importOriginal) => {
-  const fake = (await import('../../../testing/fake_http')).fakeHttpService(await importOriginal());
-  return {
-    ...fake,
-    post: (url: string, body: unknown, o: Parameters<typeof fake.post>[2] & { userInitiated?: boolean } = {}) => {
-      users.push(o.userInitiated ?? false);
-      return fake.post(url, body, o);
-    },
-  };
-});
+vi.mock('../../../net/http_service', async (importOriginal) =>
+  (await import('../../../testing/fake_http')).fakeHttpService(await importOriginal()),
+);
 vi.mock('../../../platform/toast', async () => (await import('../../../testing/toasts')).toastModule());
 const routes = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock('../../../common/route/routes', () => routes);
 
 import { fakeHttp, type FakeReply } from '../../../testing/fake_http';
+
+/** Whether each POST went out as the user's own request. */
+const users = () => fakeHttp.sent.filter((r) => r.method === 'POST').map((r) => r.userInitiated ?? false);
 import { toasts } from '../../../testing/toasts';
 import { DocumentDetailState } from './document_detail_state';
 
@@ -37,7 +31,6 @@ async function opened(doc: object): Promise<DocumentDetailState> {
 
 beforeEach(() => {
   fakeHttp.sent = [];
-  users.length = 0;
   getReply = 'fail';
   postReply = 'fail';
   fakeHttp.reply = (r) => (r.method === 'GET' ? getReply : postReply);
@@ -95,7 +88,7 @@ describe('document detail', () => {
     postReply = joinAnswer({ relation_id: '17' });
     await s.onButton();
     expect(posts()[0].body).toEqual({ request_type: 5, resource_id: 9 });
-    expect(users).toEqual([true]);
+    expect(users()).toEqual([true]);
     // Busy, the new button, free again.
     expect([toasts.shown, s.button?.text, notified]).toEqual([['加入学习成功'], '去学习', 3]);
     await s.onButton();

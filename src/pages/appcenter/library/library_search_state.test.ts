@@ -1,27 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-/** Whether each POST went out as the user's own request (the fake records the rest). */
-const users = vi.hoisted(() => [] as boolean[]);
-vi.mock('../../../net/http_service', async (importOriginal) => {
-  const fake = (await import('../../../testing/fake_http')).fakeHttpService(await importOriginal());
-  return {
-    ...fake,
-    post: (url: string, body: unknown, o: Parameters<typeof fake.post>[2] & { userInitiated?: boolean } = {}) => {
-      users.push(o.userInitiated ?? false);
-      return fake.post(url, body, o);
-    },
-  };
-});
+vi.mock('../../../net/http_service', async (importOriginal) =>
+  (await import('../../../testing/fake_http')).fakeHttpService(await importOriginal()),
+);
 vi.mock('../../../platform/toast', async () => (await import('../../../testing/toasts')).toastModule());
 
 import { getSearchHistory, initSp, resetSpForTest } from '../../../provider/config_provider';
 import { LibraryFilterProvider } from '../../../provider/library_filter_provider';
 import { setCurrentUserId } from '../../../provider/user_state';
 import { fakeHttp, type FakeReply } from '../../../testing/fake_http';
+
+/** Whether each POST went out as the user's own request. */
+const users = () => fakeHttp.sent.filter((r) => r.method === 'POST').map((r) => r.userInitiated ?? false);
 import { LibrarySearchPage, LibrarySearchState } from './library_search_state';
 
 const page = (ids: number[], total = ids.length) => ({ data: { status: 200, errCode: 0, data: { list: ids.map((document_id) => ({ document_id })), pagination: { total } } } });
-const sent = () => fakeHttp.sent.map((r, i) => ({ page: r.queries?.currentPage, keyword: r.body.keyword, user: users[i] }));
+const sent = () => fakeHttp.sent.map((r, i) => ({ page: r.queries?.currentPage, keyword: r.body.keyword, user: users()[i] }));
 /** The next answers, once each, before the usual one (two pages of 60). */
 let queue: FakeReply[] = [];
 const answerOnce = (r: FakeReply) => queue.push(r);
@@ -47,7 +41,6 @@ beforeEach(async () => {
   await initSp();
   setCurrentUserId('42');
   fakeHttp.sent = [];
-  users.length = 0;
   queue = [];
   fakeHttp.reply = () => queue.shift() ?? page([1, 2], 60);
 });
@@ -66,7 +59,7 @@ describe('library search', () => {
     expect(document.activeElement).not.toBe(field);
     expect(getSearchHistory(KEY)).toEqual(['  ']);
     const { queries, body } = fakeHttp.sent[0];
-    expect([queries, body, users[0]]).toEqual([{ currentPage: 1, pageSize: 20 }, { keyword: '  ', knowledge_class_id: [-1] }, true]);
+    expect([queries, body, users()[0]]).toEqual([{ currentPage: 1, pageSize: 20 }, { keyword: '  ', knowledge_class_id: [-1] }, true]);
     expect([s.netState, s.rows?.length]).toEqual([200, 2]);
   });
 

@@ -1,17 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-/** Whether each POST went out as the user's own request (the fake records the rest). */
-const users = vi.hoisted(() => [] as boolean[]);
-vi.mock('../../../net/http_service', async (importOriginal) => {
-  const fake = (await import('../../../testing/fake_http')).fakeHttpService(await importOriginal());
-  return {
-    ...fake,
-    post: (url: string, body: unknown, o: Parameters<typeof fake.post>[2] & { userInitiated?: boolean } = {}) => {
-      users.push(o.userInitiated ?? false);
-      return fake.post(url, body, o);
-    },
-  };
-});
+vi.mock('../../../net/http_service', async (importOriginal) =>
+  (await import('../../../testing/fake_http')).fakeHttpService(await importOriginal()),
+);
 vi.mock('../../../local_cache', () => ({ getQueries: () => ({ platform: 'android' }) }));
 const routes = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock('../../../common/route/routes', () => routes);
@@ -20,6 +11,9 @@ import { Knowledge } from '../../../bean/market/knowledge_response';
 import { Document } from '../../../bean/library/document_list_response';
 import { LibraryFilterProvider } from '../../../provider/library_filter_provider';
 import { fakeHttp, type FakeReply } from '../../../testing/fake_http';
+
+/** Whether each POST went out as the user's own request. */
+const users = () => fakeHttp.sent.filter((r) => r.method === 'POST').map((r) => r.userInitiated ?? false);
 import { filterSelected, KnowledgeState } from './knowledge_state';
 import { LibraryPage, LibraryState } from './library_state';
 
@@ -39,7 +33,6 @@ function library(): { s: LibraryState; f: LibraryFilterProvider } {
 
 beforeEach(() => {
   fakeHttp.sent = [];
-  users.length = 0;
   queue = [];
   fakeHttp.reply = (r) => queue.shift() ?? (r.method === 'POST' ? page([1, 2], 60) : 'fail');
   routes.push.mockReset();
@@ -78,7 +71,7 @@ describe('library requests', () => {
     act(s, f);
     await Promise.resolve();
     expect(posts()).toHaveLength(n);
-    if (n) expect([users[0], posts()[0].queries?.currentPage]).toEqual([true, 1]);
+    if (n) expect([users()[0], posts()[0].queries?.currentPage]).toEqual([true, 1]);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { NetPicture } from '../../../../common/view/net_picture';
 import { COLOR } from '../../../../const/colors';
 import { AI_BG_COLOR } from '../../../../const/config';
 import { useNotifier } from '../../../../platform/change_notifier';
+import { useScrollFrames } from '../../../../widget/scroll_frames';
 import { addGradintVisiableAreaToWidgetBottom } from '../../../../util/ui_utils';
 import type { ChatBean } from '../../bean/chat_bean';
 import type { AIReviewState } from '../ai_review_state';
@@ -188,28 +189,8 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
     return () => ro.unobserve(el);
   }, []);
 
-  useLayoutEffect(() => {
-    if (!windowed) return;
-    const el = scroller.current;
-    if (!el) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (!frame) {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          update();
-        });
-      }
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
-    update();
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [windowed, update, count]);
+  const scrollerOf = useCallback(() => scroller.current, []);
+  useScrollFrames(windowed, scrollerOf, update, count);
 
   const start = windowed ? Math.min(range[0], count) : 0;
   const end = windowed ? Math.min(Math.max(range[1], start), count) : count;
