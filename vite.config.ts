@@ -1,10 +1,30 @@
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlatform } from './dev/platform/vite_plugin.ts';
 import { paintBeforeScripts, prerenderHomeShell } from './tools/prerender_home_shell.ts';
 
+const MOTION = fileURLToPath(new URL('./src/util/motion.ts', import.meta.url));
+
+/**
+ * antd-mobile's motion switch lives beside its springs, which the first chunk no longer loads;
+ * as that module loads it hands its switch to src/util/motion.ts, which applies a reduction
+ * asked for before (at start) or after.
+ */
+function bindAntdMotion(): Plugin {
+  return {
+    name: 'bind-antd-motion',
+    apply: 'build',
+    transform(code, id) {
+      if (!/antd-mobile\/es\/utils\/reduce-and-restore-motion\.js$/.test(id)) return null;
+      // Appended: the module's own lines stay where they are, so its source map holds (map: null).
+      return { code: `${code}\nimport { bindAntdMotion as __bind } from ${JSON.stringify(MOTION)};\n__bind(reduceMotion);\n`, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), standInPlatform(), prerenderHomeShell(), paintBeforeScripts()],
+  plugins: [react(), standInPlatform(), prerenderHomeShell(), paintBeforeScripts(), bindAntdMotion()],
   // The stand-in platform answers CORS itself (any origin, the module's headers, ETag exposed).
   server: { host: '127.0.0.1', cors: false },
   preview: { host: '127.0.0.1', cors: false },

@@ -1,6 +1,6 @@
 import { startTransition, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { reduceMotion } from 'antd-mobile';
+import { reduceMotion } from './util/motion';
 import { installAntdRenderer } from './common/view/antd_renderer';
 import { installNoticeDialog } from './common/view/notice_dialog';
 import './theme.css';

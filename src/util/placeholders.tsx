@@ -1,6 +1,6 @@
 // The placeholders a page shows in its content's place: loading, the network error, nothing to show.
-import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Spinner } from './spinner';
 import { CONTENT_HEIGHT } from './screen_metrics';
 import bgNetworkError from '../assets/images/bg_network_error.svg';
 import bgEmptyPurple from '../assets/images/bg_empty_purple.svg';
@@ -141,7 +141,7 @@ function createLoadingWidget({ contentHeight }: { contentHeight?: number } = {})
         justifyContent: 'center',
       }}
     >
-      <SpinLoading color="primary" style={{ '--size': '32px' } as CSSProperties} />
+      <Spinner />
       <div style={{ height: 80 }} />
       <div style={{ fontSize: 15, color: COLOR.textPlaceholder }}>数据加载中</div>
     </div>
@@ -169,7 +169,7 @@ export function loadingContent(child: ReactNode, type: number, { bgColor = ARGB.
         >
           {type === 2 && (
             <div data-testid="busy-spinner" style={{ background: argb(bgColor), padding: 16, borderRadius: 8 }}>
-              <SpinLoading color="primary" />
+              <Spinner />
             </div>
           )}
         </div>

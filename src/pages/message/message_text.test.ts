@@ -14,6 +14,11 @@ describe('time of a category row', () => {
     ['empty', '', ''],
     ['garbage', 'garbage', ''],
     ['month 13', '2024-13-05 09:05:00', ''],
+    ['31 February', '2024-02-31 09:05:00', ''],
+    ['hour 24', '2024-03-05 24:00:00', ''],
+    ['second 60', '2024-03-05 09:05:60', ''],
+    ['leap day', '2024-02-29 09:05', '2024-02-29'],
+    ['year before 100', '0099-03-05 09:05:00', ''],
     ['absent', null, ''],
   ])('%s', (_n, text, want) => {
     expect(formatServerDate(text, now)).toBe(want);

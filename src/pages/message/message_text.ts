@@ -1,13 +1,9 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { logt } from '../../net/log';
 
-dayjs.extend(customParseFormat);
-
 // The service writes local date-times ("2024-03-05 14:30:00"); ISO forms with "T", fractions and
-// a zone are taken too. Strict formats: a loose parse would turn "garbage" or month 13 into a date.
-const DATE_TIME = /^(\d{4}-\d{2}-\d{2})(?:[ T](\d{2}:\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-const FORMATS = ['YYYY-MM-DD', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm:ss.SSS'];
+// a zone are taken too. Read strictly: "garbage", month 13 or 31 February is no date at all.
+// Plain Date arithmetic: the unread badge's rows are on the first frame, a date library is not.
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 function zoneMinutes(zone: string): number {
   if (zone === 'Z') return 0;
@@ -17,21 +13,26 @@ function zoneMinutes(zone: string): number {
 }
 
 /** The local time of a service time text, or nothing when it is not one. */
-export function parseServerTime(text: string): Dayjs | undefined {
+export function parseServerTime(text: string): Date | undefined {
   const m = DATE_TIME.exec(text.trim());
   if (!m) return undefined;
-  const [, date, hm, sec, frac, zone] = m;
-  let local = date;
-  if (hm) local += ` ${hm}`;
-  if (sec) local += `:${sec}`;
-  if (frac) local += `.${frac.padEnd(3, '0').slice(0, 3)}`;
-  const parsed = dayjs(local, FORMATS, true);
-  if (!parsed.isValid()) return undefined;
-  if (!zone) return parsed;
+  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1, 7).map((v) => (v == null ? undefined : Number(v)));
+  const ms = m[7] ? Number(m[7].padEnd(3, '0').slice(0, 3)) : 0;
+  const zone = m[8];
+  const local = new Date(y!, mo! - 1, d!, h, mi, s, ms);
+  // Fields that do not come back as written were out of range (or fell in a clock change's gap);
+  // a year before 100 reads as 19xx and fails here too.
+  const same =
+    local.getFullYear() === y && local.getMonth() === mo! - 1 && local.getDate() === d &&
+    local.getHours() === h && local.getMinutes() === mi && local.getSeconds() === s;
+  if (!same) return undefined;
+  if (!zone) return local;
   // Wall-clock fields read as UTC, then moved by the zone's offset to the instant they name.
-  const utc = Date.UTC(parsed.year(), parsed.month(), parsed.date(), parsed.hour(), parsed.minute(), parsed.second(), parsed.millisecond());
-  return dayjs(utc - zoneMinutes(zone) * 60_000);
+  return new Date(Date.UTC(y!, mo! - 1, d!, h, mi, s, ms) - zoneMinutes(zone) * 60_000);
 }
+
+const two = (n: number): string => String(n).padStart(2, '0');
+const dayText = (t: Date): string => `${String(t.getFullYear()).padStart(4, '0')}-${two(t.getMonth() + 1)}-${two(t.getDate())}`;
 
 /** A category's latest time as its row shows it: "09:05" today, "昨天" yesterday, else the date. */
 export function formatServerDate(text: string | null | undefined, now: Date = new Date()): string {
@@ -40,11 +41,10 @@ export function formatServerDate(text: string | null | undefined, now: Date = ne
     if (text) logt('formatServerDate', `cannot read "${text}"`);
     return '';
   }
-  const today = dayjs(now);
-  const yesterday = today.subtract(86_400, 'second');
-  const day = t.format('YYYY-MM-DD');
-  if (day === today.format('YYYY-MM-DD')) return t.format('HH:mm');
-  if (day === yesterday.format('YYYY-MM-DD')) return '昨天';
+  const day = dayText(t);
+  if (day === dayText(now)) return `${two(t.getHours())}:${two(t.getMinutes())}`;
+  // 24 hours back, not the calendar's day before: the same on every day without a clock change.
+  if (day === dayText(new Date(now.getTime() - 86_400_000))) return '昨天';
   return day;
 }
 
