@@ -5,6 +5,7 @@ import { standInPlatform } from './dev/platform/vite_plugin.ts';
 import { paintBeforeScripts, prerenderHomeShell } from './tools/prerender_home_shell.ts';
 
 const MOTION = fileURLToPath(new URL('./src/util/motion.ts', import.meta.url));
+const ANTD_DEFAULT_RENDER = fileURLToPath(new URL('./src/util/antd_default_render.ts', import.meta.url));
 
 /**
  * antd-mobile's motion switch lives beside its springs, which the first chunk no longer loads;
@@ -26,6 +27,8 @@ function bindAntdMotion(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), standInPlatform(), prerenderHomeShell(), paintBeforeScripts(), bindAntdMotion()],
   // The stand-in platform answers CORS itself (any origin, the module's headers, ETag exposed).
+  // antd-mobile's default renderer: ours, on React 19's roots (see the file).
+  resolve: { alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: ANTD_DEFAULT_RENDER }] },
   server: { host: '127.0.0.1', cors: false },
   preview: { host: '127.0.0.1', cors: false },
   build: {
@@ -37,5 +40,7 @@ export default defineConfig(({ mode }) => ({
     // the routes and the other tabs are split off. Splitting React out as well broke the shared
     // code into some twenty small chunks, each one more request on a slow phone network.
     chunkSizeWarningLimit: 600,
+    // The WebView is Chromium, which has had modulepreload since version 66.
+    modulePreload: { polyfill: false },
   },
 }));

@@ -3,6 +3,8 @@
 export { AppcenterPage } from './appcenter_page';
 export { AppCenterWidget, buildAppItem } from './appcenter_widget';
 export { onAppItemClick, APP_ROUTES } from '../application_view';
-// For the shared page directly under pages/: the knowledge picker's filter and close icon.
-export { filterSelected } from './library/knowledge_state';
+// For the shared page directly under pages/: the knowledge picker's filter and close icon. The
+// filter comes straight from the provider: through the picker's state it kept that state and the
+// library's calls in the first chunk.
+export { knowledgeMatching as filterSelected } from '../../provider/library_filter_provider';
 export { default as icItemClose } from './library/images/ic_item_close.svg';
