@@ -50,3 +50,5 @@ export class KnowledgeState extends PageState {
   }
 }
 
+/** The ticked classes the selected page lists: titled ones whose title holds the filter. */
+export { knowledgeMatching as filterSelected } from '../../../provider/library_filter_provider';
