@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import { Spinner } from './spinner';
 import { CONTENT_HEIGHT } from './screen_metrics';
-import bgNetworkError from '../assets/images/bg_network_error.svg';
-import bgEmptyPurple from '../assets/images/bg_empty_purple.svg';
-import bgEmptyNotice from '../assets/images/bg_empty_notice.svg';
-import bgFindNothing from '../assets/images/bg_find_nothing.svg';
-import bgEmptyList from '../assets/images/bg_empty_list.svg';
+import bgNetworkError from '../assets/images/bg_network_error.svg?no-inline';
+import bgEmptyPurple from '../assets/images/bg_empty_purple.svg?no-inline';
+import bgEmptyNotice from '../assets/images/bg_empty_notice.svg?no-inline';
+import bgFindNothing from '../assets/images/bg_find_nothing.svg?no-inline';
+import bgEmptyList from '../assets/images/bg_empty_list.svg?no-inline';
 import { argb, ARGB, COLOR } from '../const/colors';
 
 function defaultContentHeight(): number {

@@ -1,6 +1,9 @@
+import { lazy } from 'react';
+
 // What other features may use of the app center: the tab page, the entry cell and the entry
-// tap dispatcher (the home page's app grid shows the same entries).
-export { AppcenterPage } from './appcenter_page';
+// tap dispatcher (the home page's app grid shows the same entries). The tab page is built on its
+// tab's first tap, never for the first frame: its code and calls come in a chunk of their own.
+export const AppcenterPage = lazy(() => import('./appcenter_page').then((m) => ({ default: m.AppcenterPage })));
 export { AppCenterWidget, buildAppItem } from './appcenter_widget';
 export { onAppItemClick, APP_ROUTES } from '../application_view';
 // For the shared page directly under pages/: the knowledge picker's filter and close icon. The
