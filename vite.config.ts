@@ -32,7 +32,9 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', cors: false },
   preview: { host: '127.0.0.1', cors: false },
   build: {
-    target: 'es2020',
+    // The host's WebView, Chromium 98 or newer: the home page already calls Object.hasOwn (93),
+    // and from 98 class fields are kept as written instead of lowered to helper calls.
+    target: 'chrome98',
     sourcemap: false,
     // Browser tests build into their own folder so a production build never swaps files under a running test.
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
