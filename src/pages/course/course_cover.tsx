@@ -3,7 +3,7 @@ import { ClipContainer } from '../../common/view/clip_container';
 import { NetPicture } from '../../common/view/net_picture';
 import { COLOR } from '../../const/colors';
 import { coverRightTopStatus } from '../../util/ui_utils';
-import { gradTag } from '../../util/ui_widget';
+import { gradTag } from '../../util/card_tags';
 import type { CoverTag } from './course_card_text';
 
 /** A rounded cover picture (through the shared picture view), cropped to fill, with overlays placed by the caller. */

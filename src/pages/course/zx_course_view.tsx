@@ -1,6 +1,6 @@
 import type { Course } from '../../bean/learn/course';
 import { MyText } from '../../common/view/my_text';
-import { remainDaysTag } from '../../util/ui_widget';
+import { remainDaysTag } from '../../util/card_tags';
 import { courseCover, zxCourseCoverTag, zxCourseTimeCredit } from './course_card_text';
 import { CoverBox, CoverTagView } from './course_cover';
 import { ARGB, COLOR } from '../../const/colors';

@@ -7,7 +7,7 @@ import { MyCard } from '../../common/view/my_card';
 import { MyText } from '../../common/view/my_text';
 import { RoundedLinearProgressIndicator } from '../../common/view/rounded_linear_progress_indicator';
 import { ARGB, COLOR } from '../../const/colors';
-import { gradTag } from '../../util/ui_widget';
+import { gradTag } from '../../util/card_tags';
 import { CARD_STAMPS } from './card_stamps';
 import {
   assessRelationLine, assessTimeLine, courseProgressLabel, creditWindowLine, evaluateTimeLine, planStamp,
