@@ -1,5 +1,6 @@
-// `node tools/bench/chunk_report.mjs <dist>`: what each JavaScript chunk of a build made with
-// source maps holds, by package or source folder (minified bytes attributed through the map).
+// `node tools/bench/chunk_report.mjs <dist> [rows]`: what each JavaScript chunk (20 kB and more)
+// of a build made with source maps (`vite build --sourcemap --outDir <dist>`) holds, by package or
+// source folder (minified bytes attributed through the map); BY_FILE=1 lists source files instead.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
