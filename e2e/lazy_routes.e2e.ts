@@ -23,6 +23,32 @@ test('the home page does not fetch the exam pages', async ({ page }) => {
   expect(fetched.filter((u) => EXAM_CHUNK.test(new URL(u).pathname))).toEqual([]);
 });
 
+test('the message center and app center pages are not fetched before the feed is drawn: the first follows in idle time, the other waits for its tab', async ({ page }) => {
+  // When the feed first shows, by the page's own clock, against the scripts' fetch start times.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __feedAt?: number };
+    new MutationObserver((_m, o) => {
+      if (document.querySelector('[data-testid="home-feed"]')) {
+        w.__feedAt = performance.now();
+        o.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openRoute(page, 'home');
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  const started = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })).filter((e) => e.path.endsWith('.js')),
+    );
+  await expect.poll(async () => (await started()).some((e) => /\/message_center_widget-[^/]*\.js$/.test(e.path))).toBe(true);
+  const feedAt = await page.evaluate(() => (window as unknown as { __feedAt: number }).__feedAt);
+  const scripts = await started();
+  const before = scripts.filter((e) => e.at < feedAt).map((e) => e.path);
+  expect(before.filter((p) => /\/(message_center_widget|appcenter_page)-/.test(p))).toEqual([]);
+  // The app center's page is built on its tab's first tap only.
+  expect(scripts.filter((e) => /\/appcenter_page-/.test(e.path))).toEqual([]);
+});
+
 test('an exam chunk that fails once is fetched again and the page opens', async ({ page }) => {
   const fetches = await failExamChunk(page, 1);
   await openRoute(page, 'exam/list');

@@ -17,6 +17,25 @@ test.beforeAll(() => {
   });
 });
 
+test('the first chunk and the chunks it imports hold neither the spring library nor the date library', () => {
+  const entry = /assets\/index-[^"']+\.js/.exec(readFileSync(join(DIST, 'index.html'), 'utf8'))![0];
+  const texts = new Map<string, string>();
+  const queue = [entry];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (texts.has(file)) continue;
+    const code = readFileSync(join(DIST, file), 'utf8');
+    texts.set(file, code);
+    // Static imports only (`from"./x.js"`, `import"./x.js"`); `import("./x.js")` loads later.
+    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) queue.push(`assets/${m[1]}`);
+  }
+  expect(texts.size).toBeGreaterThan(1);
+  // Words of each library's own code: the spring library's switch, the date library's type mark.
+  const holding = (word: string) => [...texts].filter(([, code]) => code.includes(word)).map(([f]) => f);
+  expect(holding('skipAnimation')).toEqual([]);
+  expect(holding('$isDayjsObject')).toEqual([]);
+});
+
 test('an error thrown in a tap handler is neither shown nor reported to the host', async ({ page }) => {
   await page.route(`${ORIGIN}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
