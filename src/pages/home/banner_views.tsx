@@ -1,8 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { BannerBean, type Advertisement } from '../../bean/home/banner';
 import { NativeHelper } from '../../common/util/native_helper';
 import { COLOR } from '../../const/colors';
 import { showToast } from '../../platform/toast';
+import { useViewportSize } from '../../platform/viewport_size';
 import { bannerHeaderHeight } from './feed_card_text';
 import { LaterTurningPages } from './home_motion_chunk';
 
@@ -20,12 +21,6 @@ export function onBannerTap(item: Advertisement): void {
   if (link) NativeHelper.openNativeWeb({ url: link });
 }
 
-function subscribeResize(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
-}
-const windowWidth = () => window.innerWidth;
-
 /** `buildBanner`: the carousel over the items, turning by itself from two items on. */
 function Carousel({ items, width }: { items: readonly Advertisement[]; width: number }) {
   const [current, setCurrent] = useState(0);
@@ -41,7 +36,13 @@ function Carousel({ items, width }: { items: readonly Advertisement[]; width: nu
           <div key={i} style={{ padding: '0 16px', height: 140 }} onClick={() => onBannerTap(item)} data-testid="banner-item" role="button">
             <div style={{ width: width - 32, height: 140, borderRadius: 5, overflow: 'hidden', background: COLOR.background }}>
               {item.getImage() !== '' && (
-                <img src={item.getImage()} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+                <img
+                  src={item.getImage()}
+                  alt=""
+                  draggable={false}
+                  // The first picture is the largest thing the first screen paints: fetched before the feed's smaller ones.
+                  fetchPriority={i === 0 ? 'high' : undefined}
+                  style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
               )}
             </div>
           </div>
@@ -53,7 +54,7 @@ function Carousel({ items, width }: { items: readonly Advertisement[]; width: nu
 
 /** The feed's header: the blue and white bands with the carousel in front. */
 export function BannerViews({ items }: { items: readonly Advertisement[] }) {
-  const w = useSyncExternalStore(subscribeResize, windowWidth, windowWidth);
+  const w = useViewportSize().width;
   return (
     <div data-testid="banner-views" style={{ position: 'relative', height: bannerHeaderHeight(w), overflow: 'hidden' }}>
       <div style={{ height: 114, background: COLOR.primary }} />

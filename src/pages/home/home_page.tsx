@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { logt } from '../../net/log';
 import { useNotifier } from '../../platform/change_notifier';
 import { useUserStateProvider } from '../../provider/root_providers';
@@ -13,15 +13,9 @@ import { firstHomeLoadSettled } from './home_state';
 import { HomeWidget } from './home_widget';
 import { loadHomeMotion, MotionLoadedByHome } from './home_motion_chunk';
 import { preloadToast } from '../../platform/toast';
+import { useViewportSize } from '../../platform/viewport_size';
 import icRecent from '../../assets/images/ic_recent.svg';
 import icDownload from '../../assets/images/ic_download.svg';
-
-function subscribeResize(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
-}
-
-const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
 // The other tabs are built, and load their data and pictures, when first shown (the message
 // center also in idle time once home is up). The profile's code comes in its own chunk then; the
@@ -119,8 +113,8 @@ function rememberStatusBar(height: number | undefined): void {
 /** The signed-in landing screen: four tabs over the bottom bar with the unread badge. */
 export function HomePage() {
   // Re-render on resize so the stored metrics follow the screen, as every build stores them.
-  useSyncExternalStore(subscribeResize, windowSize, windowSize);
-  metrics.storeScreenMetrics(window.innerWidth, window.innerHeight, metrics.readSafeInsets());
+  const size = useViewportSize();
+  metrics.storeScreenMetrics(size.width, size.height, metrics.readSafeInsets());
   logt(
     'const init',
     `SCREEN_WIDTH ${metrics.SCREEN_WIDTH} SCREEN_HEIGHT ${metrics.SCREEN_HEIGHT} statusBarHeight ${metrics.STATUS_BAR_HEIGHT} bottomSafeAreaHeight ${metrics.BOTTOM_SAFE_HEIGHT} CONTENT_HEIGHT ${metrics.CONTENT_HEIGHT}`,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { Announcement } from '../../bean/home/banner';
 import type { HomeData } from '../../bean/home/home_response';
@@ -201,15 +201,35 @@ export function buildModule(state: HomeState, data: HomeData, key: string, at: n
   return build ? build(state, data, `${key}-${at}`) : [];
 }
 
+/**
+ * The feed's rows that fill the first screen (under the banner, the app grid and the ticker): the
+ * first commit holds only these, the rest follows in a transition, so neither React's work nor
+ * the browser's layout and paint of the whole feed is one long task before anything shows.
+ */
+export const FIRST_SCREEN_ROWS = 6;
+
+/**
+ * False for the first commit of a feed with data, true from the transition after it: the
+ * rest of the rows are built in slices that yield to taps and frames.
+ */
+function useWholeFeed(hasData: boolean): boolean {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    if (hasData && !whole) startTransition(() => setWhole(true));
+  }, [hasData, whole]);
+  return whole;
+}
+
 /** `buildViews`: ticker, gap, divider, then the modules in "module_order". */
-const FeedColumn = memo(function FeedColumn({ state, data }: { state: HomeState; data?: HomeData }) {
+const FeedColumn = memo(function FeedColumn({ state, data, whole }: { state: HomeState; data?: HomeData; whole: boolean }) {
   if (!data) return null;
+  const rows = (data.module_order ?? []).flatMap((key, at) => buildModule(state, data, key, at));
   return (
     <div data-testid="home-feed" style={{ background: COLOR.white }}>
       {nonEmpty(data.announcement) && <GongGao state={state} items={data.announcement} />}
       <div style={{ height: 14 }} />
       <ModuleDeliver />
-      {(data.module_order ?? []).flatMap((key, at) => buildModule(state, data, key, at))}
+      {whole ? rows : rows.slice(0, FIRST_SCREEN_ROWS)}
     </div>
   );
 });
@@ -268,17 +288,22 @@ function PullArea({ onRefresh, rc, children }: { onRefresh: () => Promise<void>;
 }
 
 function MainContent({ state }: { state: HomeState }) {
-  const data = state.homeData;
-  const banners = state.bannerList;
-  const netState = state.netState;
   const rc = state.refreshController;
   useNotifier(rc);
+  // An answer is drawn as a transition: the notify that brings it re-renders this urgently with
+  // what was shown, and React builds the new feed in slices after that.
+  const latest = useMemo(
+    () => ({ data: state.homeData, banners: state.bannerList, netState: state.netState }),
+    [state.homeData, state.bannerList, state.netState],
+  );
+  const { data, banners, netState } = useDeferredValue(latest);
+  const whole = useWholeFeed(!!data);
   const list = (
     <div data-testid="home-content">
       <BannerViews items={banners} />
       {nonEmpty(data?.application) && <AppGrid apps={data.application.filter(isJsonMap)} />}
-      <FeedColumn state={state} data={data} />
-      {nonEmpty(data?.user_news) && (
+      <FeedColumn state={state} data={data} whole={whole} />
+      {whole && nonEmpty(data?.user_news) && (
         <div data-testid="home-news">
           <div style={{ height: 8, background: COLOR.white }} />
           <div style={{ height: 8, background: COLOR.background }} />
