@@ -31,6 +31,27 @@ export function prerenderHomeShell(): Plugin {
   };
 }
 
+/** An address's origin, or null for one that is not an http(s) address. */
+function originOf(address: string | undefined): string | null {
+  try {
+    const u = new URL((address ?? '').trim());
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Connections opened while the scripts load: the service the feed's answer comes from (its
+ * requests are CORS fetches without credentials, hence `crossorigin`) and the picture CDN the
+ * banner comes from. Each saves the handshake's round trips before the first screen's content.
+ */
+export function connectionHints(env: Record<string, string | undefined>): string {
+  const api = originOf(env.VITE_API_HOST || 'https://api.platform.example.com');
+  const cdn = originOf(env.VITE_IMAGE_CDN_HOST || 'https://cdn.platform.example.com');
+  return (api ? `<link rel="preconnect" href="${api}" crossorigin>` : '') + (cdn ? `<link rel="preconnect" href="${cdn}">` : '');
+}
+
 /**
  * The built page paints before any script loads: the first chunk's stylesheet is inlined (no
  * render-blocking request) and the module scripts are added only after the first paint, so
@@ -38,9 +59,13 @@ export function prerenderHomeShell(): Plugin {
  * no frames, starts them after 300 ms.
  */
 export function paintBeforeScripts(): Plugin {
+  let hints = '';
   return {
     name: 'paint-before-scripts',
     apply: 'build',
+    configResolved(config) {
+      hints = connectionHints(config.env);
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -60,6 +85,7 @@ export function paintBeforeScripts(): Plugin {
           preloads.push(href);
           return '';
         });
+        out = out.replace('</title>', `</title>${hints}`);
         if (!scripts.length) return out;
         const boot =
           `(function(){var done=false;function go(){if(done)return;done=true;var h=document.head;` +

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { logt } from '../../net/log';
 import { useNotifier } from '../../platform/change_notifier';
 import { useUserStateProvider } from '../../provider/root_providers';
@@ -64,7 +64,8 @@ function TabStack({ index }: { index: number }) {
     void firstHomeLoadSettled().then(() => {
       if (!live) return;
       cancel = whenIdle(() => {
-        setBuilt((b) => (b.includes(BUILT_WHEN_IDLE) ? b : [...b, BUILT_WHEN_IDLE]));
+        // A transition: the hidden tab is built in slices, so a tap meanwhile is answered at once.
+        startTransition(() => setBuilt((b) => (b.includes(BUILT_WHEN_IDLE) ? b : [...b, BUILT_WHEN_IDLE])));
         // The profile's code only: it builds, and loads its data, when first shown.
         void loadMine().catch(() => undefined);
         // Home's pull and carousels, and the toast, in the idle time after that: a task of their own.
