@@ -8,7 +8,7 @@ import { AppcenterPage } from '../appcenter/public';
 import { MessageCenterPage } from '../message/public';
 import { BottomNavBar, MESSAGES_TAB } from './bottom_nav_bar';
 import { onTabTap } from './home_shell';
-import { homeFrameHtml, SHELL_STATUS_KEY } from './home_first_frame';
+import { homeFrameHtml, iconImgHtml, SHELL_STATUS_KEY } from './home_first_frame';
 import { firstHomeLoadSettled } from './home_state';
 import { HomeWidget } from './home_widget';
 import { loadHomeMotion, MotionLoadedByHome } from './home_motion_chunk';
@@ -98,8 +98,10 @@ function TabStack({ index }: { index: number }) {
 }
 
 /** Until the token is in, the home tab's frame as the shell painted it from the HTML. */
+const waitingFrameHtml = () => homeFrameHtml({ recent: iconImgHtml(icRecent), download: iconImgHtml(icDownload) });
+
 function WaitingFrame() {
-  return <div className="home-page__tab" data-testid="home-waiting" dangerouslySetInnerHTML={{ __html: homeFrameHtml({ recent: icRecent, download: icDownload }) }} />;
+  return <div className="home-page__tab" data-testid="home-waiting" dangerouslySetInnerHTML={{ __html: waitingFrameHtml() }} />;
 }
 
 /** Keeps the status-bar height for the next start's painted shell. */
