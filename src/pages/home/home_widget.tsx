@@ -50,9 +50,34 @@ function lazyPrompts(state: HomeState): AfterApply {
     ([{ StartupPrompts }, { promptUi }]) => new StartupPrompts(state, promptUi).afterApply,
   );
   loaded.catch(() => undefined);
+  const failed = (e: unknown) => logd(`start-up prompts: ${String(e)}`);
   return (s, showDialog) => {
-    void loaded.then((after) => after(s, showDialog)).catch((e: unknown) => logd(`start-up prompts: ${String(e)}`));
+    void loaded
+      .then((after) =>
+        afterNextFrame(() => {
+          try {
+            after(s, showDialog);
+          } catch (e) {
+            failed(e);
+          }
+        }),
+      )
+      .catch(failed);
   };
+}
+
+/**
+ * Runs `cb` in a task after the next frame: the prompts (their requests and the dialogs they
+ * open) start once the answer that brought them is painted, not in the task that draws it.
+ */
+function afterNextFrame(cb: () => void): void {
+  const inTask = () => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => cb();
+    ch.port2.postMessage(null);
+  };
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') requestAnimationFrame(inTask);
+  else inTask();
 }
 
 function ModuleDeliver() {
@@ -203,33 +228,30 @@ export function buildModule(state: HomeState, data: HomeData, key: string, at: n
 
 /**
  * The feed's rows that fill the first screen (under the banner, the app grid and the ticker): the
- * first commit holds only these, the rest follows in a transition, so neither React's work nor
- * the browser's layout and paint of the whole feed is one long task before anything shows.
+ * first commit holds only these, the rest follows in steps of `LATER_ROWS`, each a transition of
+ * its own, so neither React's work nor the browser's layout and paint of the whole feed is one
+ * long task before anything shows or while a tap waits.
  */
 export const FIRST_SCREEN_ROWS = 6;
+const LATER_ROWS = 8;
 
-/**
- * False for the first commit of a feed with data, true from the transition after it: the
- * rest of the rows are built in slices that yield to taps and frames.
- */
-function useWholeFeed(hasData: boolean): boolean {
-  const [whole, setWhole] = useState(false);
+/** How many of the feed's `total` rows are drawn: the first screen's, then more after each commit. */
+function useDrawnRows(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_SCREEN_ROWS);
   useEffect(() => {
-    if (hasData && !whole) startTransition(() => setWhole(true));
-  }, [hasData, whole]);
-  return whole;
+    if (drawn < total) startTransition(() => setDrawn((n) => n + LATER_ROWS));
+  }, [drawn, total]);
+  return drawn;
 }
 
-/** `buildViews`: ticker, gap, divider, then the modules in "module_order". */
-const FeedColumn = memo(function FeedColumn({ state, data, whole }: { state: HomeState; data?: HomeData; whole: boolean }) {
-  if (!data) return null;
-  const rows = (data.module_order ?? []).flatMap((key, at) => buildModule(state, data, key, at));
+/** `buildViews`: ticker, gap, divider, then the first `drawn` rows of the modules in "module_order". */
+const FeedColumn = memo(function FeedColumn({ state, data, rows, drawn }: { state: HomeState; data: HomeData; rows: readonly ReactNode[]; drawn: number }) {
   return (
     <div data-testid="home-feed" style={{ background: COLOR.white }}>
       {nonEmpty(data.announcement) && <GongGao state={state} items={data.announcement} />}
       <div style={{ height: 14 }} />
       <ModuleDeliver />
-      {whole ? rows : rows.slice(0, FIRST_SCREEN_ROWS)}
+      {drawn >= rows.length ? rows : rows.slice(0, drawn)}
     </div>
   );
 });
@@ -297,12 +319,15 @@ function MainContent({ state }: { state: HomeState }) {
     [state.homeData, state.bannerList, state.netState],
   );
   const { data, banners, netState } = useDeferredValue(latest);
-  const whole = useWholeFeed(!!data);
+  const rows = useMemo(() => (data?.module_order ?? []).flatMap((key, at) => buildModule(state, data!, key, at)), [state, data]);
+  // Without data nothing is drawn yet: the count starts when the feed does.
+  const drawn = useDrawnRows(data ? rows.length : 0);
+  const whole = drawn >= rows.length;
   const list = (
     <div data-testid="home-content">
       <BannerViews items={banners} />
       {nonEmpty(data?.application) && <AppGrid apps={data.application.filter(isJsonMap)} />}
-      <FeedColumn state={state} data={data} whole={whole} />
+      {data && <FeedColumn state={state} data={data} rows={rows} drawn={drawn} />}
       {whole && nonEmpty(data?.user_news) && (
         <div data-testid="home-news">
           <div style={{ height: 8, background: COLOR.white }} />
