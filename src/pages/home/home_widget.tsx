@@ -71,13 +71,17 @@ function lazyPrompts(state: HomeState): AfterApply {
  * open) start once the answer that brought them is painted, not in the task that draws it.
  */
 function afterNextFrame(cb: () => void): void {
+  let done = false;
   const inTask = () => {
+    if (done) return;
+    done = true;
     const ch = new MessageChannel();
     ch.port1.onmessage = () => cb();
     ch.port2.postMessage(null);
   };
-  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') requestAnimationFrame(inTask);
-  else inTask();
+  // A page that draws no frames (hidden, or a WebView that holds them back) starts them anyway.
+  setTimeout(inTask, 100);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(inTask);
 }
 
 function ModuleDeliver() {
