@@ -36,13 +36,7 @@ function Carousel({ items, width }: { items: readonly Advertisement[]; width: nu
           <div key={i} style={{ padding: '0 16px', height: 140 }} onClick={() => onBannerTap(item)} data-testid="banner-item" role="button">
             <div style={{ width: width - 32, height: 140, borderRadius: 5, overflow: 'hidden', background: COLOR.background }}>
               {item.getImage() !== '' && (
-                <img
-                  src={item.getImage()}
-                  alt=""
-                  draggable={false}
-                  // The first picture is the largest thing the first screen paints: fetched before the feed's smaller ones.
-                  fetchPriority={i === 0 ? 'high' : undefined}
-                  style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+                <img src={item.getImage()} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
               )}
             </div>
           </div>
