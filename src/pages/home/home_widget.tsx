@@ -317,12 +317,11 @@ function MainContent({ state }: { state: HomeState }) {
   const rc = state.refreshController;
   useNotifier(rc);
   // An answer is drawn as a transition: the notify that brings it re-renders this urgently with
-  // what was shown, and React builds the new feed in slices after that.
-  const latest = useMemo(
-    () => ({ data: state.homeData, banners: state.bannerList, netState: state.netState }),
-    [state.homeData, state.bannerList, state.netState],
-  );
-  const { data, banners, netState } = useDeferredValue(latest);
+  // what was shown, and React builds the new feed in slices after that. The banners are not
+  // deferred: the ads added behind them show at once, not after the feed's later rows.
+  const latest = useMemo(() => ({ data: state.homeData, netState: state.netState }), [state.homeData, state.netState]);
+  const { data, netState } = useDeferredValue(latest);
+  const banners = state.bannerList;
   const rows = useMemo(() => (data?.module_order ?? []).flatMap((key, at) => buildModule(state, data!, key, at)), [state, data]);
   // Without data nothing is drawn yet: the count starts when the feed does.
   const drawn = useDrawnRows(data ? rows.length : 0);
