@@ -5,14 +5,26 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { OutputAsset } from 'rolldown';
-import { homeShellHtml, shellBootScript } from '../src/pages/home/home_first_frame.ts';
+import { homeShellHtml, shellBootScript, type IconHtml } from '../src/pages/home/home_first_frame.ts';
 
 const IMAGES = join(import.meta.dirname, '..', 'src', 'assets', 'images');
 
-/** An SVG as a data URL, as small pictures are inlined into the app's own code. */
-function svg(name: string): string {
-  return `data:image/svg+xml;base64,${readFileSync(join(IMAGES, `${name}.svg`)).toString('base64')}`;
+/**
+ * An SVG of the images folder as inline markup at the given size: parsed with the page, where an
+ * <img> of it would cost the browser an SVG document of its own before the first paint.
+ */
+export function inlineSvg(markup: string): IconHtml {
+  const open = /^\s*(?:<\?xml[^>]*>\s*)?<svg\b([^>]*)>/.exec(markup);
+  if (!open || /\sid=/.test(markup)) throw new Error('an inline shell icon is one <svg> without ids');
+  const attrs = open[1].replace(/\s(?:width|height|style|role|aria-[a-z]+)="[^"]*"/g, '');
+  const body = markup.slice(open.index + open[0].length);
+  return (width, height, label, style) => {
+    const name = label ? `role="img" aria-label="${label}"` : 'aria-hidden="true"';
+    return `<svg${attrs} width="${width}" height="${height}" ${name} focusable="false" style="${style}">${body.trim()}`;
+  };
 }
+
+const svg = (name: string) => inlineSvg(readFileSync(join(IMAGES, `${name}.svg`), 'utf8'));
 
 export function prerenderHomeShell(): Plugin {
   return {
@@ -31,6 +43,27 @@ export function prerenderHomeShell(): Plugin {
   };
 }
 
+/** An address's origin, or null for one that is not an http(s) address. */
+function originOf(address: string | undefined): string | null {
+  try {
+    const u = new URL((address ?? '').trim());
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Connections opened while the scripts load: the service the feed's answer comes from (its
+ * requests are CORS fetches without credentials, hence `crossorigin`) and the picture CDN the
+ * banner comes from. Each saves the handshake's round trips before the first screen's content.
+ */
+export function connectionHints(env: Record<string, string | undefined>): string {
+  const api = originOf(env.VITE_API_HOST || 'https://api.platform.example.com');
+  const cdn = originOf(env.VITE_IMAGE_CDN_HOST || 'https://cdn.platform.example.com');
+  return (api ? `<link rel="preconnect" href="${api}" crossorigin>` : '') + (cdn ? `<link rel="preconnect" href="${cdn}">` : '');
+}
+
 /**
  * The built page paints before any script loads: the first chunk's stylesheet is inlined (no
  * render-blocking request) and the module scripts are added only after the first paint, so
@@ -38,9 +71,13 @@ export function prerenderHomeShell(): Plugin {
  * no frames, starts them after 300 ms.
  */
 export function paintBeforeScripts(): Plugin {
+  let hints = '';
   return {
     name: 'paint-before-scripts',
     apply: 'build',
+    configResolved(config) {
+      hints = connectionHints(config.env);
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -60,6 +97,7 @@ export function paintBeforeScripts(): Plugin {
           preloads.push(href);
           return '';
         });
+        out = out.replace('</title>', `</title>${hints}`);
         if (!scripts.length) return out;
         const boot =
           `(function(){var done=false;function go(){if(done)return;done=true;var h=document.head;` +

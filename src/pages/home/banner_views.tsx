@@ -1,8 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { BannerBean, type Advertisement } from '../../bean/home/banner';
 import { NativeHelper } from '../../common/util/native_helper';
 import { COLOR } from '../../const/colors';
 import { showToast } from '../../platform/toast';
+import { useViewportSize } from '../../platform/viewport_size';
 import { bannerHeaderHeight } from './feed_card_text';
 import { LaterTurningPages } from './home_motion_chunk';
 
@@ -19,12 +20,6 @@ export function onBannerTap(item: Advertisement): void {
   const link = item.getLink();
   if (link) NativeHelper.openNativeWeb({ url: link });
 }
-
-function subscribeResize(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
-}
-const windowWidth = () => window.innerWidth;
 
 /** `buildBanner`: the carousel over the items, turning by itself from two items on. */
 function Carousel({ items, width }: { items: readonly Advertisement[]; width: number }) {
@@ -53,7 +48,7 @@ function Carousel({ items, width }: { items: readonly Advertisement[]; width: nu
 
 /** The feed's header: the blue and white bands with the carousel in front. */
 export function BannerViews({ items }: { items: readonly Advertisement[] }) {
-  const w = useSyncExternalStore(subscribeResize, windowWidth, windowWidth);
+  const w = useViewportSize().width;
   return (
     <div data-testid="banner-views" style={{ position: 'relative', height: bannerHeaderHeight(w), overflow: 'hidden' }}>
       <div style={{ height: 114, background: COLOR.primary }} />

@@ -11,11 +11,18 @@ export const SHELL_STATUS_KEY = 'home_shell_status_bar';
 export const TOOLBAR_HEIGHT = 56;
 const STATUS = 'var(--home-shell-status, 0px)';
 
+/**
+ * An icon's HTML at a size, with its accessible name ('' for a decorative one): a picture
+ * (`iconImgHtml`) where the app draws it, inline SVG markup in the built page (an <img> of an
+ * SVG costs the browser a document of its own per picture before the first paint).
+ */
+export type IconHtml = (width: number, height: number, label: string, style: string) => string;
+
 export interface ShellIcons {
   /** Per tab: the selected (home) or normal picture, as the tab bar shows them at first. */
-  tabs: readonly string[];
-  recent: string;
-  download: string;
+  tabs: readonly IconHtml[];
+  recent: IconHtml;
+  download: IconHtml;
 }
 
 const TAB_LABELS = ['首页', '应用', '消息', '我的'] as const;
@@ -26,6 +33,11 @@ const css = (style: Record<string, string | number>) =>
     .join(';');
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The icon as an <img> of `src`. */
+export function iconImgHtml(src: string): IconHtml {
+  return (width, height, label, style) => `<img src="${esc(src)}" alt="${esc(label)}" width="${width}" height="${height}" draggable="false" style="${style}">`;
+}
 
 const block = (style: Record<string, string | number>) => `<div style="${css({ background: COLOR.background, borderRadius: 8, ...style })}"></div>`;
 
@@ -48,7 +60,7 @@ export function placeholderBlocksHtml(): string {
 
 /** The home tab's frame: the gradient head with its two icons over the placeholder blocks. */
 export function homeFrameHtml(icons: Pick<ShellIcons, 'recent' | 'download'>): string {
-  const icon = (src: string, label: string) => `<img src="${esc(src)}" alt="${label}" width="36" height="36" draggable="false" style="flex:none">`;
+  const icon = (html: IconHtml, label: string) => html(36, 36, label, 'flex:none');
   return (
     `<div style="${css({ position: 'relative', height: '100%', overflow: 'hidden', background: COLOR.white })}">` +
     `<div style="${css({ position: 'absolute', top: `calc(${TOOLBAR_HEIGHT}px + ${STATUS})`, left: 0, right: 0, bottom: 0, background: COLOR.white })}">${placeholderBlocksHtml()}</div>` +
@@ -59,7 +71,7 @@ export function homeFrameHtml(icons: Pick<ShellIcons, 'recent' | 'download'>): s
 }
 
 /** The bottom bar as the app draws it with the home tab selected (bottom_nav_bar.tsx). */
-function tabBarHtml(tabs: readonly string[]): string {
+function tabBarHtml(tabs: readonly IconHtml[]): string {
   const buttons = TAB_LABELS.map((label, i) => {
     const button = css({
       flex: 1, height: 56, border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column',
@@ -68,7 +80,7 @@ function tabBarHtml(tabs: readonly string[]): string {
     });
     return (
       `<button type="button" role="tab" aria-selected="${i === 0}" aria-label="${label}" style="${button}">` +
-      `<span style="position:relative;width:40px;height:28px;display:block"><img src="${esc(tabs[i] ?? '')}" alt="" width="40" height="28" style="display:block" draggable="false"></span>` +
+      `<span style="position:relative;width:40px;height:28px;display:block">${tabs[i]?.(40, 28, '', 'display:block') ?? ''}</span>` +
       `<span>${label}</span></button>`
     );
   }).join('');

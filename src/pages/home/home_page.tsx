@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { logt } from '../../net/log';
 import { useNotifier } from '../../platform/change_notifier';
 import { useUserStateProvider } from '../../provider/root_providers';
@@ -8,20 +8,14 @@ import { AppcenterPage } from '../appcenter/public';
 import { MessageCenterPage } from '../message/public';
 import { BottomNavBar, MESSAGES_TAB } from './bottom_nav_bar';
 import { onTabTap } from './home_shell';
-import { homeFrameHtml, SHELL_STATUS_KEY } from './home_first_frame';
+import { homeFrameHtml, iconImgHtml, SHELL_STATUS_KEY } from './home_first_frame';
 import { firstHomeLoadSettled } from './home_state';
 import { HomeWidget } from './home_widget';
 import { loadHomeMotion, MotionLoadedByHome } from './home_motion_chunk';
 import { preloadToast } from '../../platform/toast';
+import { useViewportSize } from '../../platform/viewport_size';
 import icRecent from '../../assets/images/ic_recent.svg';
 import icDownload from '../../assets/images/ic_download.svg';
-
-function subscribeResize(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
-}
-
-const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
 // The other tabs are built, and load their data and pictures, when first shown (the message
 // center also in idle time once home is up). The profile's code comes in its own chunk then; the
@@ -70,7 +64,8 @@ function TabStack({ index }: { index: number }) {
     void firstHomeLoadSettled().then(() => {
       if (!live) return;
       cancel = whenIdle(() => {
-        setBuilt((b) => (b.includes(BUILT_WHEN_IDLE) ? b : [...b, BUILT_WHEN_IDLE]));
+        // A transition: the hidden tab is built in slices, so a tap meanwhile is answered at once.
+        startTransition(() => setBuilt((b) => (b.includes(BUILT_WHEN_IDLE) ? b : [...b, BUILT_WHEN_IDLE])));
         // The profile's code only: it builds, and loads its data, when first shown.
         void loadMine().catch(() => undefined);
         // Home's pull and carousels, and the toast, in the idle time after that: a task of their own.
@@ -103,8 +98,10 @@ function TabStack({ index }: { index: number }) {
 }
 
 /** Until the token is in, the home tab's frame as the shell painted it from the HTML. */
+const waitingFrameHtml = () => homeFrameHtml({ recent: iconImgHtml(icRecent), download: iconImgHtml(icDownload) });
+
 function WaitingFrame() {
-  return <div className="home-page__tab" data-testid="home-waiting" dangerouslySetInnerHTML={{ __html: homeFrameHtml({ recent: icRecent, download: icDownload }) }} />;
+  return <div className="home-page__tab" data-testid="home-waiting" dangerouslySetInnerHTML={{ __html: waitingFrameHtml() }} />;
 }
 
 /** Keeps the status-bar height for the next start's painted shell. */
@@ -119,8 +116,8 @@ function rememberStatusBar(height: number | undefined): void {
 /** The signed-in landing screen: four tabs over the bottom bar with the unread badge. */
 export function HomePage() {
   // Re-render on resize so the stored metrics follow the screen, as every build stores them.
-  useSyncExternalStore(subscribeResize, windowSize, windowSize);
-  metrics.storeScreenMetrics(window.innerWidth, window.innerHeight, metrics.readSafeInsets());
+  const size = useViewportSize();
+  metrics.storeScreenMetrics(size.width, size.height, metrics.readSafeInsets());
   logt(
     'const init',
     `SCREEN_WIDTH ${metrics.SCREEN_WIDTH} SCREEN_HEIGHT ${metrics.SCREEN_HEIGHT} statusBarHeight ${metrics.STATUS_BAR_HEIGHT} bottomSafeAreaHeight ${metrics.BOTTOM_SAFE_HEIGHT} CONTENT_HEIGHT ${metrics.CONTENT_HEIGHT}`,

@@ -258,6 +258,25 @@ describe('the last accepted answer, drawn at the next start', () => {
     expect([s.fromCache, s.homeData?.company_name, env.host.length]).toEqual([false, '新数据', 2]);
   });
 
+  it('keeps the drawn beans when the fresh answer is the same, so the feed is not built again; the answer is still applied', async () => {
+    UserState.getInstance().token = 'tok-a';
+    await initSp();
+    await loaded({ company_name: '同样' });
+    const s = await start('tok-a');
+    const drawn = [s.homeData, s.bannerList];
+    const fresh = s.loadData({ showDialog: true });
+    await answer(feed({ company_name: '同样' }));
+    await fresh;
+    expect([s.homeData, s.bannerList]).toEqual(drawn);
+    expect(s.homeData).toBe(drawn[0]);
+    expect(s.bannerList).toBe(drawn[1]);
+    expect([s.fromCache, env.host.length]).toEqual([false, 2]);
+
+    // The answer kept for the next start is this one, still readable.
+    const next = await start('tok-a');
+    expect([next.fromCache, next.homeData?.company_name]).toEqual([true, '同样']);
+  });
+
   it.each([
     ['another user', 'tok-b'],
     ['a signed-out start', ''],

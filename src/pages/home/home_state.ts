@@ -79,6 +79,8 @@ export class HomeState extends ChangeNotifier {
   netState = 0;
   /** What is shown is the last start's answer, until the fresh one comes. */
   fromCache = false;
+  /** The drawn cached answer's text, so a fresh answer equal to it keeps the feed as drawn. */
+  private cachedText: string | null = null;
   bannerList: Advertisement[] = [];
   paused = false;
   dialogs: unknown[] = emptySlots();
@@ -125,6 +127,7 @@ export class HomeState extends ChangeNotifier {
       this.bannerList = [...(data.banner ?? [])];
       this.netState = 200;
       this.fromCache = true;
+      this.cachedText = JSON.stringify(kept.body);
       logt('home', '显示缓存数据');
     } catch (e) {
       logt('home', `缓存不可读: ${String(e)}`);
@@ -182,10 +185,14 @@ export class HomeState extends ChangeNotifier {
       if (this.disposed) return;
       if (resp?.data) {
         this.appliedSeq = seq;
+        const text = body === undefined ? 'null' : JSON.stringify(body);
+        // The same answer as the drawn cached one: the beans drawn stay, so the feed is not built again.
+        const data = this.fromCache && text === this.cachedText && this.homeData ? this.homeData : resp.data;
         this.fromCache = false;
-        if (token) void this.keepShown(token, body);
+        this.cachedText = null;
+        if (token) void this.keepShown(token, text);
         this.refreshController.refreshCompleted();
-        this.onGetDataSuccess(resp.data, showDialog);
+        this.onGetDataSuccess(data, showDialog);
         return;
       }
       if (!resp && !failure) {
@@ -214,9 +221,9 @@ export class HomeState extends ChangeNotifier {
     }
   }
 
-  private async keepShown(token: string, body: unknown): Promise<void> {
+  private async keepShown(token: string, bodyText: string): Promise<void> {
     try {
-      await getSp()?.setString(SHOWN_CACHE_KEY, JSON.stringify({ owner: cacheOwner(token), body }));
+      await getSp()?.setString(SHOWN_CACHE_KEY, `{"owner":${JSON.stringify(cacheOwner(token))},"body":${bodyText}}`);
     } catch (e) {
       logt('home', `保存缓存失败: ${String(e)}`);
     }
@@ -226,8 +233,10 @@ export class HomeState extends ChangeNotifier {
     logt('home', '========== onGetDataSuccess ==========');
     logt('home', `data.lastDoingExam: ${data.last_doing_exam ? JSON.stringify(data.last_doing_exam) : 'null'}`);
     this.dialogs = emptySlots();
-    this.homeData = data;
-    this.bannerList = [...(data.banner ?? [])];
+    if (data !== this.homeData) {
+      this.homeData = data;
+      this.bannerList = [...(data.banner ?? [])];
+    }
     fillDialogSlots(this.dialogs, data, this.firstRun);
     this.netState = 200;
     this.notifyListeners();

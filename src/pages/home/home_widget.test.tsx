@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -8,7 +9,7 @@ vi.mock('../../platform/toast', async () => (await import('../../testing/toasts'
 import { rootProviders } from '../../provider/root_providers';
 import { fakeHttp } from '../../testing/fake_http';
 import { flush } from '../../testing/flush';
-import { HomeWidget } from './home_widget';
+import { FIRST_SCREEN_ROWS, HomeWidget } from './home_widget';
 
 const exam = { exam_group_id: 101, exam_group_title: '安全生产知识考试' };
 const plan = { plan_id: 3, plan_title: '新员工入职计划' };
@@ -48,6 +49,33 @@ describe('the feed column', () => {
     const c = await show({ module_order: ['new_course'], new_course: [{ course_id: 1, course_title: '课' }], new_course_num: 12 });
     expect(screen.getByTestId('colume-subtitle').textContent).toBe(' 一周内上线12门');
     expect(c.querySelectorAll('[data-testid="home-feed"] [data-testid="module-deliver"]').length).toBe(2);
+  });
+});
+
+describe('drawing an answer', () => {
+  it("commits the first screen's rows first and the rest in later steps, the learner posts last", async () => {
+    const plans = Array.from({ length: 20 }, (_, i) => ({ plan_id: i + 1, plan_title: `计划${i + 1}` }));
+    fakeHttp.reply = () => ({ data: { status: 200, errCode: 0, data: { module_order: ['plan'], plan: plans, user_news: [{ news_id: 1, content: '动态' }] } } });
+    // Per commit with the feed: its rows (after the gap and the divider) and whether the posts are in.
+    const commits: [number, boolean][] = [];
+    const onRender = () => {
+      const feed = document.querySelector('[data-testid="home-feed"]');
+      if (feed) commits.push([feed.children.length - 2, !!document.querySelector('[data-testid="home-news"]')]);
+    };
+    render(
+      <Profiler id="home" onRender={onRender}>
+        <HomeWidget />
+      </Profiler>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      await flush();
+    });
+    expect(commits[0]).toEqual([FIRST_SCREEN_ROWS, false]);
+    expect(commits.at(-1)).toEqual([21, true]);
+    const rows = commits.map(([n]) => n);
+    expect(rows.every((n, i) => i === 0 || n >= rows[i - 1])).toBe(true);
+    expect(new Set(rows).size).toBeGreaterThan(2);
   });
 });
 

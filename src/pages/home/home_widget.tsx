@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { Announcement } from '../../bean/home/banner';
 import type { HomeData } from '../../bean/home/home_response';
@@ -50,9 +50,38 @@ function lazyPrompts(state: HomeState): AfterApply {
     ([{ StartupPrompts }, { promptUi }]) => new StartupPrompts(state, promptUi).afterApply,
   );
   loaded.catch(() => undefined);
+  const failed = (e: unknown) => logd(`start-up prompts: ${String(e)}`);
   return (s, showDialog) => {
-    void loaded.then((after) => after(s, showDialog)).catch((e: unknown) => logd(`start-up prompts: ${String(e)}`));
+    void loaded
+      .then((after) =>
+        afterNextFrame(() => {
+          try {
+            after(s, showDialog);
+          } catch (e) {
+            failed(e);
+          }
+        }),
+      )
+      .catch(failed);
   };
+}
+
+/**
+ * Runs `cb` in a task after the next frame: the prompts (their requests and the dialogs they
+ * open) start once the answer that brought them is painted, not in the task that draws it.
+ */
+function afterNextFrame(cb: () => void): void {
+  let done = false;
+  const inTask = () => {
+    if (done) return;
+    done = true;
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => cb();
+    ch.port2.postMessage(null);
+  };
+  // A page that draws no frames (hidden, or a WebView that holds them back) starts them anyway.
+  setTimeout(inTask, 100);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(inTask);
 }
 
 function ModuleDeliver() {
@@ -201,15 +230,32 @@ export function buildModule(state: HomeState, data: HomeData, key: string, at: n
   return build ? build(state, data, `${key}-${at}`) : [];
 }
 
-/** `buildViews`: ticker, gap, divider, then the modules in "module_order". */
-const FeedColumn = memo(function FeedColumn({ state, data }: { state: HomeState; data?: HomeData }) {
-  if (!data) return null;
+/**
+ * The feed's rows that fill the first screen (under the banner, the app grid and the ticker): the
+ * first commit holds only these, the rest follows in steps of `LATER_ROWS`, each a transition of
+ * its own, so neither React's work nor the browser's layout and paint of the whole feed is one
+ * long task before anything shows or while a tap waits.
+ */
+export const FIRST_SCREEN_ROWS = 6;
+const LATER_ROWS = 8;
+
+/** How many of the feed's `total` rows are drawn: the first screen's, then more after each commit. */
+function useDrawnRows(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_SCREEN_ROWS);
+  useEffect(() => {
+    if (drawn < total) startTransition(() => setDrawn((n) => n + LATER_ROWS));
+  }, [drawn, total]);
+  return drawn;
+}
+
+/** `buildViews`: ticker, gap, divider, then the first `drawn` rows of the modules in "module_order". */
+const FeedColumn = memo(function FeedColumn({ state, data, rows, drawn }: { state: HomeState; data: HomeData; rows: readonly ReactNode[]; drawn: number }) {
   return (
     <div data-testid="home-feed" style={{ background: COLOR.white }}>
       {nonEmpty(data.announcement) && <GongGao state={state} items={data.announcement} />}
       <div style={{ height: 14 }} />
       <ModuleDeliver />
-      {(data.module_order ?? []).flatMap((key, at) => buildModule(state, data, key, at))}
+      {drawn >= rows.length ? rows : rows.slice(0, drawn)}
     </div>
   );
 });
@@ -268,17 +314,24 @@ function PullArea({ onRefresh, rc, children }: { onRefresh: () => Promise<void>;
 }
 
 function MainContent({ state }: { state: HomeState }) {
-  const data = state.homeData;
-  const banners = state.bannerList;
-  const netState = state.netState;
   const rc = state.refreshController;
   useNotifier(rc);
+  // An answer is drawn as a transition: the notify that brings it re-renders this urgently with
+  // what was shown, and React builds the new feed in slices after that. The banners are not
+  // deferred: the ads added behind them show at once, not after the feed's later rows.
+  const latest = useMemo(() => ({ data: state.homeData, netState: state.netState }), [state.homeData, state.netState]);
+  const { data, netState } = useDeferredValue(latest);
+  const banners = state.bannerList;
+  const rows = useMemo(() => (data?.module_order ?? []).flatMap((key, at) => buildModule(state, data!, key, at)), [state, data]);
+  // Without data nothing is drawn yet: the count starts when the feed does.
+  const drawn = useDrawnRows(data ? rows.length : 0);
+  const whole = drawn >= rows.length;
   const list = (
     <div data-testid="home-content">
       <BannerViews items={banners} />
       {nonEmpty(data?.application) && <AppGrid apps={data.application.filter(isJsonMap)} />}
-      <FeedColumn state={state} data={data} />
-      {nonEmpty(data?.user_news) && (
+      {data && <FeedColumn state={state} data={data} rows={rows} drawn={drawn} />}
+      {whole && nonEmpty(data?.user_news) && (
         <div data-testid="home-news">
           <div style={{ height: 8, background: COLOR.white }} />
           <div style={{ height: 8, background: COLOR.background }} />
