@@ -188,3 +188,37 @@ test('text committed by an input method reaches the saved answer', async ({ page
   await expect.poll(async () => (await finals(page)).length).toBe(1);
   expect((await finals(page))[0].answer[3].answer).toEqual(['北京', '']);
 });
+
+test('options answer touch: a tap frames its option, and a drag that starts on one still scrolls the question', async ({ page }) => {
+  // A short screen, so the question is taller than its scroller.
+  await page.setViewportSize({ width: 390, height: 420 });
+  await openRoute(page, 'app/exam', { id: 1003, offset: 0 });
+  const exam = examPage(page);
+  const rows = exam.getByTestId('option-row');
+  const cards = exam.getByTestId('option-box');
+  const centre = async (i: number) => {
+    const b = (await rows.nth(i).boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  const first = await centre(0);
+  await page.touchscreen.tap(first.x, first.y);
+  await expect(cards.nth(0)).toHaveAttribute('data-selected', 'true');
+  const second = await centre(1);
+  await page.touchscreen.tap(second.x, second.y);
+  await expect(cards.nth(0)).toHaveAttribute('data-selected', 'false');
+  await expect(cards.nth(1)).toHaveAttribute('data-selected', 'true');
+
+  const scroller = exam.getByTestId('question-scroll');
+  expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  const cdp = await page.context().newCDPSession(page);
+  const start = await centre(1);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  for (let dy = 20; dy <= 160; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x, y: start.y - dy }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  // The drag was no tap: the frame stays where the taps left it.
+  await expect(cards.nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(cards.nth(0)).toHaveAttribute('data-selected', 'false');
+});

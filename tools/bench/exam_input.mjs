@@ -2,17 +2,22 @@
 // fill-in box, on a 200-question paper against the 5-question one (the cost must not grow with
 // the paper). Latency is the event's time stamp to the frame after the page handled it. Taps and
 // keys are plain input events, so only the page's own work is in the time.
+// A tap is a finger that rests HOLD_MS before it lifts, as a person's does, and its latency is the
+// longer of its two waits, as Event Timing takes an interaction: the press (pointerdown to the
+// next frame) and the release (the click, stamped with the lift, to the next frame). A touch
+// lifted the instant it lands would put the press's handling inside the release's time.
 // The four sides run in interleaved rounds; a traced round says what ran in the longest tasks.
 import { describe, interleave, longestTasks, median, ms, printTasks, ratioStats, ROUNDS, stats, times, traceWhile } from './rounds.mjs';
 const CPU_SLOWDOWN = 4;
 const TAPS = 12;
 const KEYS = 24;
+const HOLD_MS = 80;
 const LONG = { id: 1200 }; // stand-in paper of 200 questions: single, multiple, judgement, fill-in in turn
 const SHORT = { id: 1003 }; // the standard 5-question paper
 
-/** In the page: for every click and keydown, the time from the event to the next frame. */
+/** In the page: for every pointerdown, click and keydown, the time from the event to the next frame. */
 function recordLatency() {
-  const out = { click: [], keydown: [] };
+  const out = { pointerdown: [], click: [], keydown: [] };
   const watch = (type) =>
     addEventListener(
       type,
@@ -26,6 +31,7 @@ function recordLatency() {
       },
       true,
     );
+  watch('pointerdown');
   watch('click');
   watch('keydown');
   window.__benchLatency = out;
@@ -48,18 +54,23 @@ async function tapLatency(ctx, args, trace = false) {
   const centres = [];
   for (const i of [0, 1]) {
     const b = await rows.nth(i).boundingBox();
-    centres.push([b.x + b.width / 2, b.y + b.height / 2]);
+    centres.push({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
   }
+  const cdp = await page.context().newCDPSession(page);
   const work = async () => {
     for (let i = 0; i < TAPS; i++) {
-      await page.touchscreen.tap(...centres[i % 2]);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centres[i % 2]] });
+      await page.waitForTimeout(HOLD_MS);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.waitForTimeout(120);
     }
   };
   const traced = trace ? longestTasks(await traceWhile(ctx.browser, page, work)) : (await work(), undefined);
-  const values = await page.evaluate(() => window.__benchLatency.click);
+  const { pointerdown, click } = await page.evaluate(() => window.__benchLatency);
   await close();
-  return trace ? traced : values;
+  if (trace) return traced;
+  if (pointerdown.length !== click.length) throw new Error(`${pointerdown.length} presses for ${click.length} clicks`);
+  return click.map((c, i) => Math.max(c, pointerdown[i]));
 }
 
 async function typeLatency(ctx, args, offset, trace = false) {
@@ -95,7 +106,7 @@ export default {
       ROUNDS,
       ctx.detail,
     );
-    ctx.row('tap, 200 q', describe(stats(runs.longTap), ms), `${TAPS} taps on an option`);
+    ctx.row('tap, 200 q', describe(stats(runs.longTap), ms), `${TAPS} taps on an option, ${HOLD_MS} ms down; the longer of press and release`);
     ctx.row('tap, 5 q', describe(stats(runs.shortTap), ms));
     ctx.row('tap ratio', describe(ratioStats(runs.longTap, runs.shortTap), times), '200 / 5 questions, per round');
     ctx.row('type, 200 q', describe(stats(runs.longType), ms), `${KEYS} keys in a fill-in box`);

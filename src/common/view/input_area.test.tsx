@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../platform/toast', () => ({ showToast: toast }));
 import { TextEditingController } from '../../widget/text_editing_controller';
@@ -70,6 +70,19 @@ describe('InputArea', () => {
     fireEvent.compositionEnd(field);
     expect(ctl.text).toBe('学习');
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('the field shows the text a truncation or the page itself sets', () => {
+    const ctl = new TextEditingController('起');
+    render(<InputArea controller={ctl} minHeight={80} maxLength={3} />);
+    const field = screen.getByTestId('input-area-field') as HTMLTextAreaElement;
+    expect(field.value).toBe('起');
+    type('abcd');
+    expect(field.value).toBe('abc');
+    act(() => ctl.clear());
+    expect(field.value).toBe('');
+    act(() => (ctl.text = '再来'));
+    expect(field.value).toBe('再来');
   });
 
   it('with maxLength 0 shows no counter and sets no limit', () => {

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
-import { useNotifier } from '../../platform/change_notifier';
 import { showToast } from '../../platform/toast';
 import type { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import { MyText } from './my_text';
@@ -81,8 +80,10 @@ export function InputArea({
   textInputType,
   textStyle,
 }: InputAreaProps) {
-  useNotifier(controller);
   const ref = useRef<HTMLTextAreaElement>(null);
+  // The field keeps its own value: a key is not sent round through a render. The controller's
+  // text is written into it only when they differ (a truncation, or the page setting the text).
+  const initialText = useRef(controller.text);
   const composing = useRef(false);
   const showCounter = maxLength != null && maxLength > 0;
   const [count, setCount] = useState(() => (showCounter ? Math.min(countChars(controller.text), maxLength!) : 0));
@@ -94,12 +95,26 @@ export function InputArea({
 
   // Grow with the text; the surrounding box limits and scrolls. Where the engine sizes a field to
   // its content itself, no key pays for a forced layout of the page.
-  useLayoutEffect(() => {
+  const fit = () => {
     const el = ref.current;
     if (!el || SIZES_ITSELF) return;
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`;
-  });
+  };
+  useLayoutEffect(fit);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const sync = () => {
+      if (el.value === controller.text) return;
+      el.value = controller.text;
+      fit();
+    };
+    sync();
+    controller.addListener(sync);
+    return () => controller.removeListener(sync);
+  }, [controller]);
 
   const commit = (raw: string) => {
     let text = raw;
@@ -138,7 +153,7 @@ export function InputArea({
       ref={ref}
       data-testid="input-area-field"
       rows={1}
-      value={controller.text}
+      defaultValue={initialText.current}
       placeholder={hint}
       disabled={!enabled}
       autoFocus={!focusNode}
@@ -152,6 +167,7 @@ export function InputArea({
         commit(e.currentTarget.value);
       }}
       onChange={(e) => {
+        fit();
         if (composing.current) {
           // Let the input method compose freely; the limit applies to what it commits.
           controller.text = e.target.value;

@@ -71,6 +71,20 @@ describe('question view', () => {
     expect(screen.getAllByTestId('option-box').map((b) => b.dataset.selected)).toEqual(['false', 'true']);
   });
 
+  it.each([
+    // Single choice moves the frame; multiple choice adds frames and a second tap takes one off.
+    [1, [1, 0], ['true', 'false']],
+    [2, [1, 0, 1], ['true', 'false']],
+    [2, [0, 1], ['true', 'true']],
+  ])('type %i: taps %j leave the frames %j, in the card\'s colour', (type, taps, want) => {
+    const state = stateFor([{ question_id: 1, question_type: type, item: [{ id: 7 }, { id: 8 }] }]);
+    render(<QuestionArea state={state} />);
+    for (const i of taps) fireEvent.click(screen.getAllByTestId('option-row')[i]);
+    const cards = screen.getAllByTestId('option-box');
+    expect(cards.map((b) => b.dataset.selected)).toEqual(want);
+    expect(cards.map((b) => b.style.borderColor !== 'transparent')).toEqual(want.map((w) => w === 'true'));
+  });
+
   it('in review nothing is editable and the verdict follows', () => {
     const state = stateFor(
       [

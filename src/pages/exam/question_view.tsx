@@ -1,11 +1,10 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { Option, Question } from '../../bean/exam/exam_question';
 import { argb } from '../../common/view/argb';
 import { InputArea } from '../../common/view/input_area';
 import { useNotifier } from '../../platform/change_notifier';
 import type { ExamState } from './exam_state';
-import type { ExamProvider } from './provider/exam_provider';
 import { textOrHtml } from './question_text';
 import { ImageAnswerArea } from './image_answer/image_grid';
 import { logd } from '../../net/log';
@@ -107,17 +106,42 @@ export const QuestionBody = memo(function QuestionBody({ state, question, index 
   );
 });
 
-/** A white card around one option or box; its frame follows the option's own check flag. */
+const frame = (selected: boolean) => `2px solid ${selected ? COLOR.primary : 'transparent'}`;
+
+/**
+ * A white card around one option or box; its frame follows the option's own check flag. The flag
+ * is written straight onto the card when the controller changes: a tap then costs no render and
+ * commit before its frame. A render reads the same flag, so the two always agree.
+ */
 function OptionBox({ state, question, option, index }: { state: ExamState; question: Question; option: Option; index: number }) {
-  const selected = useNotifier(state.provider, (p: ExamProvider) => p.currentQuestion?.item?.[index]?.isCheck === 1);
+  const ref = useRef<HTMLDivElement>(null);
+  const provider = state.provider;
+  const isSelected = () => provider.currentQuestion?.item?.[index]?.isCheck === 1;
+  const selected = isSelected();
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const follow = () => {
+      const now = isSelected();
+      if (el.dataset.selected === String(now)) return;
+      el.dataset.selected = String(now);
+      el.style.border = frame(now);
+    };
+    follow();
+    provider.addListener(follow);
+    return () => provider.removeListener(follow);
+    // `isSelected` reads only the provider and the index.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [provider, index]);
   return (
     <div
+      ref={ref}
       data-testid="option-box"
       data-selected={selected}
       style={{
         background: COLOR.white,
         borderRadius: 4,
-        border: `2px solid ${selected ? COLOR.primary : 'transparent'}`,
+        border: frame(selected),
         marginBottom: 10,
         overflow: 'hidden',
       }}
@@ -145,7 +169,10 @@ function buildQuestionItem(state: ExamState, question: Question, option: Option,
 function buildSingleChoseItem(state: ExamState, option: Option, index: number, onTap: () => void): ReactNode {
   if (state.result) return buildCheckableItem(option, index);
   return (
-    <div role="button" data-testid="option-row" onClick={onTap} style={{ cursor: 'pointer' }}>
+    // The row takes the tap itself. Cancelling the press spares the browser the compatibility
+    // mouse-down, mouse-move and mouse-up and the text selection a touch would start, over half
+    // of a tap's main-thread work; the click still comes, and the scroll still pans.
+    <div role="button" data-testid="option-row" onPointerDown={(e) => e.preventDefault()} onClick={onTap} style={{ cursor: 'pointer' }}>
       {buildCheckableItem(option, index)}
     </div>
   );
