@@ -7,6 +7,7 @@
 // next frame) and the release (the click, stamped with the lift, to the next frame). A touch
 // lifted the instant it lands would put the press's handling inside the release's time.
 // The four sides run in interleaved rounds; a traced round says what ran in the longest tasks.
+import { BASELINE } from './baseline.mjs';
 import { describe, interleave, longestTasks, median, ms, printTasks, ratioStats, ROUNDS, stats, times, traceWhile } from './rounds.mjs';
 const CPU_SLOWDOWN = 4;
 const TAPS = 12;
@@ -37,17 +38,23 @@ function recordLatency() {
   window.__benchLatency = out;
 }
 
-async function measure(ctx, args, offset) {
+/** The exam route on this build, or on the baseline build when `base` is set. */
+function examUrl(ctx, args, base) {
+  const url = ctx.routeUrl('app/exam', args);
+  return base ? url.replace(ctx.baseUrl, BASELINE.url) : url;
+}
+
+async function measure(ctx, args, offset, base = false) {
   const { page, close } = await ctx.openPage({ cpuSlowdown: CPU_SLOWDOWN });
   await page.addInitScript(recordLatency);
-  await page.goto(ctx.routeUrl('app/exam', { ...args, offset }));
+  await page.goto(examUrl(ctx, { ...args, offset }, base));
   const exam = page.locator('[data-route="app/exam"]');
   await exam.getByTestId('question-body').waitFor({ timeout: 30_000 });
   return { page, exam, close };
 }
 
-async function tapLatency(ctx, args, trace = false) {
-  const { page, exam, close } = await measure(ctx, args, 0);
+async function tapLatency(ctx, args, trace = false, base = false) {
+  const { page, exam, close } = await measure(ctx, args, 0, base);
   const rows = exam.getByTestId('option-row');
   // Taps go to the two options' centres as plain touches: a locator's tap also runs the test
   // tool's own hit-target listeners inside the very events it times. The rows do not move.
@@ -73,8 +80,8 @@ async function tapLatency(ctx, args, trace = false) {
   return click.map((c, i) => Math.max(c, pointerdown[i]));
 }
 
-async function typeLatency(ctx, args, offset, trace = false) {
-  const { page, exam, close } = await measure(ctx, args, offset);
+async function typeLatency(ctx, args, offset, trace = false, base = false) {
+  const { page, exam, close } = await measure(ctx, args, offset, base);
   const box = exam.getByTestId('fill-box').locator('textarea').first();
   await box.click();
   await page.evaluate(() => (window.__benchLatency.keydown.length = 0));
@@ -92,7 +99,7 @@ async function typeLatency(ctx, args, offset, trace = false) {
 
 export default {
   name: 'exam_input',
-  title: `exam page input latency (${CPU_SLOWDOWN}x CPU throttling, median per round, ${ROUNDS} interleaved rounds)`,
+  title: `exam page input latency (${CPU_SLOWDOWN}x CPU throttling, median per round, ${ROUNDS} interleaved rounds${BASELINE ? ', baseline build beside' : ''})`,
   async run(ctx) {
     await ctx.resetStandIn();
     // Question 4 is fill-in on both papers.
@@ -102,6 +109,10 @@ export default {
         shortTap: async () => median(await tapLatency(ctx, SHORT)),
         longType: async () => median(await typeLatency(ctx, LONG, 3)),
         shortType: async () => median(await typeLatency(ctx, SHORT, 3)),
+        ...(BASELINE && {
+          baseLongTap: async () => median(await tapLatency(ctx, LONG, false, true)),
+          baseLongType: async () => median(await typeLatency(ctx, LONG, 3, false, true)),
+        }),
       },
       ROUNDS,
       ctx.detail,
@@ -112,6 +123,10 @@ export default {
     ctx.row('type, 200 q', describe(stats(runs.longType), ms), `${KEYS} keys in a fill-in box`);
     ctx.row('type, 5 q', describe(stats(runs.shortType), ms));
     ctx.row('type ratio', describe(ratioStats(runs.longType, runs.shortType), times), '200 / 5 questions, per round');
+    if (BASELINE) {
+      ctx.row('baseline tap, 200 q', describe(stats(runs.baseLongTap), ms), 'the baseline build, same rounds');
+      ctx.row('baseline type, 200 q', describe(stats(runs.baseLongType), ms));
+    }
     printTasks(ctx.detail, 'taps on the 200-question paper, longest tasks', await tapLatency(ctx, LONG, true));
     printTasks(ctx.detail, 'keys on the 200-question paper, longest tasks', await typeLatency(ctx, LONG, 3, true));
     await ctx.resetStandIn();
