@@ -25,6 +25,14 @@ describe('DesUtils', () => {
     expect(DesUtils.decrypt('5cl5gi74SRjU2Ghc3MkNzw==', { key: DES_SPEECH_KEY })).toBe('{"secret":"x"}');
   });
 
+  it('deciphers a run of texts of every length, with both keys in turn, as each on its own', () => {
+    for (let size = 1; size <= 40; size++) {
+      const text = Array.from({ length: size }, (_, i) => '流式片段abc'[(i * 5 + size) % 7]).join('');
+      expect(DesUtils.decrypt(DesUtils.encrypt(text))).toBe(text);
+      expect(DesUtils.decrypt('5cl5gi74SRjU2Ghc3MkNzw==', { key: DES_SPEECH_KEY })).toBe('{"secret":"x"}');
+    }
+  });
+
   it('pads 7 bytes to one block and 8 bytes to two', () => {
     expect(DesUtils.encrypt('1234567')).toHaveLength(12);
     expect(DesUtils.encrypt('12345678')).toHaveLength(24);

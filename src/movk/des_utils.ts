@@ -5,7 +5,6 @@ import 'crypto-js/cipher-core';
 import 'crypto-js/tripledes';
 import 'crypto-js/mode-ecb';
 import 'crypto-js/pad-pkcs7';
-import 'crypto-js/pad-nopadding';
 
 // Keys are build settings so a deployment can change them without a code change; the defaults
 // are what the platform's services expect.
@@ -31,11 +30,25 @@ function keyWords(key: string): CryptoJS.lib.WordArray {
   return k;
 }
 
-function wordsToBytes(w: CryptoJS.lib.WordArray): Uint8Array {
-  const out = new Uint8Array(w.sigBytes);
-  for (let i = 0; i < w.sigBytes; i++) out[i] = (w.words[i >>> 2] >>> (24 - (i % 4) * 8)) & 0xff;
-  return out;
+/** The block step of the library's DES; it keeps no state between blocks. */
+interface BlockDecryptor {
+  decryptBlock(words: number[], offset: number): void;
 }
+
+// One decryptor per key: building one computes the key schedule, which costs more than
+// deciphering a streamed piece of a few blocks.
+const blockDecryptors = new Map<string, BlockDecryptor>();
+
+function blockDecryptor(key: string): BlockDecryptor {
+  let d = blockDecryptors.get(key);
+  if (!d) {
+    d = CryptoJS.algo.DES.createDecryptor(keyWords(key)) as unknown as BlockDecryptor;
+    blockDecryptors.set(key, d);
+  }
+  return d;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** DES-ECB with PKCS#7 padding, messages as Base64 text. */
 export class DesUtils {
@@ -81,23 +94,26 @@ export class DesUtils {
   static decrypt(text: string, { key = DES_DEFAULT_KEY }: { key?: string } = {}): string {
     if (!text) return '';
     try {
-      const k = keyWords(key);
+      keyWords(key);
       if (!BASE64.test(text)) throw new SyntaxError('Invalid Base64 text');
-      const cipher = CryptoJS.enc.Base64.parse(text);
-      if (cipher.sigBytes === 0 || cipher.sigBytes % 8 !== 0) {
-        throw new RangeError(`Invalid cipher length: ${cipher.sigBytes} bytes is not a multiple of 8`);
+      const raw = atob(text);
+      const n = raw.length;
+      if (n === 0 || n % 8 !== 0) throw new RangeError(`Invalid cipher length: ${n} bytes is not a multiple of 8`);
+      // Big-endian 32-bit words, as the library's blocks take them.
+      const words = new Array<number>(n >>> 2);
+      for (let w = 0, i = 0; i < n; w++, i += 4) {
+        words[w] = (raw.charCodeAt(i) << 24) | (raw.charCodeAt(i + 1) << 16) | (raw.charCodeAt(i + 2) << 8) | raw.charCodeAt(i + 3);
       }
-      const plain = CryptoJS.DES.decrypt(CryptoJS.lib.CipherParams.create({ ciphertext: cipher }), k, {
-        mode: CryptoJS.mode.ECB,
-        padding: CryptoJS.pad.NoPadding,
-      });
-      // The library's own unpadding trusts the last byte blindly; check the padding here.
-      const bytes = wordsToBytes(plain);
-      const pad = bytes[bytes.length - 1];
-      if (pad < 1 || pad > 8 || bytes.subarray(bytes.length - pad).some((b) => b !== pad)) {
+      const d = blockDecryptor(key);
+      for (let at = 0; at < words.length; at += 2) d.decryptBlock(words, at);
+      const bytes = new Uint8Array(n);
+      for (let i = 0; i < n; i++) bytes[i] = (words[i >>> 2] >>> (24 - (i % 4) * 8)) & 0xff;
+      // The padding is checked here: trusting the last byte blindly would accept a wrong key.
+      const pad = bytes[n - 1];
+      if (pad < 1 || pad > 8 || bytes.subarray(n - pad).some((b) => b !== pad)) {
         throw new RangeError('Invalid PKCS#7 padding');
       }
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, bytes.length - pad));
+      return utf8.decode(bytes.subarray(0, n - pad));
     } catch (e) {
       console.log(`DES解密失败: ${String(e)}`);
       return '';

@@ -84,11 +84,11 @@ interface TurnProps {
   provider: AICoachProvider;
 }
 
-/** An AI turn, redrawn by its text, audio and replay flag; a stop icon while it is spoken as it streams. */
+/** An AI turn, redrawn by its audio and replay flag (its text follows by itself); a stop icon while it is spoken as it streams. */
 function LiveAiTurn({ index, state, provider }: TurnProps) {
   useNotifier(provider, (p) => {
     const m = p.messages[index];
-    return JSON.stringify([m?.contentMp3 ?? '', m?.contentText ?? '', m?.msgState?.playing ?? false]);
+    return `${m?.msgState?.playing ?? false}|${m?.contentMp3 ?? ''}`;
   });
   const streaming = useNotifier(provider, (p) => p.messages[index]?.edit === 2);
   const msg = provider.messages[index];

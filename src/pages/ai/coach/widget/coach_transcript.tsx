@@ -225,8 +225,11 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
 }
 
 function MessageView({ index, state, provider, renderTurn }: TranscriptProps & { index: number }) {
-  // A turn redraws whenever its text grows or changes.
-  useNotifier(provider, (p) => `${p.messages[index]?.roleType}:${p.messages[index]?.contentLength}`);
+  // A turn redraws whenever its text grows or changes; an AI turn's text follows its stream by itself.
+  useNotifier(provider, (p) => {
+    const m = p.messages[index];
+    return m?.roleType === 1 ? '1' : `${m?.roleType}:${m?.contentLength}`;
+  });
   const msg = provider.messages[index];
   if (!msg) return null;
   if (msg.roleType === 4) {
@@ -255,33 +258,54 @@ export function SysMessage({ msg }: { msg: ChatBean }) {
 
 const bubble: CSSProperties = { borderRadius: 12, padding: '10px 14px', fontSize: 15, lineHeight: '22px', whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
 
-/** The AI's bubble; text only. */
-export function AiContent({ text }: { text?: string }) {
+/** The AI's bubble; text only. Given the provider and the turn's index, it follows the text as it streams. */
+export function AiContent({ text, provider, index }: { text?: string; provider?: AICoachProvider; index?: number }) {
   return (
     <div style={{ ...bubble, background: COLOR.learnerBubble, color: COLOR.white, flex: 1, minWidth: 0 }}>
-      <AppendingText text={text ?? ''} />
+      {provider && index !== undefined ? <StreamedText provider={provider} index={index} /> : <AppendingText text={text ?? ''} />}
     </div>
   );
 }
 
 /**
- * Text that mostly grows at its end, as a streamed turn does: the new part is appended to the
- * text already shown instead of setting the whole text again; any other change replaces it.
+ * Shows `text` in `el`, which shows `shown`: text that grew at its end gets only its new part
+ * appended; any other change replaces it. Returns what is shown now.
  */
+export function writeText(el: HTMLElement, shown: string | null, text: string): string {
+  if (text === shown) return text;
+  const last = el.lastChild;
+  if (shown && text.startsWith(shown) && last instanceof Text && el.childNodes.length === 1) last.appendData(text.slice(shown.length));
+  else el.textContent = text;
+  return text;
+}
+
+/** Text that mostly grows at its end, redrawn from its prop. */
 export function AppendingText({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const shown = useRef<string | null>(null);
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || text === shown.current) return;
-    const last = el.lastChild;
-    if (shown.current && text.startsWith(shown.current) && last instanceof Text && el.childNodes.length === 1) {
-      last.appendData(text.slice(shown.current.length));
-    } else {
-      el.textContent = text;
-    }
-    shown.current = text;
+    if (ref.current) shown.current = writeText(ref.current, shown.current, text);
   }, [text]);
+  return <span ref={ref} />;
+}
+
+/**
+ * A turn's text, written to the page as each streamed piece is told, with no redraw of the turn:
+ * a redraw per piece costs the frame more than the piece itself.
+ */
+function StreamedText({ provider, index }: { provider: AICoachProvider; index: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let shown: string | null = null;
+    const follow = () => {
+      shown = writeText(el, shown, provider.messages[index]?.contentText ?? '');
+    };
+    follow();
+    provider.addListener(follow);
+    return () => provider.removeListener(follow);
+  }, [provider, index]);
   return <span ref={ref} />;
 }
 
@@ -289,7 +313,7 @@ export function AppendingText({ text }: { text: string }) {
 export function AiTurn({ msg, index, state, provider, button }: { msg: ChatBean; index: number; state: AIReviewState; provider: AICoachProvider; button?: ReactNode }) {
   return (
     <div data-testid="coach-ai-turn" style={{ display: 'flex', alignItems: 'flex-end', gap: 8, margin: '8px 40px 8px 0' }}>
-      <AiContent text={msg.contentText} />
+      <AiContent text={msg.contentText} provider={provider} index={index} />
       {button ?? <AiReplayButton index={index} state={state} provider={provider} />}
     </div>
   );
