@@ -2,7 +2,7 @@
 // countdown in the title, the exit icon, the input bar and the live turns.
 import { Page } from '../../../common/view/page';
 import { ARGB, COLOR } from '../../../const/colors';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppBar } from '../../../common/view/app_bar';
 import { AI_BG_COLOR } from '../../../const/config';
 import { useNotifier } from '../../../platform/change_notifier';
@@ -40,11 +40,15 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
   }, [entry]);
 
 
-  const renderTurn = (msg: ChatBean, index: number) => {
-    if (msg.roleType === 1) return <LiveAiTurn index={index} state={state} provider={provider} />;
-    if (msg.roleType === 2) return <LiveUserTurn index={index} state={state} provider={provider} />;
-    return undefined;
-  };
+  // Kept from draw to draw, so the turns already drawn are not drawn again with the page.
+  const renderTurn = useCallback(
+    (msg: ChatBean, index: number) => {
+      if (msg.roleType === 1) return <LiveAiTurn index={index} state={state} provider={provider} />;
+      if (msg.roleType === 2) return <LiveUserTurn index={index} state={state} provider={provider} />;
+      return undefined;
+    },
+    [state, provider],
+  );
 
   return (
     <Page testId="coach-live" background={AI_BG_COLOR} style={{ position: 'relative' }}>

@@ -1,7 +1,7 @@
 // The transcript of one practice as both practice screens draw it: the role's portrait over the
 // turns, each turn's replay and, on the learner's turns, the AI guidance. Every part selects the
 // smallest values that decide it, since messages change in place.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import btnAi from '../../../../assets/images/btn_ai.svg';
 import btnHornBlack from '../../../../assets/images/btn_horn_black.svg';
 import btnHornWhite from '../../../../assets/images/btn_horn_white.svg';
@@ -224,7 +224,8 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
   );
 }
 
-function MessageView({ index, state, provider, renderTurn }: TranscriptProps & { index: number }) {
+// Each turn follows its own message, so a new turn or a moved window redraws only the turns it adds.
+const MessageView = memo(function MessageView({ index, state, provider, renderTurn }: TranscriptProps & { index: number }) {
   // A turn redraws whenever its text grows or changes; an AI turn's text follows its stream by itself.
   useNotifier(provider, (p) => {
     const m = p.messages[index];
@@ -240,7 +241,7 @@ function MessageView({ index, state, provider, renderTurn }: TranscriptProps & {
   if (own !== undefined) return <>{own}</>;
   if (msg.roleType === 1) return <AiTurn msg={msg} index={index} state={state} provider={provider} />;
   return <SavedUserTurn msg={msg} index={index} state={state} provider={provider} />;
-}
+});
 
 /** A target message: its number and status over its wording. */
 export function SysMessage({ msg }: { msg: ChatBean }) {
