@@ -43,6 +43,14 @@ describe('DesUtils', () => {
     expect(await DesUtils.encryptInSlices(text, 16)).toBe(DesUtils.encrypt(text));
   });
 
+  it.each([
+    ['Chinese, 3 bytes a character', '练习对话由AI生成，'.repeat(9), 5],
+    ['a pair of surrogates at a slice end', 'ab😀cd😀'.repeat(7), 3],
+    ['slices of one character', '中a😀'.repeat(5), 1],
+  ])('enciphers %s in slices as in one go', async (_name, text, slice) => {
+    expect(await DesUtils.encryptInSlices(text, slice)).toBe(DesUtils.encrypt(text));
+  });
+
   it('keeps the empty text empty', () => {
     expect(DesUtils.encrypt('')).toBe('');
     expect(DesUtils.decrypt('')).toBe('');

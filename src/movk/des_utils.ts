@@ -50,6 +50,38 @@ function blockDecryptor(key: string): BlockDecryptor {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+/** A turn to the page: a message, since nested timers would wait 4 ms each. */
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(0);
+  });
+}
+
+/** Base64 written piece by piece: whole groups of 3 bytes go out, the rest waits for the next piece. */
+class Base64Writer {
+  private readonly parts: string[] = [];
+  private carry: number[] = [];
+
+  add(w: CryptoJS.lib.WordArray): void {
+    const bytes = this.carry;
+    for (let i = 0; i < w.sigBytes; i++) bytes.push((w.words[i >>> 2] >>> (24 - (i % 4) * 8)) & 0xff);
+    const whole = bytes.length - (bytes.length % 3);
+    let bin = '';
+    for (let i = 0; i < whole; i += 4096) bin += String.fromCharCode(...bytes.slice(i, Math.min(whole, i + 4096)));
+    if (bin) this.parts.push(btoa(bin));
+    this.carry = bytes.slice(whole);
+  }
+
+  text(): string {
+    return this.parts.join('') + (this.carry.length ? btoa(String.fromCharCode(...this.carry)) : '');
+  }
+}
+
 /** DES-ECB with PKCS#7 padding, messages as Base64 text. */
 export class DesUtils {
   static encrypt(text: string): string {
@@ -67,24 +99,27 @@ export class DesUtils {
   }
 
   /**
-   * As `encrypt`, for long texts: enciphered `sliceBytes` at a time with a yield to the page
-   * between slices, so a long request (a whole practice's history) holds no frame up. ECB
-   * enciphers every block alone, so the text is the same as `encrypt`'s.
+   * As `encrypt`, for long texts: enciphered `slice` characters at a time with a yield to the
+   * page between slices, so a long request (a whole practice's history) holds no frame up. ECB
+   * enciphers every block alone, so the text is the same as `encrypt`'s; the text is read and
+   * the Base64 written slice by slice too, since either in one go is a long task of its own.
    */
-  static async encryptInSlices(text: string, sliceBytes = 4096): Promise<string> {
-    const data = text ? CryptoJS.enc.Utf8.parse(text) : undefined;
-    if (!data || data.sigBytes <= sliceBytes) return DesUtils.encrypt(text);
-    const step = Math.max(8, sliceBytes - (sliceBytes % 8));
+  static async encryptInSlices(text: string, slice = 1024): Promise<string> {
+    if (text.length <= slice) return DesUtils.encrypt(text);
     try {
       const cipher = CryptoJS.algo.DES.createEncryptor(keyWords(DES_DEFAULT_KEY), { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 });
-      const out = CryptoJS.lib.WordArray.create();
-      for (let at = 0; at < data.sigBytes; at += step) {
-        if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
-        const n = Math.min(step, data.sigBytes - at);
-        out.concat(cipher.process(CryptoJS.lib.WordArray.create(data.words.slice(at / 4, Math.ceil((at + n) / 4)), n)));
+      const base64 = new Base64Writer();
+      for (let at = 0; at < text.length; ) {
+        if (at > 0) await yieldToPage();
+        let end = Math.min(text.length, at + Math.max(1, slice));
+        // A surrogate pair stays whole, so each slice is valid UTF-16 on its own.
+        const last = text.charCodeAt(end - 1);
+        if (end < text.length && last >= 0xd800 && last <= 0xdbff) end++;
+        base64.add(cipher.process(CryptoJS.enc.Utf8.parse(text.slice(at, end))));
+        at = end;
       }
-      out.concat(cipher.finalize());
-      return out.toString(CryptoJS.enc.Base64);
+      base64.add(cipher.finalize());
+      return base64.text();
     } catch (e) {
       console.log(`DES加密失败: ${String(e)}`);
       return '';

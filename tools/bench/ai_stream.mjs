@@ -108,13 +108,14 @@ async function measure(ctx, turns, trace = false) {
   const work = async () => {
     await page.goto(ctx.routeUrl('ai/coach/detail', { id: COACH_ID }));
     const top = page.locator('.nav-page').last();
-    await top.getByText('开始练习').click({ timeout: 30_000 });
+    // Tapped, as on the phone: a mouse click would leave the pointer hovering over the page.
+    await top.getByText('开始练习').tap({ timeout: 30_000 });
     const dialog = page.getByTestId('my-dialog');
     await dialog.getByText('确认开始').waitFor({ timeout: 30_000 });
     // Settled, so the tap's task is the practice's own.
     await page.waitForTimeout(500);
     tapAt = await page.evaluate(() => performance.timeOrigin + performance.now());
-    await dialog.getByText('确认开始').click();
+    await dialog.getByText('确认开始').tap();
     try {
       await page.waitForFunction((n) => window.__benchPieces?.shown[n - 1] > 0, PIECES, { timeout: 30_000 + PIECES * GAP_MS * 4, polling: 500 });
     } catch {

@@ -79,4 +79,16 @@ describe('transcript', () => {
     expect(shown.at(-1)).toBe(`第${turns.length}句`);
     expect(view.textContent).not.toContain('第1句');
   });
+
+  it('a long transcript draws the turns in view first and those beyond it in the next task', async () => {
+    draw(Array.from({ length: 100 }, (_, i) => ChatBean.fromJson({ id: i + 1, role_type: 1, content_text: `第${i + 1}句` })));
+    const drawn = () => [...screen.getByTestId('coach-conversation').querySelectorAll('[data-turn-index]')].map((e) => Number(e.getAttribute('data-turn-index')));
+    const first = drawn();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const then = drawn();
+    expect(first.at(-1)).toBe(99);
+    expect(then.at(-1)).toBe(99);
+    expect(then.length).toBeGreaterThan(first.length);
+    expect(then.slice(-first.length)).toEqual(first);
+  });
 });

@@ -77,8 +77,10 @@ function useReversedScroller(state: AIReviewState): (el: HTMLDivElement | null) 
       el.addEventListener('pointercancel', up);
       el.addEventListener('touchend', up);
       // Where the list is, read when it moves (layout is fresh then), so the jump to the newest
-      // end, asked on every streamed piece, reads no layout while the list is there already.
-      s.top = el.scrollTop;
+      // end, asked on every streamed piece, reads no layout while the list is there already. A
+      // list just drawn is at its newest end; reading that here would lay the new page out
+      // inside the tap that opened it.
+      s.top = 0;
       el.addEventListener(
         'scroll',
         () => {
@@ -106,6 +108,8 @@ export const WINDOW_FROM = 30;
 const ESTIMATE = 96;
 /** Drawn beyond each edge of the view, so a fling does not reach undrawn turns. */
 const OVERSCAN = 800;
+/** The first window's margin: enough to fill the view whatever the turns' heights. */
+const FIRST_OVERSCAN = 300;
 
 // Each turn contains its children's margins, so its measured height is the room it takes; and
 // its layout and paint, so the growing turn neither lays out nor repaints the ones beside it.
@@ -152,7 +156,15 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
   const heights = useRef<(number | undefined)[]>([]);
   const windowed = count > WINDOW_FROM;
   const viewHeight = () => scroller.current?.clientHeight || (typeof window === 'undefined' ? 800 : window.innerHeight);
-  const [range, setRange] = useState<[number, number]>(() => turnWindow([], count, 0, viewHeight()));
+  // The first window draws the view alone and the turns beyond it in a task of their own, so a
+  // practice of many turns opens without a long task for turns not seen yet.
+  const [settled, setSettled] = useState(false);
+  const [range, setRange] = useState<[number, number]>(() => turnWindow([], count, 0, viewHeight(), FIRST_OVERSCAN));
+  useEffect(() => {
+    if (!windowed || settled) return;
+    const t = setTimeout(() => setSettled(true), 0);
+    return () => clearTimeout(t);
+  }, [windowed, settled]);
 
   const ref = useCallback(
     (el: HTMLDivElement | null) => {
@@ -166,9 +178,9 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
     const el = scroller.current;
     if (!el) return;
     const n = provider.messages.length;
-    const next = turnWindow(heights.current, n, Math.max(0, -el.scrollTop), el.clientHeight || viewHeight());
+    const next = turnWindow(heights.current, n, Math.max(0, -el.scrollTop), el.clientHeight || viewHeight(), settled ? OVERSCAN : FIRST_OVERSCAN);
     setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-  }, [provider]);
+  }, [provider, settled]);
 
   // One observer keeps every drawn turn's height as it changes, without reading layout itself.
   const observer = useRef<ResizeObserver | null>(null);
