@@ -108,7 +108,7 @@ export const WINDOW_FROM = 30;
 const ESTIMATE = 96;
 /** Drawn beyond each edge of the view, so a fling does not reach undrawn turns. */
 const OVERSCAN = 800;
-/** The first window's margin: enough to fill the view whatever the turns' heights. */
+/** The first window's margin beyond the view, for turns shorter than the estimate. */
 const FIRST_OVERSCAN = 300;
 
 // Each turn contains its children's margins, so its measured height is the room it takes; and
