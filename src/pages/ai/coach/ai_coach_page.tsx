@@ -105,7 +105,8 @@ function LiveAiTurn({ index, state, provider }: TurnProps) {
       aria-label="停止"
       data-testid="coach-tts-stop"
       onClick={() => provider.notifyNativeTTSStop()}
-      style={{ width: 32, height: 32, flex: 'none', cursor: 'pointer', display: 'block' }}
+      // Its own layer: the bubble's growth moves it down a line at a time without repainting it.
+      style={{ width: 32, height: 32, flex: 'none', cursor: 'pointer', display: 'block', willChange: 'transform' }}
       draggable={false}
     />
   ) : (

@@ -1,7 +1,7 @@
 // The transcript of one practice as both practice screens draw it: the role's portrait over the
 // turns, each turn's replay and, on the learner's turns, the AI guidance. Every part selects the
 // smallest values that decide it, since messages change in place.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import btnAi from '../../../../assets/images/btn_ai.svg';
 import btnHornBlack from '../../../../assets/images/btn_horn_black.svg';
 import btnHornWhite from '../../../../assets/images/btn_horn_white.svg';
@@ -38,7 +38,8 @@ export function CoachContents(props: TranscriptProps) {
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: `calc(100cqw - ${FADE}px)` }}>
         <CoachConversation {...props} />
       </div>
-      <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', pointerEvents: 'none' }}>
+      {/* Its own layer: the speaking animation repaints the portrait alone, not the page under it. */}
+      <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', pointerEvents: 'none', willChange: 'transform' }}>
         {addGradintVisiableAreaToWidgetBottom(<CoachPortrait provider={props.provider} />)}
       </div>
     </div>
@@ -49,7 +50,8 @@ export function CoachContents(props: TranscriptProps) {
 export function CoachPortrait({ provider }: { provider: AICoachProvider }) {
   const key = useNotifier(provider, (p) => JSON.stringify([p.roleInfo?.thumbSquare ?? '', p.roleInfo?.thumbGif ?? '', p.roleInfo?.digitalHuman ?? false]));
   const [still, gif, speaking] = JSON.parse(key) as [string, string, boolean];
-  const moving = gif !== '' && speaking;
+  // The switch is drawn in a task of its own: the turn that starts the speaking draws first.
+  const moving = useDeferredValue(gif !== '' && speaking);
   const box: CSSProperties = { position: 'absolute', inset: 0 };
   return (
     <div data-testid="coach-portrait" data-speaking={moving ? 'true' : 'false'} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
