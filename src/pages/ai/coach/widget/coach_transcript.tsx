@@ -20,6 +20,7 @@ import type { AIReviewState } from '../ai_review_state';
 import type { AICoachProvider } from '../provider/ai_coach_provider';
 import type { CoachScroller } from '../provider/ai_review_provider';
 import { parseGuidance } from './guidance_text';
+import { StreamedLines } from './streamed_lines';
 
 const BUTTON = 32;
 const FADE = 80;
@@ -306,22 +307,28 @@ export function AppendingText({ text }: { text: string }) {
 
 /**
  * A turn's text, written to the page as each streamed piece is told, with no redraw of the turn:
- * a redraw per piece costs the frame more than the piece itself.
+ * a redraw per piece costs the frame more than the piece itself. Its finished lines are kept
+ * apart from the last ones, so a piece lays out the last lines only.
  */
 function StreamedText({ provider, index }: { provider: AICoachProvider; index: number }) {
-  const ref = useRef<HTMLSpanElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const live = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let shown: string | null = null;
-    const follow = () => {
-      shown = writeText(el, shown, provider.messages[index]?.contentText ?? '');
-    };
+    if (!box.current || !live.current) return;
+    const lines = new StreamedLines(box.current, live.current);
+    const follow = () => lines.show(provider.messages[index]?.contentText ?? '');
     follow();
     provider.addListener(follow);
-    return () => provider.removeListener(follow);
+    return () => {
+      provider.removeListener(follow);
+      lines.stop();
+    };
   }, [provider, index]);
-  return <span ref={ref} />;
+  return (
+    <div ref={box}>
+      <span ref={live} />
+    </div>
+  );
 }
 
 /** An AI turn: its bubble and its replay button. */
