@@ -19,6 +19,7 @@ const text = (n: number) => Array.from({ length: n }, (_, i) => '流式片段abc
 describe('streamed lines', () => {
   it('moves finished lines out of the growing one, keeps the whole text in order and appends to the same node', () => {
     const b = bubble();
+    b.lines.show(text(5));
     b.lines.show(text(45));
     const node = b.live.firstChild;
     b.runTasks();
@@ -36,6 +37,7 @@ describe('streamed lines', () => {
 
   it('a text that does not extend the shown one replaces it, finished lines and all', () => {
     const b = bubble();
+    b.lines.show(text(5));
     b.lines.show(text(60));
     b.runTasks();
     expect(b.blocks().length).toBe(1);
@@ -51,13 +53,22 @@ describe('streamed lines', () => {
     ['a split past the text', (_l, t) => t.length],
   ])('moves nothing on %s', (_name, measure) => {
     const b = bubble(measure);
+    b.lines.show(text(1));
     b.lines.show(text(50));
     b.runTasks();
     expect([b.blocks(), b.live.textContent]).toEqual([[], text(50)]);
   });
 
+  it('leaves a text shown whole in one piece', () => {
+    const b = bubble();
+    b.lines.show(text(80));
+    b.runTasks();
+    expect([b.blocks(), b.live.textContent]).toEqual([[], text(80)]);
+  });
+
   it('moves nothing once stopped', () => {
     const b = bubble();
+    b.lines.show(text(1));
     b.lines.show(text(50));
     b.lines.stop();
     b.runTasks();

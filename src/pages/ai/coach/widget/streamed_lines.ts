@@ -56,12 +56,13 @@ export class StreamedLines {
     const last = this.live.lastChild;
     if (shown !== null && text.startsWith(shown) && last instanceof Text && this.live.childNodes.length === 1) {
       last.appendData(text.slice(shown.length));
+      // Only a text that grows is worth splitting: a turn shown whole is laid out once.
+      if (text.length - this.frozen >= MEASURE_FROM) this.schedule();
     } else {
       this.thaw();
       this.live.textContent = text;
     }
     this.shown = text;
-    if (text.length - this.frozen >= MEASURE_FROM) this.schedule();
   }
 
   stop(): void {
