@@ -20,17 +20,17 @@ describe('streamed lines', () => {
   it('moves finished lines out of the growing one, keeps the whole text in order and appends to the same node', () => {
     const b = bubble();
     b.lines.show(text(5));
-    b.lines.show(text(45));
+    b.lines.show(text(130));
     const node = b.live.firstChild;
     b.runTasks();
-    expect([b.blocks(), b.live.textContent]).toEqual([[text(20)], text(45).slice(20)]);
+    expect([b.blocks(), b.live.textContent]).toEqual([[text(110)], text(130).slice(110)]);
     expect(b.live.firstChild).toBe(node);
-    for (const n of [52, 63, 78]) {
+    for (const n of [150, 240, 330]) {
       b.lines.show(text(n));
       b.runTasks();
     }
-    expect(b.box.textContent).toBe(text(78));
-    expect(b.blocks().join('') + b.live.textContent).toBe(text(78));
+    expect(b.box.textContent).toBe(text(330));
+    expect(b.blocks().join('') + b.live.textContent).toBe(text(330));
     expect(b.blocks().length).toBeGreaterThan(1);
     expect(b.live.firstChild).toBe(node);
   });
@@ -38,7 +38,7 @@ describe('streamed lines', () => {
   it('a text that does not extend the shown one replaces it, finished lines and all', () => {
     const b = bubble();
     b.lines.show(text(5));
-    b.lines.show(text(60));
+    b.lines.show(text(160));
     b.runTasks();
     expect(b.blocks().length).toBe(1);
     b.lines.show('重新开始');
@@ -54,22 +54,22 @@ describe('streamed lines', () => {
   ])('moves nothing on %s', (_name, measure) => {
     const b = bubble(measure);
     b.lines.show(text(1));
-    b.lines.show(text(50));
+    b.lines.show(text(150));
     b.runTasks();
-    expect([b.blocks(), b.live.textContent]).toEqual([[], text(50)]);
+    expect([b.blocks(), b.live.textContent]).toEqual([[], text(150)]);
   });
 
   it('leaves a text shown whole in one piece', () => {
     const b = bubble();
-    b.lines.show(text(80));
+    b.lines.show(text(180));
     b.runTasks();
-    expect([b.blocks(), b.live.textContent]).toEqual([[], text(80)]);
+    expect([b.blocks(), b.live.textContent]).toEqual([[], text(180)]);
   });
 
   it('moves nothing once stopped', () => {
     const b = bubble();
     b.lines.show(text(1));
-    b.lines.show(text(50));
+    b.lines.show(text(150));
     b.lines.stop();
     b.runTasks();
     expect(b.blocks()).toEqual([]);

@@ -32,8 +32,11 @@ export const lastLinesStart: LastLinesStart = (live, text) => {
   return lo;
 };
 
-/** Below this many characters in the last block there is nothing worth moving out yet. */
-const MEASURE_FROM = 40;
+/**
+ * The last block is measured once it holds this many characters (some six lines) and then cut
+ * to its last two lines: measuring costs a layout read, so it is done every few lines, not per piece.
+ */
+const MEASURE_FROM = 100;
 
 export class StreamedLines {
   /** Characters moved into finished blocks. */
