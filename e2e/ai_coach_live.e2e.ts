@@ -224,3 +224,58 @@ test('exit while recording drops the answer and releases the recogniser; a recog
   await expect(live.getByTestId('ai-record-button')).toBeVisible();
   expect(await standInRequests(page, '/training/student/record')).toHaveLength(0);
 });
+
+test('a long streamed turn breaks its lines exactly as the same text in one paragraph', async ({ page }) => {
+  const text = '好的，你说的这些我大概明白了。不过我还是想再确认几件事：第一，节能的数据是lab还是门店 实测的；第二，warranty 三年包不包括上门的人工费？第三，如果我们一次订五十台，价格上还能不能再让一点。'.repeat(4);
+  const steps: unknown[] = [
+    { send: { code: 201, msg: 'ok', data: { chat_session_uid: 'e2e-1', round: 1 } } },
+    { send: { code: 202, msg: 'ok', data: { prompt_version: 'v1', message_uid: 'e2e-m1' } } },
+  ];
+  for (let at = 0, k = 0; at < text.length; k++) {
+    const len = 2 + (k % 5);
+    steps.push({ waitMs: 15 }, { send: { code: 200, msg: 'ok', data: { content: text.slice(at, at + len) } } });
+    at += len;
+  }
+  steps.push({ send: { code: 203, msg: 'ok' } });
+  await page.request.post('/__stand-in/override/ai_coach%2Fbench_turn', { data: { script: { steps } } });
+  await openRoute(page, 'ai/coach/detail', { id: 3001 });
+  await top(page).getByText('开始练习').click();
+  await page.getByTestId('my-dialog').getByText('确认开始').click();
+  const turn = top(page).getByTestId('coach-ai-turn').last();
+  await expect(turn).toHaveText(text, { timeout: 20_000 });
+
+  const { streamed, single, blocks } = await turn.evaluate((row) => {
+    /** The text of each line box under `el`, from where each character is drawn. */
+    const lines = (el: Element) => {
+      const out: string[] = [];
+      let lastTop = -Infinity;
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+        for (let i = 0; i < n.length; i++) {
+          range.setStart(n, i);
+          range.setEnd(n, i + 1);
+          const top = range.getBoundingClientRect().top;
+          if (top > lastTop + 1) out.push('');
+          lastTop = Math.max(lastTop, top);
+          out[out.length - 1] += n.data[i];
+        }
+      }
+      return out;
+    };
+    const bubble = row.firstElementChild as HTMLElement;
+    const streamed = lines(bubble);
+    // The same bubble, as wide, with the whole text in one node, out of the row's flow.
+    const copy = bubble.cloneNode(false) as HTMLElement;
+    copy.textContent = bubble.textContent;
+    Object.assign(copy.style, { position: 'absolute', boxSizing: 'border-box', width: `${bubble.getBoundingClientRect().width}px` });
+    bubble.after(copy);
+    const single = lines(copy);
+    copy.remove();
+    return { streamed, single, blocks: bubble.firstElementChild?.childElementCount ?? 0 };
+  });
+  expect(single.length).toBeGreaterThan(8);
+  expect(streamed).toEqual(single);
+  // The finished lines were moved out of the growing one as it streamed.
+  expect(blocks).toBeGreaterThan(2);
+});

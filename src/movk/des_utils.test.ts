@@ -25,6 +25,14 @@ describe('DesUtils', () => {
     expect(DesUtils.decrypt('5cl5gi74SRjU2Ghc3MkNzw==', { key: DES_SPEECH_KEY })).toBe('{"secret":"x"}');
   });
 
+  it('deciphers a run of texts of every length, with both keys in turn, as each on its own', () => {
+    for (let size = 1; size <= 40; size++) {
+      const text = Array.from({ length: size }, (_, i) => '流式片段abc'[(i * 5 + size) % 7]).join('');
+      expect(DesUtils.decrypt(DesUtils.encrypt(text))).toBe(text);
+      expect(DesUtils.decrypt('5cl5gi74SRjU2Ghc3MkNzw==', { key: DES_SPEECH_KEY })).toBe('{"secret":"x"}');
+    }
+  });
+
   it('pads 7 bytes to one block and 8 bytes to two', () => {
     expect(DesUtils.encrypt('1234567')).toHaveLength(12);
     expect(DesUtils.encrypt('12345678')).toHaveLength(24);
@@ -33,6 +41,14 @@ describe('DesUtils', () => {
   it.each([0, 1, 7, 8, 15, 16, 17, 24, 53])('enciphers %i bytes in 16-byte slices as in one go', async (size) => {
     const text = Array.from({ length: size }, (_, i) => String.fromCharCode(33 + ((i * 7) % 90))).join('');
     expect(await DesUtils.encryptInSlices(text, 16)).toBe(DesUtils.encrypt(text));
+  });
+
+  it.each([
+    ['Chinese, 3 bytes a character', '练习对话由AI生成，'.repeat(9), 5],
+    ['a pair of surrogates at a slice end', 'ab😀cd😀'.repeat(7), 3],
+    ['slices of one character', '中a😀'.repeat(5), 1],
+  ])('enciphers %s in slices as in one go', async (_name, text, slice) => {
+    expect(await DesUtils.encryptInSlices(text, slice)).toBe(DesUtils.encrypt(text));
   });
 
   it('keeps the empty text empty', () => {

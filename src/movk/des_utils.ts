@@ -5,7 +5,6 @@ import 'crypto-js/cipher-core';
 import 'crypto-js/tripledes';
 import 'crypto-js/mode-ecb';
 import 'crypto-js/pad-pkcs7';
-import 'crypto-js/pad-nopadding';
 
 // Keys are build settings so a deployment can change them without a code change; the defaults
 // are what the platform's services expect.
@@ -31,10 +30,56 @@ function keyWords(key: string): CryptoJS.lib.WordArray {
   return k;
 }
 
-function wordsToBytes(w: CryptoJS.lib.WordArray): Uint8Array {
-  const out = new Uint8Array(w.sigBytes);
-  for (let i = 0; i < w.sigBytes; i++) out[i] = (w.words[i >>> 2] >>> (24 - (i % 4) * 8)) & 0xff;
-  return out;
+/** The block step of the library's DES; it keeps no state between blocks. */
+interface BlockDecryptor {
+  decryptBlock(words: number[], offset: number): void;
+}
+
+// One decryptor per key: building one computes the key schedule, which costs more than
+// deciphering a streamed piece of a few blocks.
+const blockDecryptors = new Map<string, BlockDecryptor>();
+
+function blockDecryptor(key: string): BlockDecryptor {
+  let d = blockDecryptors.get(key);
+  if (!d) {
+    d = CryptoJS.algo.DES.createDecryptor(keyWords(key)) as unknown as BlockDecryptor;
+    blockDecryptors.set(key, d);
+  }
+  return d;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** A turn to the page: a message, since nested timers would wait 4 ms each. */
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(0);
+  });
+}
+
+/** Base64 written piece by piece: whole groups of 3 bytes go out, the rest waits for the next piece. */
+class Base64Writer {
+  private readonly parts: string[] = [];
+  private carry: number[] = [];
+
+  add(w: CryptoJS.lib.WordArray): void {
+    const bytes = this.carry;
+    for (let i = 0; i < w.sigBytes; i++) bytes.push((w.words[i >>> 2] >>> (24 - (i % 4) * 8)) & 0xff);
+    const whole = bytes.length - (bytes.length % 3);
+    let bin = '';
+    for (let i = 0; i < whole; i += 4096) bin += String.fromCharCode(...bytes.slice(i, Math.min(whole, i + 4096)));
+    if (bin) this.parts.push(btoa(bin));
+    this.carry = bytes.slice(whole);
+  }
+
+  text(): string {
+    return this.parts.join('') + (this.carry.length ? btoa(String.fromCharCode(...this.carry)) : '');
+  }
 }
 
 /** DES-ECB with PKCS#7 padding, messages as Base64 text. */
@@ -54,24 +99,27 @@ export class DesUtils {
   }
 
   /**
-   * As `encrypt`, for long texts: enciphered `sliceBytes` at a time with a yield to the page
-   * between slices, so a long request (a whole practice's history) holds no frame up. ECB
-   * enciphers every block alone, so the text is the same as `encrypt`'s.
+   * As `encrypt`, for long texts: enciphered `slice` characters at a time with a yield to the
+   * page between slices, so a long request (a whole practice's history) holds no frame up. ECB
+   * enciphers every block alone, so the text is the same as `encrypt`'s; the text is read and
+   * the Base64 written slice by slice too, since either in one go is a long task of its own.
    */
-  static async encryptInSlices(text: string, sliceBytes = 4096): Promise<string> {
-    const data = text ? CryptoJS.enc.Utf8.parse(text) : undefined;
-    if (!data || data.sigBytes <= sliceBytes) return DesUtils.encrypt(text);
-    const step = Math.max(8, sliceBytes - (sliceBytes % 8));
+  static async encryptInSlices(text: string, slice = 1024): Promise<string> {
+    if (text.length <= slice) return DesUtils.encrypt(text);
     try {
       const cipher = CryptoJS.algo.DES.createEncryptor(keyWords(DES_DEFAULT_KEY), { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 });
-      const out = CryptoJS.lib.WordArray.create();
-      for (let at = 0; at < data.sigBytes; at += step) {
-        if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
-        const n = Math.min(step, data.sigBytes - at);
-        out.concat(cipher.process(CryptoJS.lib.WordArray.create(data.words.slice(at / 4, Math.ceil((at + n) / 4)), n)));
+      const base64 = new Base64Writer();
+      for (let at = 0; at < text.length; ) {
+        if (at > 0) await yieldToPage();
+        let end = Math.min(text.length, at + Math.max(1, slice));
+        // A surrogate pair stays whole, so each slice is valid UTF-16 on its own.
+        const last = text.charCodeAt(end - 1);
+        if (end < text.length && last >= 0xd800 && last <= 0xdbff) end++;
+        base64.add(cipher.process(CryptoJS.enc.Utf8.parse(text.slice(at, end))));
+        at = end;
       }
-      out.concat(cipher.finalize());
-      return out.toString(CryptoJS.enc.Base64);
+      base64.add(cipher.finalize());
+      return base64.text();
     } catch (e) {
       console.log(`DES加密失败: ${String(e)}`);
       return '';
@@ -81,23 +129,26 @@ export class DesUtils {
   static decrypt(text: string, { key = DES_DEFAULT_KEY }: { key?: string } = {}): string {
     if (!text) return '';
     try {
-      const k = keyWords(key);
+      keyWords(key);
       if (!BASE64.test(text)) throw new SyntaxError('Invalid Base64 text');
-      const cipher = CryptoJS.enc.Base64.parse(text);
-      if (cipher.sigBytes === 0 || cipher.sigBytes % 8 !== 0) {
-        throw new RangeError(`Invalid cipher length: ${cipher.sigBytes} bytes is not a multiple of 8`);
+      const raw = atob(text);
+      const n = raw.length;
+      if (n === 0 || n % 8 !== 0) throw new RangeError(`Invalid cipher length: ${n} bytes is not a multiple of 8`);
+      // Big-endian 32-bit words, as the library's blocks take them.
+      const words = new Array<number>(n >>> 2);
+      for (let w = 0, i = 0; i < n; w++, i += 4) {
+        words[w] = (raw.charCodeAt(i) << 24) | (raw.charCodeAt(i + 1) << 16) | (raw.charCodeAt(i + 2) << 8) | raw.charCodeAt(i + 3);
       }
-      const plain = CryptoJS.DES.decrypt(CryptoJS.lib.CipherParams.create({ ciphertext: cipher }), k, {
-        mode: CryptoJS.mode.ECB,
-        padding: CryptoJS.pad.NoPadding,
-      });
-      // The library's own unpadding trusts the last byte blindly; check the padding here.
-      const bytes = wordsToBytes(plain);
-      const pad = bytes[bytes.length - 1];
-      if (pad < 1 || pad > 8 || bytes.subarray(bytes.length - pad).some((b) => b !== pad)) {
+      const d = blockDecryptor(key);
+      for (let at = 0; at < words.length; at += 2) d.decryptBlock(words, at);
+      const bytes = new Uint8Array(n);
+      for (let i = 0; i < n; i++) bytes[i] = (words[i >>> 2] >>> (24 - (i % 4) * 8)) & 0xff;
+      // The padding is checked here: trusting the last byte blindly would accept a wrong key.
+      const pad = bytes[n - 1];
+      if (pad < 1 || pad > 8 || bytes.subarray(n - pad).some((b) => b !== pad)) {
         throw new RangeError('Invalid PKCS#7 padding');
       }
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, bytes.length - pad));
+      return utf8.decode(bytes.subarray(0, n - pad));
     } catch (e) {
       console.log(`DES解密失败: ${String(e)}`);
       return '';

@@ -43,6 +43,32 @@ describe('streams', () => {
     expect(wasCancelled()).toBe(true);
   });
 
+  it('time out on one long wait only: chunks that keep coming outlast the time-out, a stall after them fails', async () => {
+    setHttpTimeouts({ idleMs: 60 });
+    let cancelled = false;
+    const body = new ReadableStream<Uint8Array>({
+      async start(c) {
+        for (let i = 0; i < 8; i++) {
+          await new Promise((r) => setTimeout(r, 20));
+          c.enqueue(new TextEncoder().encode(`${i}`));
+        }
+      },
+      cancel: () => {
+        cancelled = true;
+      },
+    });
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(body))));
+    const resp = await send<ReadableStream<Uint8Array>>({ method: 'POST', url: 'https://h/s', responseType: 'stream' });
+    const reader = resp.data.getReader();
+    let text = '';
+    for (let i = 0; i < 8; i++) text += new TextDecoder().decode((await reader.read()).value);
+    expect(text).toBe('01234567');
+    const startedAt = Date.now();
+    await expect(reader.read()).rejects.toMatchObject({ kind: 'timeout' });
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(40);
+    expect(cancelled).toBe(true);
+  });
+
   it('end with a cancel failure when the cancel token is used', async () => {
     const wasCancelled = stalledBody('a');
     const token = new CancelToken();

@@ -214,10 +214,11 @@ function asFailure(e: unknown, signal: AbortSignal): HttpFailure {
 async function readAll(res: Response, controller: AbortController, idleMs: number): Promise<Uint8Array> {
   if (!res.body) return new Uint8Array(0);
   const reader = res.body.getReader();
+  const idle = new IdleWatch(reader, controller, idleMs);
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
-    const r = await readWithIdle(reader, controller, idleMs);
+    const r = await idle.read();
     if (r.done) break;
     chunks.push(r.value);
     total += r.value.byteLength;
@@ -231,31 +232,72 @@ async function readAll(res: Response, controller: AbortController, idleMs: numbe
   return out;
 }
 
-async function readWithIdle(
-  reader: ReadableStreamDefaultReader<Uint8Array>,
-  controller: AbortController,
-  idleMs: number,
-): Promise<ReadableStreamReadResult<Uint8Array>> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let onAbort: (() => void) | undefined;
-  const stop = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const f = new HttpFailure('timeout', `receive timeout: body idle for ${idleMs} ms`);
-      controller.abort(f);
-      reject(f);
-    }, idleMs);
-    onAbort = () => reject(asFailure(undefined, controller.signal));
-    if (controller.signal.aborted) onAbort();
-    else controller.signal.addEventListener('abort', onAbort, { once: true });
-  });
-  try {
-    return await Promise.race([reader.read(), stop]);
-  } catch (e) {
-    reader.cancel().catch(() => {});
-    throw asFailure(e, controller.signal);
-  } finally {
-    clearTimeout(timer);
-    if (onAbort) controller.signal.removeEventListener('abort', onAbort);
+/**
+ * Reads a body with an idle time-out on each read: no read may wait longer than `idleMs`. One
+ * timer serves the whole body. Each read only moves the deadline on; the timer, when it fires
+ * before the deadline, is armed again for the rest, since setting and clearing a timer on every
+ * read costs a streamed body more than its chunks. Time between reads does not count.
+ */
+class IdleWatch {
+  private deadline = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Rejects the read under way; unset between reads. */
+  private fail: ((e: HttpFailure) => void) | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly reader: ReadableStreamDefaultReader<Uint8Array>,
+    private readonly controller: AbortController,
+    private readonly idleMs: number,
+  ) {
+    controller.signal.addEventListener('abort', this.onAbort, { once: true });
+  }
+
+  private readonly onAbort = () => {
+    const fail = this.fail;
+    this.close();
+    fail?.(asFailure(undefined, this.controller.signal));
+  };
+
+  private readonly onTimer = () => {
+    this.timer = undefined;
+    if (!this.fail || this.closed) return;
+    const left = this.deadline - Date.now();
+    if (left > 0) {
+      this.timer = setTimeout(this.onTimer, left);
+      return;
+    }
+    const f = new HttpFailure('timeout', `receive timeout: body idle for ${this.idleMs} ms`);
+    this.controller.abort(f);
+    this.fail(f);
+  };
+
+  async read(): Promise<ReadableStreamReadResult<Uint8Array>> {
+    try {
+      if (this.controller.signal.aborted) throw asFailure(undefined, this.controller.signal);
+      this.deadline = Date.now() + this.idleMs;
+      this.timer ??= setTimeout(this.onTimer, this.idleMs);
+      const r = await new Promise<ReadableStreamReadResult<Uint8Array>>((resolve, reject) => {
+        this.fail = reject;
+        this.reader.read().then(resolve, reject);
+      });
+      this.fail = undefined;
+      if (r.done) this.close();
+      return r;
+    } catch (e) {
+      this.fail = undefined;
+      this.close();
+      this.reader.cancel().catch(() => {});
+      throw asFailure(e, this.controller.signal);
+    }
+  }
+
+  private close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.controller.signal.removeEventListener('abort', this.onAbort);
   }
 }
 
@@ -270,10 +312,11 @@ function idleGuardedStream(
     return new ReadableStream<Uint8Array>({ start: (c) => c.close() });
   }
   const reader = res.body.getReader();
+  const idle = new IdleWatch(reader, controller, idleMs);
   return new ReadableStream<Uint8Array>({
     async pull(c) {
       try {
-        const r = await readWithIdle(reader, controller, idleMs);
+        const r = await idle.read();
         if (r.done) {
           detach();
           c.close();

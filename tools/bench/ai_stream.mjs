@@ -1,8 +1,10 @@
 // The AI's streamed turn on the live practice page at 4x CPU throttling: a 300-piece turn over a
 // history of 100 saved turns, against the same turn on an empty history (the cost must not grow
 // with the history). Per piece: the time from the stand-in writing its line to the frame that
-// shows its text; and the longest main-thread task while the turn streams. Both sides run in
-// interleaved rounds; one more, traced, round says what ran in the longest tasks.
+// shows its text; and the longest main-thread task while the turn streams. The practice opens as
+// the learner opens it, from its task's page ("开始练习", then "确认开始"), so its opening is
+// timed from that tap, apart from the module's own start-up under the task's page. Both sides
+// run in interleaved rounds; one more, traced, round says what ran in the longest tasks.
 import { describe, interleave, longestTasks, ms, printTasks, ratioStats, ROUNDS, stats, traceWhile } from './rounds.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -102,8 +104,18 @@ async function measure(ctx, turns, trace = false) {
   const { page, close } = await ctx.openPage({ cpuSlowdown: CPU_SLOWDOWN });
   await page.addInitScript(watchPieces, { count: PIECES, open: OPEN, close: CLOSE });
   let complete = true;
+  let tapAt = 0;
   const work = async () => {
-    await page.goto(ctx.routeUrl('ai/coach', { id: COACH_ID }));
+    await page.goto(ctx.routeUrl('ai/coach/detail', { id: COACH_ID }));
+    const top = page.locator('.nav-page').last();
+    // Tapped, as on the phone: a mouse click would leave the pointer hovering over the page.
+    await top.getByText('开始练习').tap({ timeout: 30_000 });
+    const dialog = page.getByTestId('my-dialog');
+    await dialog.getByText('确认开始').waitFor({ timeout: 30_000 });
+    // Settled, so the tap's task is the practice's own.
+    await page.waitForTimeout(500);
+    tapAt = await page.evaluate(() => performance.timeOrigin + performance.now());
+    await dialog.getByText('确认开始').tap();
     try {
       await page.waitForFunction((n) => window.__benchPieces?.shown[n - 1] > 0, PIECES, { timeout: 30_000 + PIECES * GAP_MS * 4, polling: 500 });
     } catch {
@@ -129,7 +141,9 @@ async function measure(ctx, turns, trace = false) {
   const streamStart = writes[0] ?? Infinity;
   const streamEnd = Math.max(...shown);
   const during = tasks.filter((t) => t.start + t.duration > streamStart && t.start < streamEnd);
-  const opening = tasks.filter((t) => t.start < streamStart);
+  // The module's start-up, under the task's page; then the practice's opening, from the tap on.
+  const startup = tasks.filter((t) => t.start < tapAt);
+  const opening = tasks.filter((t) => t.start + t.duration > tapAt && t.start < streamStart);
   // From the transcript's first frame on: loading and drawing the saved turns, not starting the module.
   const drawing = tasks.filter((t) => drawnAt > 0 && t.start > drawnAt && t.start < streamStart);
   const longest = (list) => (list.length ? Math.max(...list.map((t) => t.duration)) : 0);
@@ -145,6 +159,7 @@ async function measure(ctx, turns, trace = false) {
     longest: longest(during),
     longCount: during.length,
     openingLongest: longest(opening),
+    startupLongest: longest(startup),
     drawingLongest: longest(drawing),
   };
 }
@@ -175,8 +190,9 @@ export default {
     ctx.row('longest task', describe(of('long', (r) => r.longest), ms0), `while streaming, ${SAVED_TURNS} saved turns (0: none over 50 ms)`);
     ctx.row('', describe(of('empty', (r) => r.longest), ms0), 'no history');
     ctx.row('tasks > 50 ms', describe(of('long', (r) => r.longCount), (v) => v.toFixed(0)), `while streaming, ${SAVED_TURNS} saved turns`);
-    ctx.row('opening task', describe(of('long', (r) => r.openingLongest), ms0), `longest before the turn, ${SAVED_TURNS} saved turns drawn`);
+    ctx.row('opening task', describe(of('long', (r) => r.openingLongest), ms0), `longest from "确认开始" to the turn, ${SAVED_TURNS} saved turns drawn`);
     ctx.row('', describe(of('empty', (r) => r.openingLongest), ms0), 'no history');
+    ctx.row('start-up task', describe(of('long', (r) => r.startupLongest), ms0), "longest before it: the module's start-up under the task's page");
     ctx.row('history task', describe(of('long', (r) => r.drawingLongest), ms0), `longest from the transcript's first frame to the turn (0: none over 50 ms), ${SAVED_TURNS} saved turns`);
     ctx.row('', describe(of('empty', (r) => r.drawingLongest), ms0), 'no history');
     ctx.row('stream time', describe(of('long', (r) => r.streamMs), ms0), `first line written to the last piece shown (${PIECES} x ${GAP_MS} ms written)`);

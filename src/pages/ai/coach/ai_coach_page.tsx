@@ -2,7 +2,7 @@
 // countdown in the title, the exit icon, the input bar and the live turns.
 import { Page } from '../../../common/view/page';
 import { ARGB, COLOR } from '../../../const/colors';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppBar } from '../../../common/view/app_bar';
 import { AI_BG_COLOR } from '../../../const/config';
 import { useNotifier } from '../../../platform/change_notifier';
@@ -40,11 +40,15 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
   }, [entry]);
 
 
-  const renderTurn = (msg: ChatBean, index: number) => {
-    if (msg.roleType === 1) return <LiveAiTurn index={index} state={state} provider={provider} />;
-    if (msg.roleType === 2) return <LiveUserTurn index={index} state={state} provider={provider} />;
-    return undefined;
-  };
+  // Kept from draw to draw, so the turns already drawn are not drawn again with the page.
+  const renderTurn = useCallback(
+    (msg: ChatBean, index: number) => {
+      if (msg.roleType === 1) return <LiveAiTurn index={index} state={state} provider={provider} />;
+      if (msg.roleType === 2) return <LiveUserTurn index={index} state={state} provider={provider} />;
+      return undefined;
+    },
+    [state, provider],
+  );
 
   return (
     <Page testId="coach-live" background={AI_BG_COLOR} style={{ position: 'relative' }}>
@@ -84,11 +88,11 @@ interface TurnProps {
   provider: AICoachProvider;
 }
 
-/** An AI turn, redrawn by its text, audio and replay flag; a stop icon while it is spoken as it streams. */
+/** An AI turn, redrawn by its audio and replay flag (its text follows by itself); a stop icon while it is spoken as it streams. */
 function LiveAiTurn({ index, state, provider }: TurnProps) {
   useNotifier(provider, (p) => {
     const m = p.messages[index];
-    return JSON.stringify([m?.contentMp3 ?? '', m?.contentText ?? '', m?.msgState?.playing ?? false]);
+    return `${m?.msgState?.playing ?? false}|${m?.contentMp3 ?? ''}`;
   });
   const streaming = useNotifier(provider, (p) => p.messages[index]?.edit === 2);
   const msg = provider.messages[index];
@@ -101,7 +105,8 @@ function LiveAiTurn({ index, state, provider }: TurnProps) {
       aria-label="停止"
       data-testid="coach-tts-stop"
       onClick={() => provider.notifyNativeTTSStop()}
-      style={{ width: 32, height: 32, flex: 'none', cursor: 'pointer', display: 'block' }}
+      // Its own layer: the bubble's growth moves it down a line at a time without repainting it.
+      style={{ width: 32, height: 32, flex: 'none', cursor: 'pointer', display: 'block', willChange: 'transform' }}
       draggable={false}
     />
   ) : (

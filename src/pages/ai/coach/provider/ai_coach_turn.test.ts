@@ -71,7 +71,8 @@ describe('one AI turn', () => {
     vi.advanceTimersByTime(3000);
     body.write(piece('') + piece('听说你们出了新款空调？') + END);
     await flush(60);
-    vi.advanceTimersByTime(4999);
+    // The end of the stream is handed on after the next frame: timers move it on.
+    await vi.advanceTimersByTimeAsync(4999);
     expect(sent.map(cmd)).not.toContain('tencentTTS stop');
     vi.advanceTimersByTime(1);
     expect(sent.map(cmd)).toEqual(['tencentTTS init', 'requestAudioFocus', 'tencentTTS start', 'tencentTTS process', 'tencentTTS process', 'tencentTTS stop']);

@@ -50,6 +50,8 @@ async function turn(lines: string[], opts?: { eol?: string; size?: number }, set
   await t.p.letAIAskNextQuestion(null, { scene: 's', params: {}, sign: 'g' });
   const token = post.mock.calls[post.mock.calls.length - 1][1] as CancelToken;
   await vi.waitFor(() => expect(token.isCancelled).toBe(true));
+  // The turn's end is handed on after the next frame, or after 100 ms without frames.
+  await new Promise((r) => setTimeout(r, 120));
   const ai = t.p.messages.filter((m) => m.roleType === 1);
   return { ...t, texts: ai.map((m) => m.contentText ?? ''), token };
 }
@@ -115,6 +117,7 @@ describe('turn stream lines', () => {
     post.mockResolvedValueOnce(body([NEW, piece('一'), piece('二'), piece('三'), END]));
     await t.p.letAIAskNextQuestion(null, {});
     await flush(60);
+    await new Promise((r) => setTimeout(r, 120));
     expect(texts).toEqual(['一二三']);
   });
 

@@ -10,6 +10,7 @@ import { ChatBean } from '../../bean/chat_bean';
 import { AICoachMsgProvider } from './ai_coach_msg_provider';
 import type { CoachContext } from './coach_context';
 import { sseLines } from './sse_lines';
+import { afterNextFrame } from './after_frame';
 
 export const TAG = 'AICoachProvider';
 
@@ -66,7 +67,9 @@ export abstract class AIGatewayProvider extends AICoachMsgProvider {
       },
       on200: (r) => this.onAIAskStreaming(r),
       on203: () => {
-        if (turn) this.onAIgenerateEnd(ctx, turn);
+        // The turn's end (its save, the input it opens) waits for the frame with the last piece.
+        const ended = turn;
+        if (ended) afterNextFrame(() => this.onAIgenerateEnd(ctx, ended));
         token.cancel('sse end');
       },
       onBroken: () => {

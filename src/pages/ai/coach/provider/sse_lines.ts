@@ -7,18 +7,20 @@ export async function* sseLines(stream: ReadableStream<Uint8Array>): AsyncGenera
   const decoder = new TextDecoder('utf-8');
   const reader = stream.getReader();
   let buf = '';
+  const END = /\r\n|\r|\n/g;
   try {
     for (;;) {
       const { done, value } = await reader.read();
       buf += done ? decoder.decode() : decoder.decode(value, { stream: true });
       let start = 0;
-      for (let i = 0; i < buf.length; i++) {
-        const c = buf[i];
-        if (c !== '\n' && c !== '\r') continue;
-        if (c === '\r' && i === buf.length - 1 && !done) break; // its "\n" may be in the next chunk
+      // Line ends are looked up, not walked to a character at a time: lines are long Base64.
+      END.lastIndex = 0;
+      for (let m = END.exec(buf); m; m = END.exec(buf)) {
+        const i = m.index;
+        if (m[0] === '\r' && i === buf.length - 1 && !done) break; // its "\n" may be in the next chunk
         yield buf.slice(start, i);
-        if (c === '\r' && buf[i + 1] === '\n') i++;
-        start = i + 1;
+        start = i + m[0].length;
+        END.lastIndex = start;
       }
       buf = buf.slice(start);
       if (done) {

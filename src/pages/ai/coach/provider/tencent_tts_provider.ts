@@ -23,6 +23,8 @@ export const SPEECH_CALLBACKS: readonly PageMethod[] = [...ASR_CALLBACKS, ...TTS
 export abstract class TencentTTSProvider extends TencentASRProvider {
   /** Stops synthesis 5 seconds after the last text piece. */
   ttsStopTimer?: ReturnType<typeof setTimeout>;
+  /** When that stop is due (Date.now() time); each piece moves it on. */
+  private ttsStopAt = 0;
   /** The host reports synthesised audio playing. */
   ttsAudioPlaying = false;
 
@@ -67,12 +69,22 @@ export abstract class TencentTTSProvider extends TencentASRProvider {
 
   notifyNativeTTSProcess(text: string): void {
     if (this.ttsReleased) return;
-    this.cancelTTSStopTimer();
     if (text) sendToHost('tencentTTS', { cmd: 'process', args: text });
+    // One timer a turn, moved on by each piece: clearing and setting one per piece cost the stream.
+    this.ttsStopAt = Date.now() + TTS_STOP_DELAY_MS;
+    if (this.ttsStopTimer === undefined) this.armTTSStop(TTS_STOP_DELAY_MS);
+  }
+
+  private armTTSStop(ms: number): void {
     this.ttsStopTimer = setTimeout(() => {
+      const left = this.ttsStopAt - Date.now();
+      if (left > 0) {
+        this.armTTSStop(left);
+        return;
+      }
       this.ttsStopTimer = undefined;
       this.notifyNativeTTSStop();
-    }, TTS_STOP_DELAY_MS);
+    }, ms);
   }
 
   notifyNativeTTSStop(): void {

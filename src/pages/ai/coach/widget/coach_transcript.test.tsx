@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChatBean } from '../../bean/chat_bean';
 import { AIReviewState } from '../ai_review_state';
@@ -20,6 +20,22 @@ describe('transcript', () => {
   it('an empty history shows only the notice', () => {
     draw([new ChatBean(4)]);
     expect(screen.getByTestId('coach-conversation').textContent).toBe('练习对话由AI生成');
+  });
+
+  it('a streamed AI turn shows each piece as it is told, appended to the text it shows; other text replaces it', () => {
+    const ai = ChatBean.stream(1, { content: '好的' });
+    const p = draw([new ChatBean(4), ai]);
+    const text = () => screen.getByTestId('coach-ai-turn').textContent;
+    const node = screen.getByTestId('coach-ai-turn').querySelector('span')!.firstChild;
+    for (const piece of ['，你', '说的', '这些']) {
+      ai.updateContentState({ newContent: ai.contentText + piece });
+      act(() => p.notifyListeners());
+    }
+    expect(text()).toBe('好的，你说的这些');
+    expect(screen.getByTestId('coach-ai-turn').querySelector('span')!.firstChild).toBe(node);
+    ai.updateContentState({ newContent: '重新开始' });
+    act(() => p.notifyListeners());
+    expect(text()).toBe('重新开始');
   });
 
   it('turn and guidance texts are shown as text, never as markup', () => {
@@ -62,5 +78,17 @@ describe('transcript', () => {
     expect(shown.length).toBeLessThan(turns.length);
     expect(shown.at(-1)).toBe(`第${turns.length}句`);
     expect(view.textContent).not.toContain('第1句');
+  });
+
+  it('a long transcript draws the turns in view first and those beyond it in the next task', async () => {
+    draw(Array.from({ length: 100 }, (_, i) => ChatBean.fromJson({ id: i + 1, role_type: 1, content_text: `第${i + 1}句` })));
+    const drawn = () => [...screen.getByTestId('coach-conversation').querySelectorAll('[data-turn-index]')].map((e) => Number(e.getAttribute('data-turn-index')));
+    const first = drawn();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const then = drawn();
+    expect(first.at(-1)).toBe(99);
+    expect(then.at(-1)).toBe(99);
+    expect(then.length).toBeGreaterThan(first.length);
+    expect(then.slice(-first.length)).toEqual(first);
   });
 });

@@ -1,7 +1,7 @@
 // The transcript of one practice as both practice screens draw it: the role's portrait over the
 // turns, each turn's replay and, on the learner's turns, the AI guidance. Every part selects the
 // smallest values that decide it, since messages change in place.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import btnAi from '../../../../assets/images/btn_ai.svg';
 import btnHornBlack from '../../../../assets/images/btn_horn_black.svg';
 import btnHornWhite from '../../../../assets/images/btn_horn_white.svg';
@@ -20,6 +20,7 @@ import type { AIReviewState } from '../ai_review_state';
 import type { AICoachProvider } from '../provider/ai_coach_provider';
 import type { CoachScroller } from '../provider/ai_review_provider';
 import { parseGuidance } from './guidance_text';
+import { StreamedLines } from './streamed_lines';
 
 const BUTTON = 32;
 const FADE = 80;
@@ -38,7 +39,8 @@ export function CoachContents(props: TranscriptProps) {
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: `calc(100cqw - ${FADE}px)` }}>
         <CoachConversation {...props} />
       </div>
-      <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', pointerEvents: 'none' }}>
+      {/* Its own layer: the speaking animation repaints the portrait alone, not the page under it. */}
+      <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', pointerEvents: 'none', willChange: 'transform' }}>
         {addGradintVisiableAreaToWidgetBottom(<CoachPortrait provider={props.provider} />)}
       </div>
     </div>
@@ -49,7 +51,8 @@ export function CoachContents(props: TranscriptProps) {
 export function CoachPortrait({ provider }: { provider: AICoachProvider }) {
   const key = useNotifier(provider, (p) => JSON.stringify([p.roleInfo?.thumbSquare ?? '', p.roleInfo?.thumbGif ?? '', p.roleInfo?.digitalHuman ?? false]));
   const [still, gif, speaking] = JSON.parse(key) as [string, string, boolean];
-  const moving = gif !== '' && speaking;
+  // The switch is drawn in a task of its own: the turn that starts the speaking draws first.
+  const moving = useDeferredValue(gif !== '' && speaking);
   const box: CSSProperties = { position: 'absolute', inset: 0 };
   return (
     <div data-testid="coach-portrait" data-speaking={moving ? 'true' : 'false'} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
@@ -77,8 +80,10 @@ function useReversedScroller(state: AIReviewState): (el: HTMLDivElement | null) 
       el.addEventListener('pointercancel', up);
       el.addEventListener('touchend', up);
       // Where the list is, read when it moves (layout is fresh then), so the jump to the newest
-      // end, asked on every streamed piece, reads no layout while the list is there already.
-      s.top = el.scrollTop;
+      // end, asked on every streamed piece, reads no layout while the list is there already. A
+      // list just drawn is at its newest end; reading that here would lay the new page out
+      // inside the tap that opened it.
+      s.top = 0;
       el.addEventListener(
         'scroll',
         () => {
@@ -106,6 +111,8 @@ export const WINDOW_FROM = 30;
 const ESTIMATE = 96;
 /** Drawn beyond each edge of the view, so a fling does not reach undrawn turns. */
 const OVERSCAN = 800;
+/** The first window's margin beyond the view, for turns shorter than the estimate. */
+const FIRST_OVERSCAN = 300;
 
 // Each turn contains its children's margins, so its measured height is the room it takes; and
 // its layout and paint, so the growing turn neither lays out nor repaints the ones beside it.
@@ -152,7 +159,15 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
   const heights = useRef<(number | undefined)[]>([]);
   const windowed = count > WINDOW_FROM;
   const viewHeight = () => scroller.current?.clientHeight || (typeof window === 'undefined' ? 800 : window.innerHeight);
-  const [range, setRange] = useState<[number, number]>(() => turnWindow([], count, 0, viewHeight()));
+  // The first window draws the view alone and the turns beyond it in a task of their own, so a
+  // practice of many turns opens without a long task for turns not seen yet.
+  const [settled, setSettled] = useState(false);
+  const [range, setRange] = useState<[number, number]>(() => turnWindow([], count, 0, viewHeight(), FIRST_OVERSCAN));
+  useEffect(() => {
+    if (!windowed || settled) return;
+    const t = setTimeout(() => setSettled(true), 0);
+    return () => clearTimeout(t);
+  }, [windowed, settled]);
 
   const ref = useCallback(
     (el: HTMLDivElement | null) => {
@@ -166,9 +181,9 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
     const el = scroller.current;
     if (!el) return;
     const n = provider.messages.length;
-    const next = turnWindow(heights.current, n, Math.max(0, -el.scrollTop), el.clientHeight || viewHeight());
+    const next = turnWindow(heights.current, n, Math.max(0, -el.scrollTop), el.clientHeight || viewHeight(), settled ? OVERSCAN : FIRST_OVERSCAN);
     setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-  }, [provider]);
+  }, [provider, settled]);
 
   // One observer keeps every drawn turn's height as it changes, without reading layout itself.
   const observer = useRef<ResizeObserver | null>(null);
@@ -224,9 +239,13 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
   );
 }
 
-function MessageView({ index, state, provider, renderTurn }: TranscriptProps & { index: number }) {
-  // A turn redraws whenever its text grows or changes.
-  useNotifier(provider, (p) => `${p.messages[index]?.roleType}:${p.messages[index]?.contentLength}`);
+// Each turn follows its own message, so a new turn or a moved window redraws only the turns it adds.
+const MessageView = memo(function MessageView({ index, state, provider, renderTurn }: TranscriptProps & { index: number }) {
+  // A turn redraws whenever its text grows or changes; an AI turn's text follows its stream by itself.
+  useNotifier(provider, (p) => {
+    const m = p.messages[index];
+    return m?.roleType === 1 ? '1' : `${m?.roleType}:${m?.contentLength}`;
+  });
   const msg = provider.messages[index];
   if (!msg) return null;
   if (msg.roleType === 4) {
@@ -237,7 +256,7 @@ function MessageView({ index, state, provider, renderTurn }: TranscriptProps & {
   if (own !== undefined) return <>{own}</>;
   if (msg.roleType === 1) return <AiTurn msg={msg} index={index} state={state} provider={provider} />;
   return <SavedUserTurn msg={msg} index={index} state={state} provider={provider} />;
-}
+});
 
 /** A target message: its number and status over its wording. */
 export function SysMessage({ msg }: { msg: ChatBean }) {
@@ -255,41 +274,68 @@ export function SysMessage({ msg }: { msg: ChatBean }) {
 
 const bubble: CSSProperties = { borderRadius: 12, padding: '10px 14px', fontSize: 15, lineHeight: '22px', whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
 
-/** The AI's bubble; text only. */
-export function AiContent({ text }: { text?: string }) {
+/** The AI's bubble; text only. Given the provider and the turn's index, it follows the text as it streams. */
+export function AiContent({ text, provider, index }: { text?: string; provider?: AICoachProvider; index?: number }) {
   return (
     <div style={{ ...bubble, background: COLOR.learnerBubble, color: COLOR.white, flex: 1, minWidth: 0 }}>
-      <AppendingText text={text ?? ''} />
+      {provider && index !== undefined ? <StreamedText provider={provider} index={index} /> : <AppendingText text={text ?? ''} />}
     </div>
   );
 }
 
 /**
- * Text that mostly grows at its end, as a streamed turn does: the new part is appended to the
- * text already shown instead of setting the whole text again; any other change replaces it.
+ * Shows `text` in `el`, which shows `shown`: text that grew at its end gets only its new part
+ * appended; any other change replaces it. Returns what is shown now.
  */
+export function writeText(el: HTMLElement, shown: string | null, text: string): string {
+  if (text === shown) return text;
+  const last = el.lastChild;
+  if (shown && text.startsWith(shown) && last instanceof Text && el.childNodes.length === 1) last.appendData(text.slice(shown.length));
+  else el.textContent = text;
+  return text;
+}
+
+/** Text that mostly grows at its end, redrawn from its prop. */
 export function AppendingText({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const shown = useRef<string | null>(null);
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || text === shown.current) return;
-    const last = el.lastChild;
-    if (shown.current && text.startsWith(shown.current) && last instanceof Text && el.childNodes.length === 1) {
-      last.appendData(text.slice(shown.current.length));
-    } else {
-      el.textContent = text;
-    }
-    shown.current = text;
+    if (ref.current) shown.current = writeText(ref.current, shown.current, text);
   }, [text]);
   return <span ref={ref} />;
+}
+
+/**
+ * A turn's text, written to the page as each streamed piece is told, with no redraw of the turn:
+ * a redraw per piece costs the frame more than the piece itself. Its finished lines are kept
+ * apart from the last ones, so a piece lays out the last lines only.
+ */
+function StreamedText({ provider, index }: { provider: AICoachProvider; index: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const live = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (!box.current || !live.current) return;
+    const lines = new StreamedLines(box.current, live.current);
+    const follow = () => lines.show(provider.messages[index]?.contentText ?? '');
+    follow();
+    provider.addListener(follow);
+    return () => {
+      provider.removeListener(follow);
+      lines.stop();
+    };
+  }, [provider, index]);
+  return (
+    <div ref={box}>
+      <span ref={live} />
+    </div>
+  );
 }
 
 /** An AI turn: its bubble and its replay button. */
 export function AiTurn({ msg, index, state, provider, button }: { msg: ChatBean; index: number; state: AIReviewState; provider: AICoachProvider; button?: ReactNode }) {
   return (
     <div data-testid="coach-ai-turn" style={{ display: 'flex', alignItems: 'flex-end', gap: 8, margin: '8px 40px 8px 0' }}>
-      <AiContent text={msg.contentText} />
+      <AiContent text={msg.contentText} provider={provider} index={index} />
       {button ?? <AiReplayButton index={index} state={state} provider={provider} />}
     </div>
   );
