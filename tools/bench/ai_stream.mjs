@@ -5,6 +5,7 @@
 // the learner opens it, from its task's page ("开始练习", then "确认开始"), so its opening is
 // timed from that tap, apart from the module's own start-up under the task's page. Both sides
 // run in interleaved rounds; one more, traced, round says what ran in the longest tasks.
+import { BASELINE } from './baseline.mjs';
 import { describe, interleave, longestTasks, ms, printTasks, ratioStats, ROUNDS, stats, traceWhile } from './rounds.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -96,7 +97,7 @@ async function post(ctx, path, body) {
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
 }
 
-async function measure(ctx, turns, trace = false) {
+async function measure(ctx, turns, trace = false, base = false) {
   await ctx.resetStandIn();
   const cdn = ctx.baseUrl.replace('127.0.0.1', 'cdn.localhost');
   await post(ctx, '/__stand-in/override/ai_coach%2Fround', { chat: history(cdn, turns) });
@@ -106,7 +107,8 @@ async function measure(ctx, turns, trace = false) {
   let complete = true;
   let tapAt = 0;
   const work = async () => {
-    await page.goto(ctx.routeUrl('ai/coach/detail', { id: COACH_ID }));
+    const url = ctx.routeUrl('ai/coach/detail', { id: COACH_ID });
+    await page.goto(base ? url.replace(ctx.baseUrl, BASELINE.url) : url);
     const top = page.locator('.nav-page').last();
     // Tapped, as on the phone: a mouse click would leave the pointer hovering over the page.
     await top.getByText('开始练习').tap({ timeout: 30_000 });
@@ -166,9 +168,12 @@ async function measure(ctx, turns, trace = false) {
 
 export default {
   name: 'ai_stream',
-  title: `AI turn streaming on the live practice, ${PIECES} pieces ${GAP_MS} ms apart (${CPU_SLOWDOWN}x CPU throttling, ${ROUNDS} interleaved rounds)`,
+  title: `AI turn streaming on the live practice, ${PIECES} pieces ${GAP_MS} ms apart (${CPU_SLOWDOWN}x CPU throttling, ${ROUNDS} interleaved rounds${BASELINE ? ', baseline build beside' : ''})`,
   async run(ctx) {
-    const runs = await interleave({ long: () => measure(ctx, SAVED_TURNS), empty: () => measure(ctx, 0) }, ROUNDS, ctx.detail);
+    const sides = { long: () => measure(ctx, SAVED_TURNS), empty: () => measure(ctx, 0) };
+    // The baseline build, talking to this bench's stand-in, opens the same practice in the same rounds.
+    if (BASELINE) sides.base = () => measure(ctx, SAVED_TURNS, false, true);
+    const runs = await interleave(sides, ROUNDS, ctx.detail);
     const of = (side, f) => stats(runs[side].map(f));
     for (const [side, label] of [['long', `${SAVED_TURNS} saved`], ['empty', 'no history']]) {
       runs[side].forEach((r, i) => {
@@ -196,6 +201,13 @@ export default {
     ctx.row('history task', describe(of('long', (r) => r.drawingLongest), ms0), `longest from the transcript's first frame to the turn (0: none over 50 ms), ${SAVED_TURNS} saved turns`);
     ctx.row('', describe(of('empty', (r) => r.drawingLongest), ms0), 'no history');
     ctx.row('stream time', describe(of('long', (r) => r.streamMs), ms0), `first line written to the last piece shown (${PIECES} x ${GAP_MS} ms written)`);
+    if (BASELINE) {
+      ctx.row('baseline median', describe(of('base', (r) => r.median), ms), `the baseline build, ${SAVED_TURNS} saved turns, same rounds`);
+      ctx.row('baseline p95', describe(of('base', (r) => r.p95), ms));
+      ctx.row('baseline longest', describe(of('base', (r) => r.longest), ms0), 'task while streaming');
+      ctx.row('baseline > 50 ms', describe(of('base', (r) => r.longCount), (v) => v.toFixed(0)), 'tasks while streaming');
+      ctx.row('baseline opening', describe(of('base', (r) => r.openingLongest), ms0), 'longest from "确认开始" to the turn');
+    }
     const traced = await measure(ctx, SAVED_TURNS, true);
     printTasks(ctx.detail, `${SAVED_TURNS} saved turns, opening and streaming, longest tasks`, traced.traced.all);
     printTasks(ctx.detail, `${SAVED_TURNS} saved turns, while the turn streams, longest tasks`, traced.traced.streaming);
