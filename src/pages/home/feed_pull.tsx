@@ -10,7 +10,7 @@ const THRESHOLD = 64;
 const COMPLETE_DELAY = 500;
 const SETTLE_MS = 300;
 
-/** The head's height for a finger `dy` px down: one to one at first, stiffer the further it goes. */
+/** The head's height for a finger `dy` px down: half the finger's way at first, stiffer the further it goes. */
 export function pullHeight(dy: number, headHeight = HEAD_HEIGHT): number {
   if (dy <= 0) return 0;
   const dimension = headHeight * 5;
