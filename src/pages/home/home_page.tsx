@@ -18,8 +18,8 @@ import icRecent from '../../assets/images/ic_recent.svg';
 import icDownload from '../../assets/images/ic_download.svg';
 
 // The other tabs are built, and load their data and pictures, when first shown (the message
-// center also in idle time once home is up). The profile's code comes in its own chunk then; the
-// app center's and the messages' share the first chunk with home's app grid and unread badge.
+// center also in idle time once home is up). Each tab's code is a chunk of its own, fetched then:
+// the profile's here, the app center's and the messages' behind their public lazy pages.
 const loadMine = () => import('../mine/public').then((m) => ({ default: () => <m.MineWidget companyId={getBuildCompanyId()} /> }));
 const LazyMine = lazy(loadMine);
 
