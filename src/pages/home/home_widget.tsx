@@ -19,6 +19,7 @@ import { buildAppItem, onAppItemClick } from '../appcenter/public';
 import { CourseView } from '../course/public';
 import { ExamView } from '../exam/public';
 import { FeedPull } from './feed_pull';
+import { SvgIcon } from './svg_icon';
 import { LaterTurningPages, loadHomeMotion, MotionLoadedByHome, useHomeMotion } from './home_motion_chunk';
 import {
   AssessView,
@@ -35,9 +36,9 @@ import {
 } from './home_cards';
 import { placeholderBlocksHtml, TOOLBAR_HEIGHT } from './home_first_frame';
 import { HomeState, type AfterApply } from './home_state';
-import icReLearn from '../../assets/images/ic_re_learn.svg';
-import icRecent from '../../assets/images/ic_recent.svg';
-import icDownload from '../../assets/images/ic_download.svg';
+import icReLearn from '../../assets/images/ic_re_learn.svg?raw';
+import icRecent from '../../assets/images/ic_recent.svg?raw';
+import icDownload from '../../assets/images/ic_download.svg?raw';
 import icGonggao from '../../assets/images/ic_gonggao.svg';
 import icSmRight from '../../assets/images/ic_sm_right.svg';
 
@@ -92,9 +93,7 @@ function ModuleDeliver() {
 const tap = (onClick: () => void) => ({ role: 'button', onClick, style: { cursor: 'pointer' } }) as const;
 
 function IconButton({ src, label, onClick }: { src: string; label: string; onClick: () => void }) {
-  return (
-    <img src={src} alt={label} aria-label={label} role="button" width={36} height={36} draggable={false} onClick={onClick} style={{ flex: 'none', cursor: 'pointer' }} />
-  );
+  return <SvgIcon markup={src} label={label} role="button" width={36} height={36} onClick={onClick} style={{ cursor: 'pointer' }} />;
 }
 
 function Toolbar({ state, data }: { state: HomeState; data?: HomeData }) {
