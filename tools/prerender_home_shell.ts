@@ -5,24 +5,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { OutputAsset } from 'rolldown';
-import { homeShellHtml, shellBootScript, type IconHtml } from '../src/pages/home/home_first_frame.ts';
+import { homeShellHtml, inlineSvg, shellBootScript } from '../src/pages/home/home_first_frame.ts';
+
+export { inlineSvg };
 
 const IMAGES = join(import.meta.dirname, '..', 'src', 'assets', 'images');
-
-/**
- * An SVG of the images folder as inline markup at the given size: parsed with the page, where an
- * <img> of it would cost the browser an SVG document of its own before the first paint.
- */
-export function inlineSvg(markup: string): IconHtml {
-  const open = /^\s*(?:<\?xml[^>]*>\s*)?<svg\b([^>]*)>/.exec(markup);
-  if (!open || /\sid=/.test(markup)) throw new Error('an inline shell icon is one <svg> without ids');
-  const attrs = open[1].replace(/\s(?:width|height|style|role|aria-[a-z]+)="[^"]*"/g, '');
-  const body = markup.slice(open.index + open[0].length);
-  return (width, height, label, style) => {
-    const name = label ? `role="img" aria-label="${label}"` : 'aria-hidden="true"';
-    return `<svg${attrs} width="${width}" height="${height}" ${name} focusable="false" style="${style}">${body.trim()}`;
-  };
-}
 
 const svg = (name: string) => inlineSvg(readFileSync(join(IMAGES, `${name}.svg`), 'utf8'));
 

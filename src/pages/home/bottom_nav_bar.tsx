@@ -2,14 +2,15 @@ import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { useUserStateProvider } from '../../provider/root_providers';
 import { UnreadBadge } from '../message/public';
-import icSySele from '../../assets/images/ic_sy_sele.svg';
-import icSyNor from '../../assets/images/ic_sy_nor.svg';
-import icYySele from '../../assets/images/ic_yy_sele.svg';
-import icYyNor from '../../assets/images/ic_yy_nor.svg';
-import icXxSele from '../../assets/images/ic_xx_sele.svg';
-import icXxNor from '../../assets/images/ic_xx_nor.svg';
-import icWdSele from '../../assets/images/ic_wd_sele.svg';
-import icWdNor from '../../assets/images/ic_wd_nor.svg';
+import { SvgIcon } from './svg_icon';
+import icSySele from '../../assets/images/ic_sy_sele.svg?raw';
+import icSyNor from '../../assets/images/ic_sy_nor.svg?raw';
+import icYySele from '../../assets/images/ic_yy_sele.svg?raw';
+import icYyNor from '../../assets/images/ic_yy_nor.svg?raw';
+import icXxSele from '../../assets/images/ic_xx_sele.svg?raw';
+import icXxNor from '../../assets/images/ic_xx_nor.svg?raw';
+import icWdSele from '../../assets/images/ic_wd_sele.svg?raw';
+import icWdNor from '../../assets/images/ic_wd_nor.svg?raw';
 
 /** The four tabs in their order: Home, App center, Messages, Mine. */
 export const HOME_TABS = [
@@ -65,7 +66,7 @@ export function BottomNavBar({ index, onTap }: { index: number; onTap: (i: numbe
             }}
           >
             <span style={{ position: 'relative', width: 40, height: 28, display: 'block' }}>
-              <img src={selected ? tab.selected : tab.normal} alt="" width={40} height={28} style={{ display: 'block' }} draggable={false} />
+              <SvgIcon markup={selected ? tab.selected : tab.normal} width={40} height={28} />
               {i === MESSAGES_TAB && <MessagesBadge />}
             </span>
             <span data-testid="tab-label">{tab.label}</span>

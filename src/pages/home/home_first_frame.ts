@@ -12,9 +12,8 @@ export const TOOLBAR_HEIGHT = 56;
 const STATUS = 'var(--home-shell-status, 0px)';
 
 /**
- * An icon's HTML at a size, with its accessible name ('' for a decorative one): a picture
- * (`iconImgHtml`) where the app draws it, inline SVG markup in the built page (an <img> of an
- * SVG costs the browser a document of its own per picture before the first paint).
+ * An icon's HTML at a size, with its accessible name ('' for a decorative one): inline SVG
+ * markup (`inlineSvg`), as an <img> of an SVG costs the browser a document of its own per picture.
  */
 export type IconHtml = (width: number, height: number, label: string, style: string) => string;
 
@@ -25,19 +24,29 @@ export interface ShellIcons {
   download: IconHtml;
 }
 
+const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * An SVG of the images folder as inline markup at the given size: parsed with the page, where an
+ * <img> of it would cost the browser an SVG document of its own.
+ */
+export function inlineSvg(markup: string): IconHtml {
+  const open = /^\s*(?:<\?xml[^>]*>\s*)?<svg\b([^>]*)>/.exec(markup);
+  if (!open || /\sid=/.test(markup)) throw new Error('an inline shell icon is one <svg> without ids');
+  const attrs = open[1].replace(/\s(?:width|height|style|role|aria-[a-z]+)="[^"]*"/g, '');
+  const body = markup.slice(open.index + open[0].length);
+  return (width, height, label, style) => {
+    const name = label ? `role="img" aria-label="${esc(label)}"` : 'aria-hidden="true"';
+    return `<svg${attrs} width="${width}" height="${height}" ${name} focusable="false" style="${style}">${body.trim()}`;
+  };
+}
+
 const TAB_LABELS = ['首页', '应用', '消息', '我的'] as const;
 
 const css = (style: Record<string, string | number>) =>
   Object.entries(style)
     .map(([k, v]) => `${k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${typeof v === 'number' ? `${v}px` : v}`)
     .join(';');
-
-const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
-/** The icon as an <img> of `src`. */
-export function iconImgHtml(src: string): IconHtml {
-  return (width, height, label, style) => `<img src="${esc(src)}" alt="${esc(label)}" width="${width}" height="${height}" draggable="false" style="${style}">`;
-}
 
 const block = (style: Record<string, string | number>) => `<div style="${css({ background: COLOR.background, borderRadius: 8, ...style })}"></div>`;
 

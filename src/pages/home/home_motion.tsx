@@ -1,24 +1,11 @@
 import type { ReactNode } from 'react';
-import { PullToRefresh, Swiper } from 'antd-mobile';
-import { RefreshHeader } from '../../widget/refresh_list';
-import type { RefreshController } from '../../widget/refresh_controller';
+import { Swiper } from 'antd-mobile';
 
 // The home tab's moving parts, in a chunk of their own that loads once the feed is drawn: the
-// pull-to-refresh and the carousels bring the gesture library.
+// carousels bring the gesture library, the pull's head the date library.
 
-/** The feed's pull-to-refresh. */
-export function HomePull({ onRefresh, rc, children }: { onRefresh: () => Promise<void>; rc: RefreshController; children: ReactNode }) {
-  return (
-    <PullToRefresh
-      onRefresh={onRefresh}
-      renderText={(s) => <RefreshHeader status={s} rc={rc} />}
-      headHeight={56}
-      threshold={64}
-    >
-      {children}
-    </PullToRefresh>
-  );
-}
+/** The feed pull's head: the state's text over the time of the last refresh. */
+export { RefreshHeader as PullHead } from '../../widget/refresh_list';
 
 export interface TurningPagesProps {
   pages: readonly ReactNode[];

@@ -25,7 +25,7 @@ export function loadHomeMotion(): Promise<Motion> {
 
 /**
  * The chunk once it is in; null before. Its arrival re-renders as a transition, so swapping the
- * pull and the carousels in is built in short slices rather than one long task.
+ * carousels and the pull's head in is built in short slices rather than one long task.
  */
 export function useHomeMotion(): Motion | null {
   const [m, setM] = useState(loaded);

@@ -8,18 +8,18 @@ import { AppcenterPage } from '../appcenter/public';
 import { MessageCenterPage } from '../message/public';
 import { BottomNavBar, MESSAGES_TAB } from './bottom_nav_bar';
 import { onTabTap } from './home_shell';
-import { homeFrameHtml, iconImgHtml, SHELL_STATUS_KEY } from './home_first_frame';
+import { homeFrameHtml, inlineSvg, SHELL_STATUS_KEY } from './home_first_frame';
 import { firstHomeLoadSettled } from './home_state';
 import { HomeWidget } from './home_widget';
 import { loadHomeMotion, MotionLoadedByHome } from './home_motion_chunk';
 import { preloadToast } from '../../platform/toast';
 import { useViewportSize } from '../../platform/viewport_size';
-import icRecent from '../../assets/images/ic_recent.svg';
-import icDownload from '../../assets/images/ic_download.svg';
+import icRecent from '../../assets/images/ic_recent.svg?raw';
+import icDownload from '../../assets/images/ic_download.svg?raw';
 
 // The other tabs are built, and load their data and pictures, when first shown (the message
-// center also in idle time once home is up). The profile's code comes in its own chunk then; the
-// app center's and the messages' share the first chunk with home's app grid and unread badge.
+// center also in idle time once home is up). Each tab's code is a chunk of its own, fetched then:
+// the profile's here, the app center's and the messages' behind their public lazy pages.
 const loadMine = () => import('../mine/public').then((m) => ({ default: () => <m.MineWidget companyId={getBuildCompanyId()} /> }));
 const LazyMine = lazy(loadMine);
 
@@ -98,7 +98,7 @@ function TabStack({ index }: { index: number }) {
 }
 
 /** Until the token is in, the home tab's frame as the shell painted it from the HTML. */
-const waitingFrameHtml = () => homeFrameHtml({ recent: iconImgHtml(icRecent), download: iconImgHtml(icDownload) });
+const waitingFrameHtml = () => homeFrameHtml({ recent: inlineSvg(icRecent), download: inlineSvg(icDownload) });
 
 function WaitingFrame() {
   return <div className="home-page__tab" data-testid="home-waiting" dangerouslySetInnerHTML={{ __html: waitingFrameHtml() }} />;

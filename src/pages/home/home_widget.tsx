@@ -1,5 +1,5 @@
-import { memo, startTransition, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { memo, startTransition, useContext, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { Announcement } from '../../bean/home/banner';
 import type { HomeData } from '../../bean/home/home_response';
 import { isJsonMap } from '../../net/base_resp';
@@ -18,6 +18,8 @@ import { ActivityM, ActivityView } from '../activity/public';
 import { buildAppItem, onAppItemClick } from '../appcenter/public';
 import { CourseView } from '../course/public';
 import { ExamView } from '../exam/public';
+import { FeedPull } from './feed_pull';
+import { SvgIcon } from './svg_icon';
 import { LaterTurningPages, loadHomeMotion, MotionLoadedByHome, useHomeMotion } from './home_motion_chunk';
 import {
   AssessView,
@@ -34,9 +36,9 @@ import {
 } from './home_cards';
 import { placeholderBlocksHtml, TOOLBAR_HEIGHT } from './home_first_frame';
 import { HomeState, type AfterApply } from './home_state';
-import icReLearn from '../../assets/images/ic_re_learn.svg';
-import icRecent from '../../assets/images/ic_recent.svg';
-import icDownload from '../../assets/images/ic_download.svg';
+import icReLearn from '../../assets/images/ic_re_learn.svg?raw';
+import icRecent from '../../assets/images/ic_recent.svg?raw';
+import icDownload from '../../assets/images/ic_download.svg?raw';
 import icGonggao from '../../assets/images/ic_gonggao.svg';
 import icSmRight from '../../assets/images/ic_sm_right.svg';
 
@@ -91,9 +93,7 @@ function ModuleDeliver() {
 const tap = (onClick: () => void) => ({ role: 'button', onClick, style: { cursor: 'pointer' } }) as const;
 
 function IconButton({ src, label, onClick }: { src: string; label: string; onClick: () => void }) {
-  return (
-    <img src={src} alt={label} aria-label={label} role="button" width={36} height={36} draggable={false} onClick={onClick} style={{ flex: 'none', cursor: 'pointer' }} />
-  );
+  return <SvgIcon markup={src} label={label} role="button" width={36} height={36} onClick={onClick} style={{ cursor: 'pointer' }} />;
 }
 
 function Toolbar({ state, data }: { state: HomeState; data?: HomeData }) {
@@ -274,42 +274,22 @@ function AppGrid({ apps }: { apps: readonly Record<string, unknown>[] }) {
   );
 }
 
-/** Puts the portal's node, with the feed in it, under whichever wrapper is mounted. */
-function Slot({ node }: { node: HTMLElement }) {
-  const ref = useCallback((el: HTMLDivElement | null) => {
-    if (el && node.parentNode !== el) el.appendChild(node);
-  }, [node]);
-  return <div ref={ref} style={{ display: 'contents' }} />;
-}
-
 /**
- * The feed under its pull-to-refresh. The first frames draw it without the pull; once the pull's
- * chunk is in (in idle time after home's first load, or at the first touch) it wraps the same
- * feed, which lives in a portal so the wrap does not build it again.
+ * The feed under its pull-to-refresh. The pull's frame is there from the first frame, so the
+ * feed never moves in the document; the pull takes gestures once its head's chunk is in (in idle
+ * time after home's first load, or at the first touch).
  */
 function PullArea({ onRefresh, rc, children }: { onRefresh: () => Promise<void>; rc: RefreshController; children: ReactNode }) {
-  const [node] = useState(() => {
-    const d = document.createElement('div');
-    d.style.display = 'contents';
-    return d;
-  });
   const motion = useHomeMotion();
   const byHome = useContext(MotionLoadedByHome);
   useEffect(() => {
     if (!byHome) loadMotion();
   }, [byHome]);
-  const slot = <Slot node={node} />;
+  const header = useMemo(() => (motion ? (s: PullStatus) => <motion.PullHead status={s} rc={rc} /> : null), [motion, rc]);
   return (
-    <>
-      {createPortal(children, node)}
-      {motion ? (
-        <motion.HomePull onRefresh={onRefresh} rc={rc}>
-          {slot}
-        </motion.HomePull>
-      ) : (
-        slot
-      )}
-    </>
+    <FeedPull onRefresh={onRefresh} header={header}>
+      {children}
+    </FeedPull>
   );
 }
 
