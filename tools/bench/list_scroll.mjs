@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { run } from '../lib/setup.mjs';
+import { BASELINE_LIST_URL } from './baseline.mjs';
 import { describe, interleave, longestTasks, pct, printTasks, ratioStats, ROUNDS, stats, times, traceWhile } from './rounds.mjs';
 
 const ROWS = 1000;
@@ -115,7 +116,9 @@ export default {
     try {
       if (!(await ctx.waitForServer(`${BASE}/${STATIC}`, 30_000))) throw new Error(`the list bench server did not come up on ${BASE}`);
       const route = `#route=${encodeURIComponent('dev/list_harness')}&args=${encodeURIComponent(JSON.stringify({ local: ROWS }))}`;
-      const runs = await interleave({ app: () => measure(ctx, `${BASE}/${route}`), plain: () => measure(ctx, `${BASE}/${STATIC}`) }, ROUNDS, ctx.detail);
+      const sides = { app: () => measure(ctx, `${BASE}/${route}`), plain: () => measure(ctx, `${BASE}/${STATIC}`) };
+      if (BASELINE_LIST_URL) sides.base = () => measure(ctx, `${BASELINE_LIST_URL}/${route}`);
+      const runs = await interleave(sides, ROUNDS, ctx.detail);
       const of = (side, f) => stats(runs[side].map(f));
       const ratio = (f) => describe(ratioStats(runs.app.map(f), runs.plain.map((r) => Math.max(f(r), 0.001))), times);
       const last = (side) => runs[side][runs[side].length - 1];
@@ -129,6 +132,12 @@ export default {
       ctx.row('', describe(of('plain', (r) => r.p95), (v) => `${v.toFixed(1)} ms`), 'static HTML');
       ctx.row('longest task', describe(of('app', (r) => r.longestTask), (v) => `${v.toFixed(0)} ms`), 'module list (0: none over 50 ms)');
       ctx.row('', describe(of('plain', (r) => r.longestTask), (v) => `${v.toFixed(0)} ms`), 'static HTML');
+      if (BASELINE_LIST_URL) {
+        const baseRatio = (f) => describe(ratioStats(runs.base.map(f), runs.plain.map((r) => Math.max(f(r), 0.001))), times);
+        ctx.row('baseline > 16.7', baseRatio((r) => r.slowShare), 'the baseline build / static, same rounds');
+        ctx.row('baseline > 25', baseRatio((r) => r.droppedShare), 'the baseline build / static');
+        ctx.row('baseline task', describe(of('base', (r) => r.longestTask), (v) => `${v.toFixed(0)} ms`), 'the baseline build, longest task');
+      }
       const traced = await measure(ctx, `${BASE}/${route}`, true);
       printTasks(ctx.detail, 'module list while scrolling, longest tasks', traced.traced);
     } finally {
