@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { effectiveStrut, MyText } from './my_text';
+import type { CSSProperties } from 'react';
+import { effectiveStrut, MyText, type MyTextProps } from './my_text';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const sheet = readFileSync(join(__dirname, 'common_views.css'), 'utf8');
 
 afterEach(cleanup);
 
@@ -44,5 +49,34 @@ describe('MyText', () => {
   it('shows an absent text as the empty text', () => {
     const { container } = render(<MyText text={null} />);
     expect(container.textContent).toBe('');
+  });
+
+  describe('looks, shared rules and inline values together', () => {
+    const style = document.createElement('style');
+    style.textContent = sheet;
+    beforeAll(() => void document.head.append(style));
+    afterAll(() => style.remove());
+
+    // Inside a bold, pre-formatted parent: the text's own looks must win over what it inherits.
+    it.each<{ props: MyTextProps; looks: Record<string, string> }>([
+      {
+        props: {},
+        looks: { 'white-space': 'nowrap', overflow: 'hidden', 'text-overflow': 'ellipsis', 'font-weight': '400', 'word-break': 'break-word', 'margin-top': '0px', 'line-height': '15px' },
+      },
+      { props: { maxLines: 2 }, looks: { display: '-webkit-box', overflow: 'hidden', '-webkit-line-clamp': '2', 'font-weight': '400' } },
+      { props: { maxLines: null }, looks: { 'white-space': 'pre-wrap', overflow: '', 'word-break': 'break-word' } },
+      { props: { maxLines: null, overflow: 'clip' }, looks: { 'white-space': 'pre-wrap', overflow: 'hidden' } },
+      { props: { fontWeight: 600, style: { margin: 8 } }, looks: { 'font-weight': '600', 'margin-top': '8px', 'white-space': 'nowrap' } },
+      // A `style` loses to what the line count decides, as it always has.
+      { props: { style: { whiteSpace: 'normal', overflow: 'visible' } as CSSProperties }, looks: { 'white-space': 'nowrap', overflow: 'hidden' } },
+    ])('$props looks $looks', ({ props, looks }) => {
+      render(
+        <div style={{ fontWeight: 700, whiteSpace: 'pre' }}>
+          <MyText text="样式" {...props} />
+        </div>,
+      );
+      const cs = getComputedStyle(screen.getByText('样式'));
+      expect(Object.fromEntries(Object.keys(looks).map((k) => [k, cs.getPropertyValue(k)]))).toEqual(looks);
+    });
   });
 });

@@ -39,6 +39,13 @@ export function effectiveStrut(maxLines: number | null | undefined, fontSize: nu
   return strut ?? null;
 }
 
+// What the .my-text rules in common_views.css give each kind of text; keep the two in step.
+const BASE: CSSProperties = { margin: 0, wordBreak: 'break-word', fontWeight: 400 };
+const ONE_LINE: CSSProperties = { ...BASE, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const CLAMPED: CSSProperties = { ...BASE, display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+const WRAPPED: CSSProperties = { ...BASE, whiteSpace: 'pre-wrap' };
+const WRAPPED_CUT: CSSProperties = { ...WRAPPED, overflow: 'hidden' };
+
 /** The common text with paddings; one line by default. */
 export function MyText({
   text,
@@ -90,6 +97,14 @@ export function MyText({
     css.overflow = 'hidden';
   }
   if (maxLines == null) css.whiteSpace = 'pre-wrap';
+  // The values every text of this kind shares come from the stylesheet (.my-text rules keyed by
+  // data-max-lines/data-overflow): a list row scrolled in then sets 3 inline properties, not 10.
+  // Only a value equal to the rule's is left out, so a `style` given still wins as it did.
+  const shared = maxLines === 1 ? ONE_LINE : maxLines != null ? CLAMPED : overflow === 'clip' || overflow === 'fade' ? WRAPPED_CUT : WRAPPED;
+  for (const k in shared) {
+    const key = k as keyof CSSProperties;
+    if (css[key] === shared[key]) delete css[key];
+  }
   const body = (
     <div className="my-text" style={css} data-overflow={ellipsis ? 'ellipsis' : (overflow ?? undefined)} data-max-lines={maxLines ?? undefined}>
       {text ?? children ?? ''}
@@ -97,7 +112,7 @@ export function MyText({
   );
   if (letfpadding === 0 && toppadding === 0 && rightpadding === 0 && bottompadding === 0) return body;
   return (
-    <div data-testid="my-text-padding" style={{ padding: `${toppadding}px ${rightpadding}px ${bottompadding}px ${letfpadding}px`, minWidth: 0 }}>
+    <div data-testid="my-text-padding" className="my-text-padding" style={{ padding: `${toppadding}px ${rightpadding}px ${bottompadding}px ${letfpadding}px` }}>
       {body}
     </div>
   );
