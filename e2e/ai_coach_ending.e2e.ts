@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openRoute, resetStandIn, sendHostCall, standInRequests } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { resetStandIn, runUntilVisible, sendHostCall, standInRequests, startPractice } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const finishes = async (page: Page) => (await standInRequests(page)).filter((r) => r.method === 'PUT' && r.path.startsWith('/training/student/result-finish/'));
@@ -10,27 +10,6 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install();
   await page.clock.pauseAt(new Date(Date.now() + 1000));
 });
-
-/** Moves the page's clock in steps until `locator` shows (answers from the stand-in come in real time meanwhile). */
-async function runUntilVisible(page: Page, locator: Locator, stepMs = 500, maxMs = 60_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(stepMs);
-  }
-  await expect(locator).toBeVisible();
-}
-
-/** From the task detail into the live practice of task `id`. */
-async function startPractice(page: Page, id: number): Promise<Locator> {
-  await openRoute(page, 'ai/coach/detail', { id });
-  await runUntilVisible(page, top(page).getByText('开始练习'));
-  await top(page).getByText('开始练习').click();
-  await runUntilVisible(page, page.getByTestId('my-dialog').getByText('确认开始'));
-  await page.getByTestId('my-dialog').getByText('确认开始').click();
-  const live = top(page);
-  await runUntilVisible(page, live.getByTestId('coach-live'));
-  return live;
-}
 
 test('a 5-second attempt counts to 00:00, finishes once by time-out and hands over to the records', async ({ page }) => {
   const live = await startPractice(page, 3011);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface HostCall {
   method: string;
@@ -141,4 +141,27 @@ export async function clearFaults(page: Page): Promise<void> {
 export async function resetStandIn(page: Page): Promise<void> {
   const res = await page.request.post('/__stand-in/reset');
   expect(res.ok()).toBe(true);
+}
+
+const topPage = (page: Page) => page.locator('.nav-page').last();
+
+/** Moves the page's clock in steps until `locator` shows (answers from the stand-in come in real time meanwhile). */
+export async function runUntilVisible(page: Page, locator: Locator, stepMs = 500, maxMs = 60_000): Promise<void> {
+  for (let t = 0; t <= maxMs; t += stepMs) {
+    if (await locator.isVisible()) return;
+    await page.clock.runFor(stepMs);
+  }
+  await expect(locator).toBeVisible();
+}
+
+/** From the task detail into the live practice of task `id`, on a page whose clock the test moves. */
+export async function startPractice(page: Page, id: number): Promise<Locator> {
+  await openRoute(page, 'ai/coach/detail', { id });
+  await runUntilVisible(page, topPage(page).getByText('开始练习'));
+  await topPage(page).getByText('开始练习').click();
+  await runUntilVisible(page, page.getByTestId('my-dialog').getByText('确认开始'));
+  await page.getByTestId('my-dialog').getByText('确认开始').click();
+  const live = topPage(page);
+  await runUntilVisible(page, live.getByTestId('coach-live'));
+  return live;
 }

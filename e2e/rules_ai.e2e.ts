@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hostCalls, injectFault, openRoute, resetStandIn, type HostCall } from './helpers';
+import { hostCalls, injectFault, openRoute, resetStandIn, runUntilVisible, startPractice, type HostCall } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 
@@ -12,15 +12,6 @@ const speech = (calls: HostCall[]) =>
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
-
-/** Moves the page's clock in steps until `locator` shows (answers from the stand-in come in real time meanwhile). */
-async function runUntilVisible(page: Page, locator: Locator, stepMs = 500, maxMs = 60_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(stepMs);
-  }
-  await expect(locator).toBeVisible();
-}
 
 const REFUSED = { status: 0, errCode: 500, errMsg: '服务繁忙' };
 
@@ -92,17 +83,6 @@ test.describe('the live practice', () => {
     await page.clock.install();
     await page.clock.pauseAt(new Date(Date.now() + 1000));
   });
-
-  async function startPractice(page: Page, id: number): Promise<Locator> {
-    await openRoute(page, 'ai/coach/detail', { id });
-    await runUntilVisible(page, top(page).getByText('开始练习'));
-    await top(page).getByText('开始练习').click();
-    await runUntilVisible(page, page.getByTestId('my-dialog').getByText('确认开始'));
-    await page.getByTestId('my-dialog').getByText('确认开始').click();
-    const live = top(page);
-    await runUntilVisible(page, live.getByTestId('coach-live'));
-    return live;
-  }
 
   test('"结束" with a slow finish: the countdown reaching 0 meanwhile sends no time-out after it', async ({ page }) => {
     const sent: unknown[] = [];

@@ -6,6 +6,7 @@ import { useNotifier } from '../platform/change_notifier';
 import { emptyList } from '../util/placeholders';
 import type { PageListState } from './page_list_state';
 import type { RefreshController } from './refresh_controller';
+import type { ScrollController } from './scroll_controller';
 import { VirtualRows } from './virtual_rows';
 import { COLOR } from '../const/colors';
 
@@ -15,6 +16,19 @@ const scrollStyle = { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowSc
 function lastUpdatedLine(rc: RefreshController): ReactNode {
   const t = rc.lastUpdated ?? new Date();
   return <div style={hint}>最近更新 {dayjs(t).format('HH:mm')}</div>;
+}
+
+/** The list's scrolling element, kept for the footer's observer and handed to the state's scroller. */
+export function useListScroller(scroller: ScrollController): { scrollRef: RefObject<HTMLDivElement | null>; setScroll: (el: HTMLDivElement | null) => void } {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const setScroll = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollRef.current = el;
+      scroller.attach(el);
+    },
+    [scroller],
+  );
+  return { scrollRef, setScroll };
 }
 
 /** The classic refresh header: the state's text over the time of the last refresh. */
@@ -188,14 +202,7 @@ export function RefreshList<T>({
   useNotifier(state);
   const rc = state.refreshController;
   useNotifier(rc);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const setScroll = useCallback(
-    (el: HTMLDivElement | null) => {
-      scrollRef.current = el;
-      state.scroller.attach(el);
-    },
-    [state],
-  );
+  const { scrollRef, setScroll } = useListScroller(state.scroller);
   useLayoutEffect(() => () => state.scroller.attach(null), [state]);
 
   // The header's "complete" text tells success from failure, so a failed refresh still resolves.

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useScrollFrames } from './scroll_frames';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useHeightObserver, useScrollFrames } from './scroll_frames';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -133,29 +133,13 @@ export function VirtualRows<T>({
   // Heights come from a resize observer, which reports after layout: measuring reads no layout
   // of its own. The spacers stand for rows outside the window only, so a drawn row's new height
   // needs no redraw now; the next move of the window uses it.
-  const observer = useRef<ResizeObserver | null>(null);
-  if (observer.current === null && typeof ResizeObserver !== 'undefined') {
-    observer.current = new ResizeObserver((entries) => {
-      for (const e of entries) {
-        const i = Number((e.target as HTMLElement).dataset.rowIndex);
-        const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
-        if (Number.isInteger(i) && h > 0) heights.current[i] = h;
-      }
-    });
-  }
-  useEffect(() => () => observer.current?.disconnect(), []);
-  const observe = useCallback((el: HTMLDivElement | null) => {
-    const ro = observer.current;
-    if (!el || !ro) return;
-    ro.observe(el);
-    return () => ro.unobserve(el);
-  }, []);
+  const { observe, observing } = useHeightObserver(heights, 'rowIndex');
 
   // Without a resize observer, measure what was rendered after every render; only a changed
   // height sets state, so this settles.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    if (observer.current || !windowed || !listRef.current) return;
+    if (observing || !windowed || !listRef.current) return;
     let changed = false;
     for (const el of listRef.current.querySelectorAll<HTMLElement>(':scope > [data-row-index]')) {
       const i = Number(el.dataset.rowIndex);

@@ -7,6 +7,7 @@ import { push } from '../../common/route/routes';
 import { NativeHelper } from '../../common/util/native_helper';
 import { COLOR } from '../../const/colors';
 import { logd } from '../../net/log';
+import { afterNextFrame } from '../../platform/after_frame';
 import { useNotifier } from '../../platform/change_notifier';
 import { RouteEntryContext } from '../../platform/navigator';
 import { useUserStateProvider } from '../../provider/root_providers';
@@ -56,6 +57,8 @@ function lazyPrompts(state: HomeState): AfterApply {
   return (s, showDialog) => {
     void loaded
       .then((after) =>
+        // The prompts (their requests and the dialogs they open) start once the answer that
+        // brought them is painted, not in the task that draws it.
         afterNextFrame(() => {
           try {
             after(s, showDialog);
@@ -66,24 +69,6 @@ function lazyPrompts(state: HomeState): AfterApply {
       )
       .catch(failed);
   };
-}
-
-/**
- * Runs `cb` in a task after the next frame: the prompts (their requests and the dialogs they
- * open) start once the answer that brought them is painted, not in the task that draws it.
- */
-function afterNextFrame(cb: () => void): void {
-  let done = false;
-  const inTask = () => {
-    if (done) return;
-    done = true;
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => cb();
-    ch.port2.postMessage(null);
-  };
-  // A page that draws no frames (hidden, or a WebView that holds them back) starts them anyway.
-  setTimeout(inTask, 100);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(inTask);
 }
 
 function ModuleDeliver() {

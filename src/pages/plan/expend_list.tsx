@@ -1,11 +1,11 @@
-import { Fragment, useCallback, useRef, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { MARGIN_DILIVER } from '../../const/config';
 import { COLOR } from '../../const/colors';
 import { useNotifier } from '../../platform/change_notifier';
 import { CONTENT_HEIGHT } from '../../util/screen_metrics';
 import { createEmptyWidget } from '../../util/placeholders';
-import { LoadMoreFooter, refreshHeaderText } from '../../widget/refresh_list';
+import { LoadMoreFooter, refreshHeaderText, useListScroller } from '../../widget/refresh_list';
 import type { AutoRefreshExpendListState } from './plan_list_state';
 
 type Row<T> = AutoRefreshExpendListState<T>['visibleRows'][number];
@@ -35,14 +35,7 @@ export function ExpendList<T>({ state, renderRow, body }: {
   const rows = state.visibleRows;
   const hasMore = !rc.noMore && state.currentNetState === 200;
   const loadMore = () => state.onLoadMore();
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const setScroll = useCallback(
-    (el: HTMLDivElement | null) => {
-      scrollRef.current = el;
-      state.scroller.attach(el);
-    },
-    [state],
-  );
+  const { scrollRef, setScroll } = useListScroller(state.scroller);
   return (
     <div
       ref={setScroll}

@@ -10,7 +10,7 @@ import { ChatBean } from '../../bean/chat_bean';
 import { AICoachMsgProvider } from './ai_coach_msg_provider';
 import type { CoachContext } from './coach_context';
 import { sseLines } from './sse_lines';
-import { afterNextFrame } from './after_frame';
+import { afterNextFrame } from '../../../../platform/after_frame';
 
 export const TAG = 'AICoachProvider';
 

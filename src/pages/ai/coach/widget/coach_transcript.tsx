@@ -13,7 +13,7 @@ import { NetPicture } from '../../../../common/view/net_picture';
 import { COLOR } from '../../../../const/colors';
 import { AI_BG_COLOR } from '../../../../const/config';
 import { useNotifier } from '../../../../platform/change_notifier';
-import { useScrollFrames } from '../../../../widget/scroll_frames';
+import { useHeightObserver, useScrollFrames } from '../../../../widget/scroll_frames';
 import { addGradintVisiableAreaToWidgetBottom } from '../../../../util/ui_utils';
 import type { ChatBean } from '../../bean/chat_bean';
 import type { AIReviewState } from '../ai_review_state';
@@ -186,23 +186,7 @@ export function CoachConversation({ state, provider, renderTurn }: TranscriptPro
   }, [provider, settled]);
 
   // One observer keeps every drawn turn's height as it changes, without reading layout itself.
-  const observer = useRef<ResizeObserver | null>(null);
-  if (observer.current === null && typeof ResizeObserver !== 'undefined') {
-    observer.current = new ResizeObserver((entries) => {
-      for (const e of entries) {
-        const i = Number((e.target as HTMLElement).dataset.turnIndex);
-        const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
-        if (Number.isInteger(i) && h > 0) heights.current[i] = h;
-      }
-    });
-  }
-  useEffect(() => () => observer.current?.disconnect(), []);
-  const observe = useCallback((el: HTMLDivElement | null) => {
-    const ro = observer.current;
-    if (!el || !ro) return;
-    ro.observe(el);
-    return () => ro.unobserve(el);
-  }, []);
+  const { observe } = useHeightObserver(heights, 'turnIndex');
 
   const scrollerOf = useCallback(() => scroller.current, []);
   useScrollFrames(windowed, scrollerOf, update, count);
