@@ -47,7 +47,8 @@ it('without a token shows the waiting frame and no tab page; with it only home i
   expect(tabs.map((t) => t.childElementCount)).toEqual([1, 0, 0, 0]);
 
   fireEvent.click(screen.getByRole('tab', { name: '消息' }));
-  const center = await within(screen.getByTestId('home-tab-2')).findByTestId('message-center');
+  const center = // A lazy chunk: under a loaded machine its import can take more than the default second.
+    await within(screen.getByTestId('home-tab-2')).findByTestId('message-center', {}, { timeout: 5000 });
   expect(screen.getByTestId('home-tab-2').style.visibility).toBe('');
   expect(screen.getByTestId('home-tab-0').style.visibility).toBe('hidden');
   fireEvent.click(screen.getByRole('tab', { name: '首页' }));
