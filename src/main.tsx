@@ -53,6 +53,8 @@ export function myApp(): ReactNode {
 }
 
 async function body(): Promise<void> {
+  // The first chunk's evaluation is one task; the start below gets the next, so neither is long.
+  await yieldToBrowser();
   installAntdRenderer();
   installNoticeDialog();
   if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
@@ -89,8 +91,8 @@ async function body(): Promise<void> {
     navigatorKey.start('home');
   }
 
-  // Once per process, whichever page comes first.
-  Promise.resolve().then(() => runStartupHandshake()).catch(printInDev);
+  // Once per process, whichever page comes first; in a task of its own, before the first render's.
+  yieldToBrowser().then(() => runStartupHandshake()).catch(printInDev);
 
   // The painted home shell stays up meanwhile: the first render gets a task of its own after
   // the scripts' evaluation, and as a transition React builds it in short slices, replacing
