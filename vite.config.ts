@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlatform } from './dev/platform/vite_plugin.ts';
 import { paintBeforeScripts, prerenderHomeShell } from './tools/prerender_home_shell.ts';
+import { stacklessReactSentinels } from './tools/stackless_sentinels.ts';
 
 const MOTION = fileURLToPath(new URL('./src/util/motion.ts', import.meta.url));
 const ANTD_DEFAULT_RENDER = fileURLToPath(new URL('./src/util/antd_default_render.ts', import.meta.url));
@@ -25,7 +26,7 @@ function bindAntdMotion(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), standInPlatform(), prerenderHomeShell(), paintBeforeScripts(), bindAntdMotion()],
+  plugins: [react(), standInPlatform(), prerenderHomeShell(), paintBeforeScripts(), bindAntdMotion(), stacklessReactSentinels()],
   // The stand-in platform answers CORS itself (any origin, the module's headers, ETag exposed).
   // antd-mobile's default renderer: ours, on React 19's roots (see the file).
   resolve: { alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: ANTD_DEFAULT_RENDER }] },

@@ -11,6 +11,7 @@ import { getAppName } from './local_cache';
 import { addRouteTables, initialRouteFromHash, onGenerateRoute } from './main_route';
 import { appNavigator, installBrowserBack, type Navigator } from './platform/navigator';
 import { appLifecycle } from './platform/lifecycle';
+import { nextTask } from './platform/after_frame';
 import { runStartupHandshake } from './startup_handshake';
 import { holdRequestsForPlatformInfo } from './net/request_hold';
 
@@ -18,15 +19,6 @@ const devMode = import.meta.env.MODE !== 'production';
 
 /** The app's one navigator; nothing else reads it. */
 export const navigatorKey: Navigator = appNavigator;
-
-/** A task boundary through a message, which no timer (a throttled or a faked one) holds back. */
-function yieldToBrowser(): Promise<void> {
-  return new Promise<void>((r) => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => r();
-    ch.port2.postMessage(null);
-  });
-}
 
 function printInDev(error: unknown): void {
   if (devMode) console.error(error);
@@ -53,6 +45,8 @@ export function myApp(): ReactNode {
 }
 
 async function body(): Promise<void> {
+  // The first chunk's evaluation is one task; the start below gets the next, so neither is long.
+  await nextTask();
   installAntdRenderer();
   installNoticeDialog();
   if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
@@ -89,13 +83,13 @@ async function body(): Promise<void> {
     navigatorKey.start('home');
   }
 
-  // Once per process, whichever page comes first.
-  Promise.resolve().then(() => runStartupHandshake()).catch(printInDev);
+  // Once per process, whichever page comes first; in a task of its own, before the first render's.
+  nextTask().then(() => runStartupHandshake()).catch(printInDev);
 
   // The painted home shell stays up meanwhile: the first render gets a task of its own after
   // the scripts' evaluation, and as a transition React builds it in short slices, replacing
   // the shell in one commit at its end.
-  await yieldToBrowser();
+  await nextTask();
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: printInDev,

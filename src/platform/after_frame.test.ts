@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { afterNextFrame } from './after_frame';
+import { afterNextFrame, nextTask } from './after_frame';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -24,4 +24,19 @@ it('runs on a page that draws no frames', async () => {
   afterNextFrame(ran, 20);
   await new Promise((r) => setTimeout(r, 40));
   expect(ran).toHaveBeenCalledTimes(1);
+});
+
+it('nextTask resolves in a later task, after the microtasks queued with it, under faked timers too', async () => {
+  vi.useFakeTimers();
+  try {
+    const order: string[] = [];
+    const done = nextTask().then(() => order.push('task'));
+    queueMicrotask(() => order.push('microtask'));
+    await Promise.resolve();
+    expect(order).toEqual(['microtask']);
+    await done;
+    expect(order).toEqual(['microtask', 'task']);
+  } finally {
+    vi.useRealTimers();
+  }
 });

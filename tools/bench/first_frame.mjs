@@ -57,6 +57,8 @@ async function once(ctx, url, home) {
       content,
       live,
       longestBeforeLive: before.reduce((m, [, d]) => Math.max(m, d), 0),
+      // Each long task before the take-over as start+duration, for telling the start-up's apart.
+      beforeLive: before.map(([start, d]) => `${start.toFixed(0)}+${d.toFixed(0)}`),
       longestUntilContent: untilContent.reduce((m, [, d]) => Math.max(m, d), 0),
       longCount: untilContent.length,
     };
@@ -80,6 +82,7 @@ function report(ctx, label, home, s) {
   ctx.row(`${label}app took over`, `${ctx.median(l).toFixed(0)} ms`, `the app's own home page drawn (taps answered); spread ${spread(l)}`);
   const lb = of('longestBeforeLive');
   ctx.row(`${label}longest task`, `${ctx.median(lb).toFixed(0)} ms`, `before the take-over; spread ${spread(lb)}`);
+  ctx.row(`${label}long tasks`, '', `before the take-over, per round (start+ms): ${of('beforeLive').map((l) => l.join(' ') || '-').join(' | ')}`);
   const lc = of('longestUntilContent');
   ctx.row(`${label}longest to feed`, `${ctx.median(lc).toFixed(0)} ms`, `until the content frame; spread ${spread(lc)}; long tasks ${of('longCount').join(' ')}`);
 }

@@ -83,7 +83,8 @@ export function homeFrameHtml(icons: Pick<ShellIcons, 'recent' | 'download'>): s
 function tabBarHtml(tabs: readonly IconHtml[]): string {
   const buttons = TAB_LABELS.map((label, i) => {
     const button = css({
-      flex: 1, height: 56, border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column',
+      // A string: a number would be written as 1px, which React writes as the unitless 1.
+      flex: '1', height: 56, border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column',
       alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: i === 0 ? COLOR.primary : COLOR.textHint,
       fontSize: 12, lineHeight: '16px',
     });

@@ -7,7 +7,7 @@ import { push } from '../../common/route/routes';
 import { NativeHelper } from '../../common/util/native_helper';
 import { COLOR } from '../../const/colors';
 import { logd } from '../../net/log';
-import { afterNextFrame } from '../../platform/after_frame';
+import { afterNextFrame, nextTask } from '../../platform/after_frame';
 import { useNotifier } from '../../platform/change_notifier';
 import { RouteEntryContext } from '../../platform/navigator';
 import { useUserStateProvider } from '../../provider/root_providers';
@@ -48,8 +48,12 @@ import icSmRight from '../../assets/images/ic_sm_right.svg';
  * chunk; one queue per tab state, as before.
  */
 function lazyPrompts(state: HomeState): AfterApply {
-  // Fetched while the feed's answer is on its way, evaluated in a task of its own.
-  const loaded: Promise<AfterApply> = Promise.all([import('./startup_prompts'), import('./startup_dialogs')]).then(
+  // Fetched while the feed's answer is on its way, evaluated in a task of its own. Each import
+  // first adds its chunks' preload links, some milliseconds each: not in the render that mounts
+  // the tab, and the two not in one task.
+  const prompts = nextTask().then(() => import('./startup_prompts'));
+  const dialogs = prompts.then(nextTask).then(() => import('./startup_dialogs'));
+  const loaded: Promise<AfterApply> = Promise.all([prompts, dialogs]).then(
     ([{ StartupPrompts }, { promptUi }]) => new StartupPrompts(state, promptUi).afterApply,
   );
   loaded.catch(() => undefined);
