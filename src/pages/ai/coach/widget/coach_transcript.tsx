@@ -302,9 +302,12 @@ function StreamedText({ provider, index }: { provider: AICoachProvider; index: n
     const lines = new StreamedLines(box.current, live.current);
     const follow = () => lines.show(provider.messages[index]?.contentText ?? '');
     follow();
+    // Pieces come to the text followers alone; any other change of the text comes to every listener.
     provider.addListener(follow);
+    provider.addTextFollower(follow);
     return () => {
       provider.removeListener(follow);
+      provider.removeTextFollower(follow);
       lines.stop();
     };
   }, [provider, index]);
