@@ -5,6 +5,7 @@ import 'crypto-js/cipher-core';
 import 'crypto-js/tripledes';
 import 'crypto-js/mode-ecb';
 import 'crypto-js/pad-pkcs7';
+import { cryptBlock } from './des_block';
 
 // Keys are build settings so a deployment can change them without a code change; the defaults
 // are what the platform's services expect.
@@ -14,6 +15,9 @@ const env = import.meta.env;
 export const DES_DEFAULT_KEY: string = env.VITE_DES_KEY || 'kqTzVwNe';
 /** Key of the speech-cloud configuration, passed to `decrypt` by the AI practice coach. */
 export const DES_SPEECH_KEY: string = env.VITE_DES_SPEECH_KEY || 'sp7Kc2Qx';
+
+// Every DES cipher of the library, whole messages and slices alike, runs its blocks through the flat-table step.
+(CryptoJS.algo.DES as unknown as { _doCryptBlock: typeof cryptBlock })._doCryptBlock = cryptBlock;
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 

@@ -70,21 +70,30 @@ function watchPieces({ count, open, close }) {
     buffered: true,
   });
   let drawnAt = 0;
-  const check = () => {
+  // The bench's own work stays out of the path it times: one channel for every frame's message,
+  // and the newest turn looked up again only when nodes come or go (a piece only changes text).
+  const ch = new MessageChannel();
+  const frames = [];
+  ch.port1.onmessage = () => {
+    const t = clock();
+    const [from, to] = frames.shift();
+    for (let k = from; k < to; k++) shown[k] = t;
+  };
+  let last = null;
+  const check = (records) => {
     if (!drawnAt && document.querySelector('[data-testid="coach-conversation"]')) window.__benchPieces.drawnAt = drawnAt = clock();
-    const turns = document.querySelectorAll('[data-testid="coach-ai-turn"]');
-    const text = turns[turns.length - 1]?.textContent ?? '';
+    if (!last || !last.isConnected || records.some((r) => r.type === 'childList' && r.addedNodes.length > 0 && !last.contains(r.target))) {
+      const turns = document.querySelectorAll('[data-testid="coach-ai-turn"]');
+      last = turns[turns.length - 1] ?? null;
+    }
+    const text = last?.textContent ?? '';
     const from = next;
     while (next < count && text.includes(`${open}${next}${close}`)) next++;
     if (next === from) return;
     const to = next;
     // The rAF callback runs before that frame is painted; the message after it lands once it is.
     requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
-        const t = clock();
-        for (let k = from; k < to; k++) shown[k] = t;
-      };
+      frames.push([from, to]);
       ch.port2.postMessage(0);
     });
   };

@@ -79,9 +79,17 @@ export class AIReviewState extends PageState implements CoachAudioPlayer {
 
   initState(): void {
     if (this.started || this.disposed) return;
-    this._audio = this._makeAudio();
-    this._audio.onEnded(() => this._onEnded());
     super.initState();
+  }
+
+  // Made at the first replay: an audio element costs the opening a few milliseconds, for a
+  // player most practices never use.
+  private player(): TurnAudio {
+    if (!this._audio) {
+      this._audio = this._makeAudio();
+      this._audio.onEnded(() => this._onEnded());
+    }
+    return this._audio;
   }
 
   /** Both practice pages start after their first frame, as the page is drawn. */
@@ -166,7 +174,7 @@ export class AIReviewState extends PageState implements CoachAudioPlayer {
       if (seq !== this._playSeq || this.disposed) return;
       if (local) logt(TAG, `使用本地文件播放: ${local}`);
       else logt(TAG, '下载失败，回退到 UrlSource');
-      await this._audio?.play(local ?? url);
+      await this.player().play(local ?? url);
     } catch (e) {
       logt(TAG, `playAudio error ${String(e)}`);
       // A start cut short by a later replay, a stop or the page going: the newer state stands.

@@ -50,6 +50,19 @@ interface StreamActions {
 export abstract class AIGatewayProvider extends AICoachMsgProvider {
   // Open streams, cancelled when the practice object goes with its page.
   private readonly _streams = new Set<CancelToken>();
+  // A streamed piece changes its turn's text and nothing else, and only the drawn turns' text
+  // reads that: telling every listener (each drawn turn's selectors) per piece cost the stream
+  // more than writing the text.
+  private readonly _textFollowers = new Set<() => void>();
+
+  /** `fn` runs on every streamed piece of an AI turn, which tells no other listener. */
+  addTextFollower(fn: () => void): void {
+    if (!this.disposed) this._textFollowers.add(fn);
+  }
+
+  removeTextFollower(fn: () => void): void {
+    this._textFollowers.delete(fn);
+  }
 
   /** Asks the AI role for its next turn; resolves once the stream is listened to or the request failed. */
   async letAIAskNextQuestion(ctx: CoachContext, request: GatewayRequest): Promise<void> {
@@ -92,10 +105,12 @@ export abstract class AIGatewayProvider extends AICoachMsgProvider {
     const text = response.data?.contentText;
     if (text === undefined || !last || last.roleType !== 1 || last.edit >= 7) {
       logt(TAG, `onGetAIGateResp but last not streaming ${text ?? 'null'}`);
+      this.notifyListenersAndScrollToEnd();
     } else {
       last.updateContentState({ newContent: (last.contentText ?? '') + text });
+      for (const f of [...this._textFollowers]) f();
+      this.scrollToEnd();
     }
-    this.notifyListenersAndScrollToEnd();
     this.notifyNativeTTSProcess(text ?? '');
   }
 
@@ -206,6 +221,7 @@ export abstract class AIGatewayProvider extends AICoachMsgProvider {
 
   dispose(): void {
     this.cancelStreams();
+    this._textFollowers.clear();
     super.dispose();
   }
 
@@ -213,6 +229,8 @@ export abstract class AIGatewayProvider extends AICoachMsgProvider {
   protected onAITurnBroken(_ctx: CoachContext, _turn: ChatBean | GatewayRequest): void {}
 
   abstract notifyListenersAndScrollToEnd(): void;
+  /** Brings the newest turn into view, unless the learner is scrolling. */
+  protected scrollToEnd(): void {}
   /** The host takes the audio focus and starts streaming synthesis; the portrait speaks. */
   abstract notifyNativeAudioFocusAndStart(): void;
   /** Sends a piece of text to synthesis and re-arms its stop. */

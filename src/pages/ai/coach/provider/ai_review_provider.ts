@@ -36,6 +36,10 @@ export abstract class AIReviewProvider extends AICoachAPIProvider {
 
   notifyListenersAndScrollToEnd(): void {
     this.notifyListeners();
+    this.scrollToEnd();
+  }
+
+  protected scrollToEnd(): void {
     const s = this.scrollController;
     if (s && !s.isScrolling()) s.jumpToNewest();
   }

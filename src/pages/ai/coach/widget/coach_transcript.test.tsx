@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AIMessageResp } from '../../bean/ai_message_resp';
 import { ChatBean } from '../../bean/chat_bean';
 import { AIReviewState } from '../ai_review_state';
 import { AICoachProvider } from '../provider/ai_coach_provider';
@@ -36,6 +37,19 @@ describe('transcript', () => {
     ai.updateContentState({ newContent: '重新开始' });
     act(() => p.notifyListeners());
     expect(text()).toBe('重新开始');
+  });
+
+  it("the stream's pieces reach the bubble alone: the turns beside it are not looked at again", () => {
+    const user = ChatBean.fromJson({ id: 2, role_type: 2, content_text: '您好' });
+    const ai = ChatBean.stream(1, { content: '好的' });
+    const p = draw([new ChatBean(4), user, ai]);
+    let looked = 0;
+    const seen = p.messages[1];
+    Object.defineProperty(p.messages, 1, { get: () => (looked++, seen) });
+    for (const piece of ['，你', '说的', '这些']) act(() => p.onAIAskStreaming(AIMessageResp.fromJson({ code: 200, msg: 'ok', data: { content: piece } })));
+    expect(screen.getByTestId('coach-ai-turn').textContent).toBe('好的，你说的这些');
+    expect(looked).toBe(0);
+    p.dispose();
   });
 
   it('turn and guidance texts are shown as text, never as markup', () => {

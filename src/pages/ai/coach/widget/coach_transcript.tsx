@@ -36,11 +36,13 @@ export interface TranscriptProps {
 export function CoachContents(props: TranscriptProps) {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, containerType: 'size', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: `calc(100cqw - ${FADE}px)` }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: `calc(100cqw - ${FADE}px)`, contain: 'strict' }}>
         <CoachConversation {...props} />
       </div>
-      {/* Its own layer: the speaking animation repaints the portrait alone, not the page under it. */}
-      <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', pointerEvents: 'none', willChange: 'transform' }}>
+      {/* Its own layer: the speaking animation repaints the portrait alone, not the page under it.
+          Both boxes are contained, so the animation's frames and the growing turn's each walk
+          their own subtree only, in pre-paint and paint. */}
+      <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', pointerEvents: 'none', willChange: 'transform', contain: 'layout paint' }}>
         {addGradintVisiableAreaToWidgetBottom(<CoachPortrait provider={props.provider} />)}
       </div>
     </div>
@@ -302,9 +304,12 @@ function StreamedText({ provider, index }: { provider: AICoachProvider; index: n
     const lines = new StreamedLines(box.current, live.current);
     const follow = () => lines.show(provider.messages[index]?.contentText ?? '');
     follow();
+    // Pieces come to the text followers alone; any other change of the text comes to every listener.
     provider.addListener(follow);
+    provider.addTextFollower(follow);
     return () => {
       provider.removeListener(follow);
+      provider.removeTextFollower(follow);
       lines.stop();
     };
   }, [provider, index]);
