@@ -2,10 +2,10 @@ import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { Option, Question } from '../../bean/exam/exam_question';
 import { argb } from '../../common/view/argb';
-import { InputArea } from '../../common/view/input_area';
 import { useNotifier } from '../../platform/change_notifier';
 import type { ExamState } from './exam_state';
 import { textOrHtml } from './question_text';
+import { AnswerField } from './answer_field';
 import { ImageAnswerArea } from './image_answer/image_grid';
 import { logd } from '../../net/log';
 import { ARGB, COLOR } from '../../const/colors';
@@ -209,7 +209,7 @@ function AnswerBox({
   const review = state.result;
   return (
     <div data-testid={`${kind}-box`} style={{ padding: '0 12px' }}>
-      <InputArea
+      <AnswerField
         controller={controller}
         minHeight={kind === 'fill' ? 50 : 147}
         enabled={!review}
