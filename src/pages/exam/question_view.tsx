@@ -53,11 +53,7 @@ export function QuestionArea({ state }: { state: ExamState }) {
           ref={(el) => state._scrollController.attach(el)}
           data-testid="question-scroll"
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: COLOR.background }}
-          onClick={(e) => {
-            // A tap beside the inputs hides the keyboard.
-            const t = e.target as HTMLElement;
-            if (t.tagName !== 'TEXTAREA' && t.tagName !== 'INPUT') (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
+          onClick={(e) => hideKeyboardBeside(e.target)}
         >
           <QuestionBody key={index} state={state} question={q} index={index} />
         </div>
@@ -79,6 +75,12 @@ export function QuestionArea({ state }: { state: ExamState }) {
       )}
     </div>
   );
+}
+
+/** A tap beside the inputs hides the keyboard. */
+function hideKeyboardBeside(target: EventTarget | null): void {
+  const t = target as HTMLElement | null;
+  if (t?.tagName !== 'TEXTAREA' && t?.tagName !== 'INPUT') (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 /** The whole body of one question; `index` is its position in the paper. */
@@ -168,12 +170,42 @@ function buildQuestionItem(state: ExamState, question: Question, option: Option,
 
 function buildSingleChoseItem(state: ExamState, option: Option, index: number, onTap: () => void): ReactNode {
   if (state.result) return buildCheckableItem(option, index);
+  return <OptionRow onTap={onTap}>{buildCheckableItem(option, index)}</OptionRow>;
+}
+
+// The events of a tap on an option. The row takes them itself and lets none reach the page's
+// root, where React's dispatch of each (pointer and mouse enter/leave plumbing among them) cost
+// a tap more than its own work. Nothing above the row listens for them but the scroller's
+// click, whose one duty (hiding the keyboard) the row does itself.
+const TAP = ['touchstart', 'touchmove', 'touchend', 'pointerover', 'pointerout', 'pointerdown', 'pointermove', 'pointerup', 'mouseover', 'mouseout', 'mousemove', 'click'];
+
+function OptionRow({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const tap = useRef(onTap);
+  tap.current = onTap;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const handle = (e: Event) => {
+      e.stopPropagation();
+      if (e.type === 'pointerdown') {
+        // Cancelling the press spares the browser the compatibility mouse-down, mouse-move and
+        // mouse-up and the text selection a touch would start, over half of a tap's main-thread
+        // work; the click still comes, and the scroll still pans.
+        e.preventDefault();
+      } else if (e.type === 'click') {
+        tap.current();
+        hideKeyboardBeside(e.target);
+      }
+    };
+    for (const type of TAP) el.addEventListener(type, handle, { passive: type.startsWith('touch') });
+    return () => {
+      for (const type of TAP) el.removeEventListener(type, handle);
+    };
+  }, []);
   return (
-    // The row takes the tap itself. Cancelling the press spares the browser the compatibility
-    // mouse-down, mouse-move and mouse-up and the text selection a touch would start, over half
-    // of a tap's main-thread work; the click still comes, and the scroll still pans.
-    <div role="button" data-testid="option-row" onPointerDown={(e) => e.preventDefault()} onClick={onTap} style={{ cursor: 'pointer' }}>
-      {buildCheckableItem(option, index)}
+    <div ref={ref} role="button" data-testid="option-row" style={{ cursor: 'pointer' }}>
+      {children}
     </div>
   );
 }
