@@ -177,7 +177,11 @@ function buildSingleChoseItem(state: ExamState, option: Option, index: number, o
 // root, where React's dispatch of each (pointer and mouse enter/leave plumbing among them) cost
 // a tap more than its own work. Nothing above the row listens for them but the scroller's
 // click, whose one duty (hiding the keyboard) the row does itself.
-const TAP = ['touchstart', 'touchmove', 'touchend', 'pointerover', 'pointerout', 'pointerdown', 'pointermove', 'pointerup', 'mouseover', 'mouseout', 'mousemove', 'click'];
+const TAP = [
+  'touchstart', 'touchmove', 'touchend', 'touchcancel',
+  'pointerover', 'pointerout', 'pointerdown', 'pointermove', 'pointerup', 'pointercancel', 'gotpointercapture', 'lostpointercapture',
+  'mouseover', 'mouseout', 'mousemove', 'click',
+];
 
 function OptionRow({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
