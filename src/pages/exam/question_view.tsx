@@ -108,7 +108,8 @@ export const QuestionBody = memo(function QuestionBody({ state, question, index 
   );
 });
 
-const frame = (selected: boolean) => `2px solid ${selected ? COLOR.primary : 'transparent'}`;
+const frameColor = (selected: boolean) => (selected ? COLOR.primary : 'transparent');
+const frame = (selected: boolean) => `2px solid ${frameColor(selected)}`;
 
 /**
  * A white card around one option or box; its frame follows the option's own check flag. The flag
@@ -123,11 +124,16 @@ function OptionBox({ state, question, option, index }: { state: ExamState; quest
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // Every notice of the controller (the countdown's ticks too) reaches every option: the flag
+    // last written is kept here, as reading it back from the element costs more than the check.
+    let shown = el.getAttribute('data-selected') === 'true';
     const follow = () => {
       const now = isSelected();
-      if (el.dataset.selected === String(now)) return;
-      el.dataset.selected = String(now);
-      el.style.border = frame(now);
+      if (now === shown) return;
+      shown = now;
+      el.setAttribute('data-selected', String(now));
+      // Only the colour changes, and a colour is cheaper to set than the whole border.
+      el.style.borderColor = frameColor(now);
     };
     follow();
     provider.addListener(follow);
