@@ -85,6 +85,28 @@ describe('question view', () => {
     expect(cards.map((b) => b.style.borderColor !== 'transparent')).toEqual(want.map((w) => w === 'true'));
   });
 
+  it('an option takes its whole tap: cancels the press, selects, hides the keyboard, and the page above sees none of it', () => {
+    const state = stateFor([{ question_id: 1, question_type: 1, item: [{ id: 7 }, { id: 8 }] }]);
+    const above = { onPointerDown: vi.fn(), onPointerOver: vi.fn(), onMouseOver: vi.fn(), onTouchStart: vi.fn(), onClick: vi.fn() };
+    render(
+      <div {...above}>
+        <QuestionArea state={state} />
+        <input data-testid="elsewhere" />
+      </div>,
+    );
+    const elsewhere = screen.getByTestId('elsewhere');
+    elsewhere.focus();
+    const row = screen.getAllByTestId('option-row')[1];
+    fireEvent.touchStart(row);
+    fireEvent.pointerOver(row);
+    fireEvent.mouseOver(row);
+    expect(fireEvent.pointerDown(row)).toBe(false);
+    fireEvent.click(row);
+    expect(state.provider.questions[0].studentAnswer).toEqual(['8']);
+    expect(document.activeElement).not.toBe(elsewhere);
+    for (const handler of Object.values(above)) expect(handler).not.toHaveBeenCalled();
+  });
+
   it('in review nothing is editable and the verdict follows', () => {
     const state = stateFor(
       [

@@ -2,10 +2,10 @@ import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { Option, Question } from '../../bean/exam/exam_question';
 import { argb } from '../../common/view/argb';
-import { InputArea } from '../../common/view/input_area';
 import { useNotifier } from '../../platform/change_notifier';
 import type { ExamState } from './exam_state';
 import { textOrHtml } from './question_text';
+import { AnswerField } from './answer_field';
 import { ImageAnswerArea } from './image_answer/image_grid';
 import { logd } from '../../net/log';
 import { ARGB, COLOR } from '../../const/colors';
@@ -53,11 +53,7 @@ export function QuestionArea({ state }: { state: ExamState }) {
           ref={(el) => state._scrollController.attach(el)}
           data-testid="question-scroll"
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: COLOR.background }}
-          onClick={(e) => {
-            // A tap beside the inputs hides the keyboard.
-            const t = e.target as HTMLElement;
-            if (t.tagName !== 'TEXTAREA' && t.tagName !== 'INPUT') (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
+          onClick={(e) => hideKeyboardBeside(e.target)}
         >
           <QuestionBody key={index} state={state} question={q} index={index} />
         </div>
@@ -79,6 +75,12 @@ export function QuestionArea({ state }: { state: ExamState }) {
       )}
     </div>
   );
+}
+
+/** A tap beside the inputs hides the keyboard. */
+function hideKeyboardBeside(target: EventTarget | null): void {
+  const t = target as HTMLElement | null;
+  if (t?.tagName !== 'TEXTAREA' && t?.tagName !== 'INPUT') (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 /** The whole body of one question; `index` is its position in the paper. */
@@ -106,7 +108,8 @@ export const QuestionBody = memo(function QuestionBody({ state, question, index 
   );
 });
 
-const frame = (selected: boolean) => `2px solid ${selected ? COLOR.primary : 'transparent'}`;
+const frameColor = (selected: boolean) => (selected ? COLOR.primary : 'transparent');
+const frame = (selected: boolean) => `2px solid ${frameColor(selected)}`;
 
 /**
  * A white card around one option or box; its frame follows the option's own check flag. The flag
@@ -121,11 +124,16 @@ function OptionBox({ state, question, option, index }: { state: ExamState; quest
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // Every notice of the controller (the countdown's ticks too) reaches every option: the flag
+    // last written is kept here, as reading it back from the element costs more than the check.
+    let shown = el.getAttribute('data-selected') === 'true';
     const follow = () => {
       const now = isSelected();
-      if (el.dataset.selected === String(now)) return;
-      el.dataset.selected = String(now);
-      el.style.border = frame(now);
+      if (now === shown) return;
+      shown = now;
+      el.setAttribute('data-selected', String(now));
+      // Only the colour changes, and a colour is cheaper to set than the whole border.
+      el.style.borderColor = frameColor(now);
     };
     follow();
     provider.addListener(follow);
@@ -168,12 +176,46 @@ function buildQuestionItem(state: ExamState, question: Question, option: Option,
 
 function buildSingleChoseItem(state: ExamState, option: Option, index: number, onTap: () => void): ReactNode {
   if (state.result) return buildCheckableItem(option, index);
+  return <OptionRow onTap={onTap}>{buildCheckableItem(option, index)}</OptionRow>;
+}
+
+// The events of a tap on an option. The row takes them itself and lets none reach the page's
+// root, where React's dispatch of each (pointer and mouse enter/leave plumbing among them) cost
+// a tap more than its own work. Nothing above the row listens for them but the scroller's
+// click, whose one duty (hiding the keyboard) the row does itself.
+const TAP = [
+  'touchstart', 'touchmove', 'touchend', 'touchcancel',
+  'pointerover', 'pointerout', 'pointerdown', 'pointermove', 'pointerup', 'pointercancel', 'gotpointercapture', 'lostpointercapture',
+  'mouseover', 'mouseout', 'mousemove', 'click',
+];
+
+function OptionRow({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const tap = useRef(onTap);
+  tap.current = onTap;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const handle = (e: Event) => {
+      e.stopPropagation();
+      if (e.type === 'pointerdown') {
+        // Cancelling the press spares the browser the compatibility mouse-down, mouse-move and
+        // mouse-up and the text selection a touch would start, over half of a tap's main-thread
+        // work; the click still comes, and the scroll still pans.
+        e.preventDefault();
+      } else if (e.type === 'click') {
+        tap.current();
+        hideKeyboardBeside(e.target);
+      }
+    };
+    for (const type of TAP) el.addEventListener(type, handle, { passive: type.startsWith('touch') });
+    return () => {
+      for (const type of TAP) el.removeEventListener(type, handle);
+    };
+  }, []);
   return (
-    // The row takes the tap itself. Cancelling the press spares the browser the compatibility
-    // mouse-down, mouse-move and mouse-up and the text selection a touch would start, over half
-    // of a tap's main-thread work; the click still comes, and the scroll still pans.
-    <div role="button" data-testid="option-row" onPointerDown={(e) => e.preventDefault()} onClick={onTap} style={{ cursor: 'pointer' }}>
-      {buildCheckableItem(option, index)}
+    <div ref={ref} role="button" data-testid="option-row" style={{ cursor: 'pointer' }}>
+      {children}
     </div>
   );
 }
@@ -209,7 +251,7 @@ function AnswerBox({
   const review = state.result;
   return (
     <div data-testid={`${kind}-box`} style={{ padding: '0 12px' }}>
-      <InputArea
+      <AnswerField
         controller={controller}
         minHeight={kind === 'fill' ? 50 : 147}
         enabled={!review}
