@@ -47,4 +47,30 @@ describe('VirtualRows', () => {
     expect(spacer.style.height).toBe(`${(rows[0] - 1) * 100}px`);
     rect.mockRestore();
   });
+
+  it('keeps every row of the view drawn, and the window bounded, while scrolling down and back up in small steps', async () => {
+    const top = { value: 0 };
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const y = this.dataset.testid === 'list-rows' ? top.value : 0;
+      return { top: y, bottom: y, left: 0, right: 0, width: 0, height: 0, x: 0, y, toJSON: () => ({}) } as DOMRect;
+    });
+    render(<List count={1000} />);
+    const view = window.innerHeight;
+    // Steps both under and over the window's margin (200 px here), so moves drawn while the old
+    // rows still cover the view and moves past them both happen.
+    const path = [...Array.from({ length: 60 }, (_, i) => i * 130), ...Array.from({ length: 20 }, (_, i) => 7800 + i * 450), ...Array.from({ length: 70 }, (_, i) => 16_350 - i * 233)];
+    for (const y of path) {
+      top.value = -y;
+      await act(async () => {
+        screen.getByTestId('scroller').dispatchEvent(new Event('scroll'));
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+      });
+      const rows = shown();
+      const first = Math.floor(y / 100) + 1;
+      const last = Math.min(1000, Math.ceil((y + view) / 100));
+      expect([y, rows[0] <= first, rows[rows.length - 1] >= last]).toEqual([y, true, true]);
+      expect(rows.length).toBeLessThan(30);
+    }
+    rect.mockRestore();
+  });
 });

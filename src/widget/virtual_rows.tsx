@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useHeightObserver, useScrollFrames } from './scroll_frames';
 
 export interface VirtualRowsProps<T> {
@@ -80,7 +80,7 @@ export function VirtualRows<T>({
   scrollRef,
   estimatedRowHeight = 88,
   windowFrom = 60,
-  overscan = 900,
+  overscan = 1500,
 }: VirtualRowsProps<T>) {
   const windowed = rows.length > windowFrom;
   const listRef = useRef<HTMLDivElement>(null);
@@ -88,6 +88,10 @@ export function VirtualRows<T>({
   const firstRow = useRef<T | undefined>(undefined);
   const [range, setRange] = useState<[number, number]>([0, Math.min(rows.length, 30)]);
   const [, setMeasured] = useState(0);
+  // The range last asked for: a move still being drawn is not asked again every frame.
+  const asked = useRef(range);
+  // The range drawn now (committed).
+  const drawnRange = useRef(range);
 
   // A new first page means new rows: forget the old measurements.
   if (rows[0] !== firstRow.current || heights.current.length > rows.length) {
@@ -112,17 +116,29 @@ export function VirtualRows<T>({
     const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     const viewH = scroller.clientHeight || window.innerHeight;
     const offs = offsets();
-    // The window moves in steps: while the drawn rows still cover the view and a quarter of the
+    // The window moves in steps: while the drawn rows still cover the view and a fifth of the
     // margin around it, scrolling draws nothing; once they do not, a whole margin is drawn anew.
-    // (Smaller steps cost more: every move pays for the list's layout and commit, whatever it adds.
-    // A larger margin means fewer moves but longer ones; 900 px, about 7 rows a move, kept a move
-    // within one dropped frame where 1,200 px and more made tasks over 50 ms at 4x CPU.)
-    const near = overscan / 4;
-    const needFrom = findIndex(offs, Math.max(0, -listTop - near));
-    const needTo = Math.min(rows.length, findIndex(offs, -listTop + viewH + near) + 1);
-    const start = findIndex(offs, Math.max(0, -listTop - overscan));
-    const end = Math.min(rows.length, findIndex(offs, -listTop + viewH + overscan) + 1);
-    setRange((r) => (r[0] <= needFrom && r[1] >= needTo && r[1] - r[0] <= (end - start) * 2 ? r : r[0] === start && r[1] === end ? r : [start, end]));
+    // Every move pays a fixed cost (commit, the list's layout, paint) whatever it adds, so moves
+    // are few and large (1,500 px, about 12 rows at 92 px), which a move's shape below keeps
+    // within tasks of 50 ms at 4x CPU.
+    const near = overscan / 5;
+    const top = -listTop;
+    const needFrom = findIndex(offs, Math.max(0, top - near));
+    const needTo = Math.min(rows.length, findIndex(offs, top + viewH + near) + 1);
+    const start = findIndex(offs, Math.max(0, top - overscan));
+    const end = Math.min(rows.length, findIndex(offs, top + viewH + overscan) + 1);
+    const r = asked.current;
+    if (r[0] <= needFrom && r[1] >= needTo && r[1] - r[0] <= (end - start) * 2) return;
+    if (r[0] === start && r[1] === end) return;
+    const next: [number, number] = [start, end];
+    asked.current = next;
+    // While the drawn rows still cover the view, the move is drawn as a transition: React makes
+    // the new rows in slices between frames, and only their insertion, layout and paint share a
+    // frame. A view the drawn rows no longer cover (a jump) is drawn at once.
+    const shown = drawnRange.current;
+    const covered = shown[0] <= findIndex(offs, Math.max(0, top)) && shown[1] > findIndex(offs, top + viewH);
+    if (covered) startTransition(() => setRange(next));
+    else setRange(next);
     // offsets() reads refs; rows and the estimate are the real inputs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rows, windowed, estimatedRowHeight, overscan, scrollerOf]);
@@ -153,6 +169,14 @@ export function VirtualRows<T>({
       setMeasured((n) => n + 1);
       update();
     }
+  });
+
+  // A moved window is laid out in the task that commits it, not in the next frame: the frame
+  // then paints only, and neither task holds the page for more than one long step.
+  useLayoutEffect(() => {
+    if (drawnRange.current === range) return;
+    drawnRange.current = range;
+    if (windowed) void listRef.current?.offsetHeight;
   });
 
   const key = (row: T, i: number) => (rowKey ? rowKey(row, i) : i);
