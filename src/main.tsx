@@ -13,6 +13,7 @@ import { appNavigator, installBrowserBack, type Navigator } from './platform/nav
 import { appLifecycle } from './platform/lifecycle';
 import { runStartupHandshake } from './startup_handshake';
 import { holdRequestsForPlatformInfo } from './net/request_hold';
+import { startFirstHomeLoad } from './pages/home/home_state';
 
 const devMode = import.meta.env.MODE !== 'production';
 
@@ -81,6 +82,7 @@ async function body(): Promise<void> {
   // The first page loads as it mounts, usually before the host's platform information is in.
   holdRequestsForPlatformInfo();
   const first = initialRouteFromHash(window.location.hash);
+  if (first.name === 'home') startFirstHomeLoad();
   try {
     navigatorKey.start(first.name, first.arguments);
   } catch (e) {

@@ -9,7 +9,8 @@ import { push } from '../../common/route/routes';
 import { isMap, safeInt } from '../../base/data_util';
 import { NativeHelper } from '../../common/util/native_helper';
 import { logd, logt } from '../../net/log';
-import type { RequestFailure } from '../../net/request';
+import type { Call, RequestFailure } from '../../net/request';
+import { requestHold } from '../../net/request_hold';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { appLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
@@ -20,6 +21,7 @@ import { RefreshController } from '../../widget/refresh_controller';
 import { UserState } from '../../provider/user_state';
 import { homeApi } from './home_api';
 import { HomeResponse } from '../../bean/home/home_response';
+import { firstBannerPictureDrawn, preloadFirstBannerPicture } from './banner_views';
 
 export const DIALOG_SLOTS = 7;
 /** The last accepted answer with the user it was for, drawn at once on the next start. */
@@ -38,6 +40,75 @@ export function cacheOwner(token: string): string {
   for (let i = 0; i < token.length; i++) h = Math.imul(h ^ token.charCodeAt(i), 0x01000193) >>> 0;
   return `${token.length}:${h.toString(16)}`;
 }
+/** Longest the start-up prompts of a cold start wait for the first banner picture to be drawn. */
+export const PROMPTS_WAIT_FOR_BANNER_MS = 1000;
+
+/** What a request's call tells the page, handed on to whoever takes the request. */
+interface Hooks {
+  stale: () => boolean;
+  onFailure: (f: RequestFailure) => void;
+  onBody: (body: unknown) => void;
+}
+
+/**
+ * The first feed request of the process, sent as soon as the platform information is in rather
+ * than once the tab has mounted and drawn its first frame. Until a load takes it, what the
+ * request reports (body, failure) is kept and handed over when it is taken.
+ */
+class EarlyLoad {
+  /** The token the request carried, read once the hold let it go. */
+  token = '';
+  readonly answer: Promise<HomeResponse | undefined>;
+  private hooks: Hooks | null = null;
+  private body: { value: unknown } | null = null;
+  private failure: RequestFailure | null = null;
+
+  constructor() {
+    const call: Call = {
+      stale: () => this.hooks?.stale() ?? false,
+      onFailure: (f) => (this.hooks ? this.hooks.onFailure(f) : (this.failure = f)),
+    };
+    const onBody = (b: unknown) => (this.hooks ? this.hooks.onBody(b) : (this.body = { value: b }));
+    const send = () => {
+      this.token = UserState.getInstance().token;
+      return homeApi.main(call, onBody);
+    };
+    // Asked with the platform information's token and queries, so only after the hold.
+    const hold = requestHold();
+    this.answer = hold ? hold.then(send) : send();
+  }
+
+  take(hooks: Hooks): Promise<HomeResponse | undefined> {
+    this.hooks = hooks;
+    if (this.body) hooks.onBody(this.body.value);
+    if (this.failure) hooks.onFailure(this.failure);
+    return this.answer;
+  }
+}
+
+let early: EarlyLoad | null = null;
+let earlyTaken = false;
+
+/** Start-up, when the first route is home: sends the feed request before the tab exists. Once per process. */
+export function startFirstHomeLoad(): void {
+  if (early || earlyTaken) return;
+  early = new EarlyLoad();
+}
+
+/** The early request for a tab's first load; a later taker (or a pull first) gets nothing, and a pull drops it. */
+function takeEarlyLoad(): EarlyLoad | null {
+  const e = early;
+  early = null;
+  earlyTaken = true;
+  return e;
+}
+
+/** Forgets the early request, as a new process would (tests only). */
+export function resetFirstHomeLoadForTest(): void {
+  early = null;
+  earlyTaken = false;
+}
+
 const emptySlots = (): unknown[] => new Array<unknown>(DIALOG_SLOTS).fill(null);
 
 export interface LoadOptions {
@@ -97,6 +168,11 @@ export class HomeState extends ChangeNotifier {
   private dialogWish = false;
   private removeObserver: (() => void) | null = null;
   private firstLoadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set by a cold start's first load: its prompts wait for the first banner picture. */
+  private promptsAfterBanner = false;
+  /** The prompts run in the order of the loads that brought them. */
+  private promptsChain: Promise<void> = Promise.resolve();
+  private promptsWaiting = 0;
 
   get loading(): boolean {
     return this.running > 0;
@@ -173,15 +249,24 @@ export class HomeState extends ChangeNotifier {
     const stale = () => this.disposed || seq < this.appliedSeq;
     let body: unknown;
     // Asked with this token; the answer is kept for it.
-    const token = UserState.getInstance().token;
+    let token = UserState.getInstance().token;
+    const onFailure = (f: RequestFailure) => (failure = f);
+    const onBody = (b: unknown) => {
+      body = b;
+      void this.cache(b);
+    };
+    // The tab's first load takes the request start-up sent early; a pull first drops it.
+    const taken = seq === 1 ? takeEarlyLoad() : null;
+    if (taken && userInitiated) taken.take({ stale: () => true, onFailure: () => undefined, onBody: () => undefined });
+    const adopted = taken && !userInitiated ? taken : null;
     try {
-      const resp = await homeApi.main(
-        { userInitiated, stale, onFailure: (f) => (failure = f) },
-        (b) => {
-          body = b;
-          void this.cache(b);
-        },
-      );
+      const resp = adopted
+        ? await adopted.take({ stale, onFailure, onBody })
+        : await homeApi.main({ userInitiated, stale, onFailure }, onBody);
+      if (adopted) {
+        token = adopted.token;
+        this.promptsAfterBanner = true;
+      }
       if (this.disposed) return;
       if (resp?.data) {
         this.appliedSeq = seq;
@@ -239,13 +324,38 @@ export class HomeState extends ChangeNotifier {
     }
     fillDialogSlots(this.dialogs, data, this.firstRun);
     this.netState = 200;
+    const picture = this.bannerList[0]?.getImage() ?? '';
+    if (picture) preloadFirstBannerPicture(picture);
     this.notifyListeners();
     CM.getChannel()
       .invokeMethod('homeLoadSuccess')
       .catch((e: unknown) => logt('home', `homeLoadSuccess failed: ${String(e)}`));
     const wish = showDialog || this.dialogWish;
     this.dialogWish = false;
-    if (isTop(this.context)) this.afterApply?.(this, wish);
+    if (!isTop(this.context)) return;
+    if (!this.promptsAfterBanner || !picture) {
+      this.runAfterApply(wish);
+      return;
+    }
+    // A cold start's prompts (their requests, their dialogs) wait until the first banner
+    // picture is on screen, so they neither share its network nor hold back its paint.
+    this.promptsAfterBanner = false;
+    const bound = new Promise<void>((r) => setTimeout(r, PROMPTS_WAIT_FOR_BANNER_MS));
+    this.runAfterApply(wish, Promise.race([firstBannerPictureDrawn(), bound]));
+  }
+
+  private runAfterApply(wish: boolean, gate?: Promise<void>): void {
+    if (!gate && this.promptsWaiting === 0) {
+      this.afterApply?.(this, wish);
+      return;
+    }
+    this.promptsWaiting++;
+    this.promptsChain = this.promptsChain
+      .then(() => gate)
+      .then(() => {
+        this.promptsWaiting--;
+        if (!this.disposed && isTop(this.context)) this.afterApply?.(this, wish);
+      });
   }
 
   /** "立即刷新" of the network placeholder: as the user asked, the dialog wish of a failed first load kept. */

@@ -313,7 +313,18 @@ function MainContent({ state }: { state: HomeState }) {
       {/* One refresher for the tab's life: its pull survives rebuilds and loads. */}
       <PullArea onRefresh={() => state.pull()} rc={rc}>
         {netState === 0 && !data ? (
-          <div dangerouslySetInnerHTML={{ __html: placeholderBlocksHtml() }} />
+          banners.length > 0 ? (
+            // The answer is in and the feed is being built: its banners, the largest thing of the
+            // first screen, are drawn over the placeholder's at once rather than with the feed.
+            <div style={{ position: 'relative' }}>
+              <div dangerouslySetInnerHTML={{ __html: placeholderBlocksHtml() }} />
+              <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+                <BannerViews items={banners} />
+              </div>
+            </div>
+          ) : (
+            <div dangerouslySetInnerHTML={{ __html: placeholderBlocksHtml() }} />
+          )
         ) : (
           emptyNetwork(netState >= 400 ? 400 : netState, list, { loadData: () => void state.retry() })
         )}
