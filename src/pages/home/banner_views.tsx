@@ -42,7 +42,7 @@ export function preloadFirstBannerPicture(url: string): void {
   preloaded = true;
   const link = document.createElement('link');
   link.rel = 'preload';
-  link.as = 'image';
+  link.setAttribute('as', 'image');
   link.href = url;
 
   document.head.appendChild(link);

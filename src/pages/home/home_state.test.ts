@@ -295,6 +295,7 @@ describe('the first load, sent at start-up before the tab exists', () => {
   beforeEach(() => {
     resetFirstHomeLoadForTest();
     resetRequestHoldForTest();
+    localStorage.clear();
   });
 
   it('goes out once the platform information is in, with its token; the tab\'s first load takes it instead of asking again', async () => {
@@ -323,6 +324,25 @@ describe('the first load, sent at start-up before the tab exists', () => {
     expect(env.pending.length).toBe(1);
   });
 
+  it('is not sent when this user\'s last answer is drawn at once: the first load asks as before', async () => {
+    localStorage.clear();
+    await initSp();
+    UserState.getInstance().token = 'tok-a';
+    await loaded({ company_name: '上次' });
+    resetFirstHomeLoadForTest();
+    startFirstHomeLoad();
+    await flush();
+    expect(env.pending.length).toBe(0);
+    const s = new HomeState();
+    s.showCached();
+    const p = s.loadData({ showDialog: true });
+    await flush();
+    expect([env.pending.length, s.homeData?.company_name]).toEqual([1, '上次']);
+    await answer(feed({ company_name: '新' }));
+    await p;
+    expect(s.homeData?.company_name).toBe('新');
+  });
+
   it('a failed early request fails the first load; "立即刷新" then asks again as the user asked', async () => {
     startFirstHomeLoad();
     await flush();
@@ -341,6 +361,7 @@ describe('the first load, sent at start-up before the tab exists', () => {
     await flush();
     const s = new HomeState();
     const p = s.pull();
+    await flush();
     await answer(feed({ company_name: '新' }), 1);
     await p;
     await answer(feed({ company_name: '旧' }), 0);

@@ -58,7 +58,8 @@ interface Hooks {
 class EarlyLoad {
   /** The token the request carried, read once the hold let it go. */
   token = '';
-  readonly answer: Promise<HomeResponse | undefined>;
+  /** The request once the hold has let it go; null when it was not sent (a drawn cache fills the screen). */
+  readonly sent: Promise<{ answer: Promise<HomeResponse | undefined> } | null>;
   private hooks: Hooks | null = null;
   private body: { value: unknown } | null = null;
   private failure: RequestFailure | null = null;
@@ -71,18 +72,36 @@ class EarlyLoad {
     const onBody = (b: unknown) => (this.hooks ? this.hooks.onBody(b) : (this.body = { value: b }));
     const send = () => {
       this.token = UserState.getInstance().token;
-      return homeApi.main(call, onBody);
+      // This user's last answer is drawn at once: the screen is full without the request, which
+      // waits for the tab as before and leaves the network to the drawn pictures meanwhile.
+      if (readShownCache(this.token)) return null;
+      const answer = homeApi.main(call, onBody);
+      // The tab may still be mounting: the picture downloads meanwhile.
+      void answer.then((resp) => preloadFirstBannerPicture(resp?.data?.banner?.[0]?.getImage() ?? ''));
+      return { answer };
     };
     // Asked with the platform information's token and queries, so only after the hold.
     const hold = requestHold();
-    this.answer = hold ? hold.then(send) : send();
+    this.sent = hold ? hold.then(send) : Promise.resolve(send());
   }
 
-  take(hooks: Hooks): Promise<HomeResponse | undefined> {
+  take(hooks: Hooks, answer: Promise<HomeResponse | undefined>): Promise<HomeResponse | undefined> {
     this.hooks = hooks;
     if (this.body) hooks.onBody(this.body.value);
     if (this.failure) hooks.onFailure(this.failure);
-    return this.answer;
+    return answer;
+  }
+}
+
+/** This user's last accepted answer as kept, or null (none, another user's, unreadable). */
+function readShownCache(token: string): { body: unknown } | null {
+  const text = token ? getSp()?.getString(SHOWN_CACHE_KEY) : null;
+  if (!text) return null;
+  try {
+    const kept = JSON.parse(text) as { owner?: unknown; body?: unknown };
+    return kept.owner === cacheOwner(token) ? { body: kept.body } : null;
+  } catch {
+    return null;
   }
 }
 
@@ -257,14 +276,16 @@ export class HomeState extends ChangeNotifier {
     };
     // The tab's first load takes the request start-up sent early; a pull first drops it.
     const taken = seq === 1 ? takeEarlyLoad() : null;
-    if (taken && userInitiated) taken.take({ stale: () => true, onFailure: () => undefined, onBody: () => undefined });
-    const adopted = taken && !userInitiated ? taken : null;
     try {
+      const early = taken ? await taken.sent : null;
+      if (early && userInitiated) taken!.take({ stale: () => true, onFailure: () => undefined, onBody: () => undefined }, early.answer);
+      else if (taken && !early) token = UserState.getInstance().token;
+      const adopted = early && !userInitiated ? early.answer : null;
       const resp = adopted
-        ? await adopted.take({ stale, onFailure, onBody })
+        ? await taken!.take({ stale, onFailure, onBody }, adopted)
         : await homeApi.main({ userInitiated, stale, onFailure }, onBody);
       if (adopted) {
-        token = adopted.token;
+        token = taken!.token;
         this.promptsAfterBanner = true;
       }
       if (this.disposed) return;
