@@ -42,7 +42,7 @@ import { flush } from '../../testing/flush';
 import { toasts } from '../../testing/toasts';
 import { Evaluate } from '../../bean/home/feed_cards';
 import { Plan } from '../../bean/learn/plan';
-import { cacheOwner, HomeState, PROMPTS_WAIT_FOR_BANNER_MS, resetFirstHomeLoadForTest, SHOWN_CACHE_KEY, startFirstHomeLoad } from './home_state';
+import { cacheOwner, HomeState, PROMPTS_WAIT_FOR_BANNER_MS, promptsCodeMayLoad, resetFirstHomeLoadForTest, SHOWN_CACHE_KEY, startFirstHomeLoad } from './home_state';
 import { holdRequestsForPlatformInfo, releaseRequestHold, resetRequestHoldForTest } from '../../net/request_hold';
 import { getSp, initSp } from '../../provider/config_provider';
 import { UserState } from '../../provider/user_state';
@@ -366,6 +366,27 @@ describe('the first load, sent at start-up before the tab exists', () => {
     await p;
     await answer(feed({ company_name: '旧' }), 0);
     expect([s.homeData?.company_name, env.userInitiated, env.host.length]).toEqual(['新', [false, true], 1]);
+  });
+
+  it('the prompts\' code is fetched at once without an early load, and after the banner picture (or the bound) with one', async () => {
+    vi.useFakeTimers();
+    try {
+      let ready = false;
+      await promptsCodeMayLoad().then(() => (ready = true));
+      expect(ready).toBe(true);
+      startFirstHomeLoad();
+      await flush();
+      ready = false;
+      void promptsCodeMayLoad().then(() => (ready = true));
+      await answer(feed(withBanner));
+      await new HomeState().loadData({ showDialog: true });
+      await vi.advanceTimersByTimeAsync(PROMPTS_WAIT_FOR_BANNER_MS - 10);
+      expect(ready).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(ready).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

@@ -111,6 +111,7 @@ let earlyTaken = false;
 /** Start-up, when the first route is home: sends the feed request before the tab exists. Once per process. */
 export function startFirstHomeLoad(): void {
   if (early || earlyTaken) return;
+  started = true;
   early = new EarlyLoad();
 }
 
@@ -122,8 +123,22 @@ function takeEarlyLoad(): EarlyLoad | null {
   return e;
 }
 
+let started = false;
+
+/**
+ * When the start-up prompts' code may be fetched: on a cold start once the first banner picture
+ * is drawn (at most the bound after the first load), so it does not share the network with it;
+ * at once otherwise.
+ */
+export function promptsCodeMayLoad(): Promise<void> {
+  if (!started) return Promise.resolve();
+  const bound = settled.then(() => new Promise<void>((r) => setTimeout(r, PROMPTS_WAIT_FOR_BANNER_MS)));
+  return Promise.race([firstBannerPictureDrawn(), bound]);
+}
+
 /** Forgets the early request, as a new process would (tests only). */
 export function resetFirstHomeLoadForTest(): void {
+  started = false;
   early = null;
   earlyTaken = false;
 }

@@ -36,7 +36,7 @@ import {
   UserNewsView,
 } from './home_cards';
 import { placeholderBlocksHtml, TOOLBAR_HEIGHT } from './home_first_frame';
-import { HomeState, type AfterApply } from './home_state';
+import { HomeState, promptsCodeMayLoad, type AfterApply } from './home_state';
 import icReLearn from '../../assets/images/ic_re_learn.svg?raw';
 import icRecent from '../../assets/images/ic_recent.svg?raw';
 import icDownload from '../../assets/images/ic_download.svg?raw';
@@ -48,10 +48,10 @@ import icSmRight from '../../assets/images/ic_sm_right.svg';
  * chunk; one queue per tab state, as before.
  */
 function lazyPrompts(state: HomeState): AfterApply {
-  // Fetched while the feed's answer is on its way, evaluated in a task of its own.
-  const loaded: Promise<AfterApply> = Promise.all([import('./startup_prompts'), import('./startup_dialogs')]).then(
-    ([{ StartupPrompts }, { promptUi }]) => new StartupPrompts(state, promptUi).afterApply,
-  );
+  // Fetched once a cold start's first banner picture is drawn (at once otherwise), evaluated in a task of its own.
+  const loaded: Promise<AfterApply> = promptsCodeMayLoad()
+    .then(() => Promise.all([import('./startup_prompts'), import('./startup_dialogs')]))
+    .then(([{ StartupPrompts }, { promptUi }]) => new StartupPrompts(state, promptUi).afterApply);
   loaded.catch(() => undefined);
   const failed = (e: unknown) => logd(`start-up prompts: ${String(e)}`);
   return (s, showDialog) => {
