@@ -291,6 +291,8 @@ describe('the last accepted answer, drawn at the next start', () => {
 });
 
 describe('the first load, sent at start-up before the tab exists', () => {
+  // afterNextFrame's bound when no frame is drawn.
+  const FRAME_BOUND_MS = 100;
   const withBanner = { banner: [{ banner_id: 1, banner_picture: 'https://img/a.png' }] };
   beforeEach(() => {
     resetFirstHomeLoadForTest();
@@ -379,8 +381,11 @@ describe('the first load, sent at start-up before the tab exists', () => {
       ready = false;
       void promptsCodeMayLoad().then(() => (ready = true));
       await answer(feed(withBanner));
-      await new HomeState().loadData({ showDialog: true });
-      await vi.advanceTimersByTimeAsync(PROMPTS_WAIT_FOR_BANNER_MS - 10);
+      const p = new HomeState().loadData({ showDialog: true });
+      await vi.advanceTimersByTimeAsync(FRAME_BOUND_MS);
+      await p;
+      // The process's first load settled in an earlier test: the bound runs from the ask.
+      await vi.advanceTimersByTimeAsync(PROMPTS_WAIT_FOR_BANNER_MS - FRAME_BOUND_MS - 10);
       expect(ready).toBe(false);
       await vi.advanceTimersByTimeAsync(20);
       expect(ready).toBe(true);
@@ -401,7 +406,13 @@ describe('the first load, sent at start-up before the tab exists', () => {
       const s = new HomeState();
       const wishes: boolean[] = [];
       s.afterApply = (_s, show) => wishes.push(show);
-      await s.loadData({ showDialog: true });
+      const first = s.loadData({ showDialog: true });
+      await flush();
+      // The banners get a frame of their own before the rest of the feed.
+      expect([s.bannerList.length, s.homeData?.company_name]).toEqual(waits ? [1, undefined] : [0, '华联']);
+      await vi.advanceTimersByTimeAsync(FRAME_BOUND_MS);
+      await first;
+      expect([s.bannerList.length, s.homeData?.company_name]).toEqual([waits ? 1 : 0, '华联']);
       expect(wishes).toEqual(waits ? [] : [true]);
       // A pull meanwhile keeps its prompts behind the first ones.
       const p = s.pull();

@@ -12,6 +12,7 @@ import { logd, logt } from '../../net/log';
 import type { Call, RequestFailure } from '../../net/request';
 import { requestHold } from '../../net/request_hold';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { afterNextFrame } from '../../platform/after_frame';
 import { appLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
@@ -313,6 +314,14 @@ export class HomeState extends ChangeNotifier {
         this.cachedText = null;
         if (token) void this.keepShown(token, text);
         this.refreshController.refreshCompleted();
+        if (adopted && !this.homeData && data.banner?.length) {
+          // A cold start's banners, the largest thing of the first screen, get a frame of their
+          // own over the placeholder before the rest of the feed is built and its pictures asked.
+          this.bannerList = [...data.banner];
+          this.notifyListeners();
+          await new Promise<void>((r) => afterNextFrame(r));
+          if (this.disposed || this.appliedSeq !== seq) return;
+        }
         this.onGetDataSuccess(data, showDialog);
         return;
       }
