@@ -44,7 +44,6 @@ export function preloadFirstBannerPicture(url: string): void {
   link.rel = 'preload';
   link.setAttribute('as', 'image');
   link.href = url;
-
   document.head.appendChild(link);
 }
 

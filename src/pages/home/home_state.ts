@@ -108,6 +108,8 @@ function readShownCache(token: string): { body: unknown } | null {
 
 let early: EarlyLoad | null = null;
 let earlyTaken = false;
+/** Whether start-up sent (or meant to send) the first load early: a cold start's first screen. */
+let started = false;
 
 /** Start-up, when the first route is home: sends the feed request before the tab exists. Once per process. */
 export function startFirstHomeLoad(): void {
@@ -123,8 +125,6 @@ function takeEarlyLoad(): EarlyLoad | null {
   earlyTaken = true;
   return e;
 }
-
-let started = false;
 
 /**
  * When the start-up prompts' code may be fetched: on a cold start once the first banner picture
