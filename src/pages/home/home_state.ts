@@ -126,15 +126,19 @@ function takeEarlyLoad(): EarlyLoad | null {
   return e;
 }
 
+type IdleWindow = { requestIdleCallback?: (cb: () => void) => number };
+
 /**
  * When the start-up prompts' code may be fetched: on a cold start once the first banner picture
- * is drawn (at most the bound after the first load), so it does not share the network with it;
- * at once otherwise.
+ * is drawn and the phone is idle after the feed (at most the bound after the first load), so it
+ * shares neither the network with the picture nor the main thread with the feed; at once otherwise.
  */
 export function promptsCodeMayLoad(): Promise<void> {
   if (!started) return Promise.resolve();
   const bound = settled.then(() => new Promise<void>((r) => setTimeout(r, PROMPTS_WAIT_FOR_BANNER_MS)));
-  return Promise.race([firstBannerPictureDrawn(), bound]);
+  const idle = (window as IdleWindow).requestIdleCallback;
+  const drawnThenIdle = firstBannerPictureDrawn().then(() => (idle ? new Promise<void>((r) => idle.call(window, r)) : undefined));
+  return Promise.race([drawnThenIdle, bound]);
 }
 
 /** Forgets the early request, as a new process would (tests only). */
