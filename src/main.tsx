@@ -14,6 +14,7 @@ import { appLifecycle } from './platform/lifecycle';
 import { nextTask } from './platform/after_frame';
 import { runStartupHandshake } from './startup_handshake';
 import { holdRequestsForPlatformInfo } from './net/request_hold';
+import { startFirstHomeLoad } from './pages/home/home_state';
 
 const devMode = import.meta.env.MODE !== 'production';
 
@@ -75,6 +76,7 @@ async function body(): Promise<void> {
   // The first page loads as it mounts, usually before the host's platform information is in.
   holdRequestsForPlatformInfo();
   const first = initialRouteFromHash(window.location.hash);
+  if (first.name === 'home') startFirstHomeLoad();
   try {
     navigatorKey.start(first.name, first.arguments);
   } catch (e) {

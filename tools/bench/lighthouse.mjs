@@ -1,5 +1,5 @@
-// Lighthouse's mobile run (simulated slow 4G, 4x CPU) of the production home page against the
-// static page from the same server, in interleaved rounds (module, then static), through
+// Lighthouse's mobile run (simulated slow 4G, 4x CPU) of the production home page, from a cold
+// start (no stored answer), against the static page from the same server, in interleaved rounds (module, then static), through
 // Debian's Chromium. Printed: median and spread of the score, FCP, LCP and TBT, and the ratios.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,9 @@ const ROUNDS = Number(process.env.BENCH_LH_ROUNDS || 3);
 // The host bridge must be there before the module's script runs, as it is in the WebView; an
 // inline script first in <head> stands in for the bench's init script, which Lighthouse has not.
 const HOME_PAGE = 'lighthouse-home.html';
+// Every run a cold start: Lighthouse by default keeps the origin's local storage (and IndexedDB)
+// between runs, so from the second round on the module drew the answer the round before had kept.
+const CLEAR_STORAGE = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'local_storage', 'indexeddb', 'websql'];
 
 const AUDITS = [
   ['score', null],
@@ -27,7 +30,7 @@ function writeHomePage(distDir) {
 }
 
 async function once(lighthouse, port, url) {
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], clearStorageTypes: CLEAR_STORAGE });
   const lhr = result.lhr;
   const out = { score: lhr.categories.performance.score };
   for (const [label, id] of AUDITS) if (id) out[label] = lhr.audits[id]?.numericValue ?? NaN;

@@ -42,8 +42,9 @@ import { flush } from '../../testing/flush';
 import { toasts } from '../../testing/toasts';
 import { Evaluate } from '../../bean/home/feed_cards';
 import { Plan } from '../../bean/learn/plan';
-import { HomeState } from './home_state';
-import { initSp } from '../../provider/config_provider';
+import { cacheOwner, HomeState, PROMPTS_WAIT_FOR_BANNER_MS, promptsCodeMayLoad, resetFirstHomeLoadForTest, SHOWN_CACHE_KEY, startFirstHomeLoad } from './home_state';
+import { holdRequestsForPlatformInfo, releaseRequestHold, resetRequestHoldForTest } from '../../net/request_hold';
+import { getSp, initSp } from '../../provider/config_provider';
 import { UserState } from '../../provider/user_state';
 
 const feed = (data: Record<string, unknown> = {}) => ({ body: { status: 200, errCode: 0, data: { company_name: '华联', ...data } } });
@@ -286,5 +287,142 @@ describe('the last accepted answer, drawn at the next start', () => {
     await loaded();
     const s = await start(token);
     expect([s.netState, s.homeData, s.fromCache]).toEqual([0, undefined, false]);
+  });
+});
+
+describe('the first load, sent at start-up before the tab exists', () => {
+  // afterNextFrame's bound when no frame is drawn.
+  const FRAME_BOUND_MS = 100;
+  const withBanner = { banner: [{ banner_id: 1, banner_picture: 'https://img/a.png' }] };
+  beforeEach(() => {
+    resetFirstHomeLoadForTest();
+    resetRequestHoldForTest();
+    localStorage.clear();
+  });
+
+  it('goes out once the platform information is in, with its token; the tab\'s first load takes it instead of asking again', async () => {
+    localStorage.clear();
+    await initSp();
+    UserState.getInstance().token = '';
+    holdRequestsForPlatformInfo();
+    startFirstHomeLoad();
+    await flush();
+    expect(env.pending.length).toBe(0);
+    UserState.getInstance().token = 'tok-early';
+    releaseRequestHold();
+    await flush();
+    expect(env.pending.length).toBe(1);
+    // The answer comes before the tab mounts: it is kept until the first load takes it.
+    await answer(feed({ company_name: '早' }));
+    UserState.getInstance().token = 'tok-later';
+    const s = new HomeState();
+    await s.loadData({ showDialog: true });
+    expect([env.pending.length, s.netState, s.homeData?.company_name, env.host]).toEqual([0, 200, '早', ['homeLoadSuccess']]);
+    await flush();
+    const kept = JSON.parse(getSp()!.getString(SHOWN_CACHE_KEY) ?? '{}') as { owner?: string };
+    expect(kept.owner).toBe(cacheOwner('tok-early'));
+    // Only the first load of the process takes it: the next tab state asks again.
+    void new HomeState().loadData({ showDialog: true });
+    expect(env.pending.length).toBe(1);
+  });
+
+  it('is not sent when this user\'s last answer is drawn at once: the first load asks as before', async () => {
+    localStorage.clear();
+    await initSp();
+    UserState.getInstance().token = 'tok-a';
+    await loaded({ company_name: '上次' });
+    resetFirstHomeLoadForTest();
+    startFirstHomeLoad();
+    await flush();
+    expect(env.pending.length).toBe(0);
+    const s = new HomeState();
+    s.showCached();
+    const p = s.loadData({ showDialog: true });
+    await flush();
+    expect([env.pending.length, s.homeData?.company_name]).toEqual([1, '上次']);
+    await answer(feed({ company_name: '新' }));
+    await p;
+    expect(s.homeData?.company_name).toBe('新');
+  });
+
+  it('a failed early request fails the first load; "立即刷新" then asks again as the user asked', async () => {
+    startFirstHomeLoad();
+    await flush();
+    await answer({ fail: 500 });
+    const s = new HomeState();
+    await s.loadData({ showDialog: true });
+    expect(s.netState).toBe(400);
+    const p = s.retry();
+    await answer(feed());
+    await p;
+    expect([s.netState, env.userInitiated]).toEqual([200, [false, true]]);
+  });
+
+  it('a pull before the first load drops the early answer: the newer load wins', async () => {
+    startFirstHomeLoad();
+    await flush();
+    const s = new HomeState();
+    const p = s.pull();
+    await flush();
+    await answer(feed({ company_name: '新' }), 1);
+    await p;
+    await answer(feed({ company_name: '旧' }), 0);
+    expect([s.homeData?.company_name, env.userInitiated, env.host.length]).toEqual(['新', [false, true], 1]);
+  });
+
+  it('the prompts\' code is fetched at once without an early load, and after the banner picture (or the bound) with one', async () => {
+    vi.useFakeTimers();
+    try {
+      let ready = false;
+      await promptsCodeMayLoad().then(() => (ready = true));
+      expect(ready).toBe(true);
+      startFirstHomeLoad();
+      await flush();
+      ready = false;
+      void promptsCodeMayLoad().then(() => (ready = true));
+      await answer(feed(withBanner));
+      const p = new HomeState().loadData({ showDialog: true });
+      await vi.advanceTimersByTimeAsync(FRAME_BOUND_MS);
+      await p;
+      // The process's first load settled in an earlier test: the bound runs from the ask.
+      await vi.advanceTimersByTimeAsync(PROMPTS_WAIT_FOR_BANNER_MS - FRAME_BOUND_MS - 10);
+      expect(ready).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(ready).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['waits for the first banner picture (at most the bound)', withBanner, true],
+    ['without a banner picture runs at once', {}, false],
+  ])('the start-up prompts of that load %s', async (_n, data, waits) => {
+    vi.useFakeTimers();
+    try {
+      startFirstHomeLoad();
+      await flush();
+      await answer(feed(data));
+      const s = new HomeState();
+      const wishes: boolean[] = [];
+      s.afterApply = (_s, show) => wishes.push(show);
+      const first = s.loadData({ showDialog: true });
+      await flush();
+      // The banners get a frame of their own before the rest of the feed.
+      expect([s.bannerList.length, s.homeData?.company_name]).toEqual(waits ? [1, undefined] : [0, '华联']);
+      await vi.advanceTimersByTimeAsync(FRAME_BOUND_MS);
+      await first;
+      expect([s.bannerList.length, s.homeData?.company_name]).toEqual([waits ? 1 : 0, '华联']);
+      expect(wishes).toEqual(waits ? [] : [true]);
+      // A pull meanwhile keeps its prompts behind the first ones.
+      const p = s.pull();
+      await answer(feed(data));
+      await p;
+      expect(wishes).toEqual(waits ? [] : [true, false]);
+      await vi.advanceTimersByTimeAsync(PROMPTS_WAIT_FOR_BANNER_MS);
+      expect(wishes).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -9,8 +9,10 @@ import { push } from '../../common/route/routes';
 import { isMap, safeInt } from '../../base/data_util';
 import { NativeHelper } from '../../common/util/native_helper';
 import { logd, logt } from '../../net/log';
-import type { RequestFailure } from '../../net/request';
+import type { Call, RequestFailure } from '../../net/request';
+import { requestHold } from '../../net/request_hold';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { afterNextFrame } from '../../platform/after_frame';
 import { appLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
@@ -20,6 +22,7 @@ import { RefreshController } from '../../widget/refresh_controller';
 import { UserState } from '../../provider/user_state';
 import { homeApi } from './home_api';
 import { HomeResponse } from '../../bean/home/home_response';
+import { firstBannerPictureDrawn, preloadFirstBannerPicture } from './banner_views';
 
 export const DIALOG_SLOTS = 7;
 /** The last accepted answer with the user it was for, drawn at once on the next start. */
@@ -38,6 +41,113 @@ export function cacheOwner(token: string): string {
   for (let i = 0; i < token.length; i++) h = Math.imul(h ^ token.charCodeAt(i), 0x01000193) >>> 0;
   return `${token.length}:${h.toString(16)}`;
 }
+/** Longest the start-up prompts of a cold start wait for the first banner picture to be drawn. */
+export const PROMPTS_WAIT_FOR_BANNER_MS = 1000;
+
+/** What a request's call tells the page, handed on to whoever takes the request. */
+interface Hooks {
+  stale: () => boolean;
+  onFailure: (f: RequestFailure) => void;
+  onBody: (body: unknown) => void;
+}
+
+/**
+ * The first feed request of the process, sent as soon as the platform information is in rather
+ * than once the tab has mounted and drawn its first frame. Until a load takes it, what the
+ * request reports (body, failure) is kept and handed over when it is taken.
+ */
+class EarlyLoad {
+  /** The token the request carried, read once the hold let it go. */
+  token = '';
+  /** The request once the hold has let it go; null when it was not sent (a drawn cache fills the screen). */
+  readonly sent: Promise<{ answer: Promise<HomeResponse | undefined> } | null>;
+  private hooks: Hooks | null = null;
+  private body: { value: unknown } | null = null;
+  private failure: RequestFailure | null = null;
+
+  constructor() {
+    const call: Call = {
+      stale: () => this.hooks?.stale() ?? false,
+      onFailure: (f) => (this.hooks ? this.hooks.onFailure(f) : (this.failure = f)),
+    };
+    const onBody = (b: unknown) => (this.hooks ? this.hooks.onBody(b) : (this.body = { value: b }));
+    const send = () => {
+      this.token = UserState.getInstance().token;
+      // This user's last answer is drawn at once: the screen is full without the request, which
+      // waits for the tab as before and leaves the network to the drawn pictures meanwhile.
+      if (readShownCache(this.token)) return null;
+      const answer = homeApi.main(call, onBody);
+      // The tab may still be mounting: the picture downloads meanwhile.
+      void answer.then((resp) => preloadFirstBannerPicture(resp?.data?.banner?.[0]?.getImage() ?? ''));
+      return { answer };
+    };
+    // Asked with the platform information's token and queries, so only after the hold.
+    const hold = requestHold();
+    this.sent = hold ? hold.then(send) : Promise.resolve(send());
+  }
+
+  take(hooks: Hooks, answer: Promise<HomeResponse | undefined>): Promise<HomeResponse | undefined> {
+    this.hooks = hooks;
+    if (this.body) hooks.onBody(this.body.value);
+    if (this.failure) hooks.onFailure(this.failure);
+    return answer;
+  }
+}
+
+/** This user's last accepted answer as kept, or null (none, another user's, unreadable). */
+function readShownCache(token: string): { body: unknown } | null {
+  const text = token ? getSp()?.getString(SHOWN_CACHE_KEY) : null;
+  if (!text) return null;
+  try {
+    const kept = JSON.parse(text) as { owner?: unknown; body?: unknown };
+    return kept.owner === cacheOwner(token) ? { body: kept.body } : null;
+  } catch {
+    return null;
+  }
+}
+
+let early: EarlyLoad | null = null;
+let earlyTaken = false;
+/** Whether start-up sent (or meant to send) the first load early: a cold start's first screen. */
+let started = false;
+
+/** Start-up, when the first route is home: sends the feed request before the tab exists. Once per process. */
+export function startFirstHomeLoad(): void {
+  if (early || earlyTaken) return;
+  started = true;
+  early = new EarlyLoad();
+}
+
+/** The early request for a tab's first load; a later taker (or a pull first) gets nothing, and a pull drops it. */
+function takeEarlyLoad(): EarlyLoad | null {
+  const e = early;
+  early = null;
+  earlyTaken = true;
+  return e;
+}
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void) => number };
+
+/**
+ * When the start-up prompts' code may be fetched: on a cold start once the first banner picture
+ * is drawn and the phone is idle after the feed (at most the bound after the first load), so it
+ * shares neither the network with the picture nor the main thread with the feed; at once otherwise.
+ */
+export function promptsCodeMayLoad(): Promise<void> {
+  if (!started) return Promise.resolve();
+  const bound = settled.then(() => new Promise<void>((r) => setTimeout(r, PROMPTS_WAIT_FOR_BANNER_MS)));
+  const idle = (window as IdleWindow).requestIdleCallback;
+  const drawnThenIdle = firstBannerPictureDrawn().then(() => (idle ? new Promise<void>((r) => idle.call(window, r)) : undefined));
+  return Promise.race([drawnThenIdle, bound]);
+}
+
+/** Forgets the early request, as a new process would (tests only). */
+export function resetFirstHomeLoadForTest(): void {
+  started = false;
+  early = null;
+  earlyTaken = false;
+}
+
 const emptySlots = (): unknown[] => new Array<unknown>(DIALOG_SLOTS).fill(null);
 
 export interface LoadOptions {
@@ -97,6 +207,11 @@ export class HomeState extends ChangeNotifier {
   private dialogWish = false;
   private removeObserver: (() => void) | null = null;
   private firstLoadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set by a cold start's first load: its prompts wait for the first banner picture. */
+  private promptsAfterBanner = false;
+  /** The prompts run in the order of the loads that brought them. */
+  private promptsChain: Promise<void> = Promise.resolve();
+  private promptsWaiting = 0;
 
   get loading(): boolean {
     return this.running > 0;
@@ -173,15 +288,26 @@ export class HomeState extends ChangeNotifier {
     const stale = () => this.disposed || seq < this.appliedSeq;
     let body: unknown;
     // Asked with this token; the answer is kept for it.
-    const token = UserState.getInstance().token;
+    let token = UserState.getInstance().token;
+    const onFailure = (f: RequestFailure) => (failure = f);
+    const onBody = (b: unknown) => {
+      body = b;
+      void this.cache(b);
+    };
+    // The tab's first load takes the request start-up sent early; a pull first drops it.
+    const taken = seq === 1 ? takeEarlyLoad() : null;
     try {
-      const resp = await homeApi.main(
-        { userInitiated, stale, onFailure: (f) => (failure = f) },
-        (b) => {
-          body = b;
-          void this.cache(b);
-        },
-      );
+      const early = taken ? await taken.sent : null;
+      if (early && userInitiated) taken!.take({ stale: () => true, onFailure: () => undefined, onBody: () => undefined }, early.answer);
+      else if (taken && !early) token = UserState.getInstance().token;
+      const adopted = early && !userInitiated ? early.answer : null;
+      const resp = adopted
+        ? await taken!.take({ stale, onFailure, onBody }, adopted)
+        : await homeApi.main({ userInitiated, stale, onFailure }, onBody);
+      if (adopted) {
+        token = taken!.token;
+        this.promptsAfterBanner = true;
+      }
       if (this.disposed) return;
       if (resp?.data) {
         this.appliedSeq = seq;
@@ -192,6 +318,14 @@ export class HomeState extends ChangeNotifier {
         this.cachedText = null;
         if (token) void this.keepShown(token, text);
         this.refreshController.refreshCompleted();
+        if (adopted && !this.homeData && data.banner?.length) {
+          // A cold start's banners, the largest thing of the first screen, get a frame of their
+          // own over the placeholder before the rest of the feed is built and its pictures asked.
+          this.bannerList = [...data.banner];
+          this.notifyListeners();
+          await new Promise<void>((r) => afterNextFrame(r));
+          if (this.disposed || this.appliedSeq !== seq) return;
+        }
         this.onGetDataSuccess(data, showDialog);
         return;
       }
@@ -239,13 +373,38 @@ export class HomeState extends ChangeNotifier {
     }
     fillDialogSlots(this.dialogs, data, this.firstRun);
     this.netState = 200;
+    const picture = this.bannerList[0]?.getImage() ?? '';
+    if (picture) preloadFirstBannerPicture(picture);
     this.notifyListeners();
     CM.getChannel()
       .invokeMethod('homeLoadSuccess')
       .catch((e: unknown) => logt('home', `homeLoadSuccess failed: ${String(e)}`));
     const wish = showDialog || this.dialogWish;
     this.dialogWish = false;
-    if (isTop(this.context)) this.afterApply?.(this, wish);
+    if (!isTop(this.context)) return;
+    if (!this.promptsAfterBanner || !picture) {
+      this.runAfterApply(wish);
+      return;
+    }
+    // A cold start's prompts (their requests, their dialogs) wait until the first banner
+    // picture is on screen, so they neither share its network nor hold back its paint.
+    this.promptsAfterBanner = false;
+    const bound = new Promise<void>((r) => setTimeout(r, PROMPTS_WAIT_FOR_BANNER_MS));
+    this.runAfterApply(wish, Promise.race([firstBannerPictureDrawn(), bound]));
+  }
+
+  private runAfterApply(wish: boolean, gate?: Promise<void>): void {
+    if (!gate && this.promptsWaiting === 0) {
+      this.afterApply?.(this, wish);
+      return;
+    }
+    this.promptsWaiting++;
+    this.promptsChain = this.promptsChain
+      .then(() => gate)
+      .then(() => {
+        this.promptsWaiting--;
+        if (!this.disposed && isTop(this.context)) this.afterApply?.(this, wish);
+      });
   }
 
   /** "立即刷新" of the network placeholder: as the user asked, the dialog wish of a failed first load kept. */

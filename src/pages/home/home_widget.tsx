@@ -36,7 +36,7 @@ import {
   UserNewsView,
 } from './home_cards';
 import { placeholderBlocksHtml, TOOLBAR_HEIGHT } from './home_first_frame';
-import { HomeState, type AfterApply } from './home_state';
+import { HomeState, promptsCodeMayLoad, type AfterApply } from './home_state';
 import icReLearn from '../../assets/images/ic_re_learn.svg?raw';
 import icRecent from '../../assets/images/ic_recent.svg?raw';
 import icDownload from '../../assets/images/ic_download.svg?raw';
@@ -48,10 +48,12 @@ import icSmRight from '../../assets/images/ic_sm_right.svg';
  * chunk; one queue per tab state, as before.
  */
 function lazyPrompts(state: HomeState): AfterApply {
-  // Fetched while the feed's answer is on its way, evaluated in a task of its own. Each import
+  // Fetched once a cold start's first banner picture is drawn (at once otherwise). Each import
   // first adds its chunks' preload links, some milliseconds each: not in the render that mounts
-  // the tab, and the two not in one task.
-  const prompts = nextTask().then(() => import('./startup_prompts'));
+  // the tab, and the two each in a task of their own.
+  const prompts = promptsCodeMayLoad()
+    .then(nextTask)
+    .then(() => import('./startup_prompts'));
   const dialogs = prompts.then(nextTask).then(() => import('./startup_dialogs'));
   const loaded: Promise<AfterApply> = Promise.all([prompts, dialogs]).then(
     ([{ StartupPrompts }, { promptUi }]) => new StartupPrompts(state, promptUi).afterApply,
@@ -317,7 +319,18 @@ function MainContent({ state }: { state: HomeState }) {
       {/* One refresher for the tab's life: its pull survives rebuilds and loads. */}
       <PullArea onRefresh={() => state.pull()} rc={rc}>
         {netState === 0 && !data ? (
-          <div dangerouslySetInnerHTML={{ __html: placeholderBlocksHtml() }} />
+          banners.length > 0 ? (
+            // The answer is in and the feed is being built: its banners, the largest thing of the
+            // first screen, are drawn over the placeholder's at once rather than with the feed.
+            <div style={{ position: 'relative' }}>
+              <div dangerouslySetInnerHTML={{ __html: placeholderBlocksHtml() }} />
+              <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+                <BannerViews items={banners} />
+              </div>
+            </div>
+          ) : (
+            <div dangerouslySetInnerHTML={{ __html: placeholderBlocksHtml() }} />
+          )
         ) : (
           emptyNetwork(netState >= 400 ? 400 : netState, list, { loadData: () => void state.retry() })
         )}
