@@ -4,35 +4,43 @@
 export function unlzw(data: Uint8Array, minCodeSize: number): number[] {
   const clear = 1 << minCodeSize;
   const end = clear + 1;
+  // Entry c is entry prefix[c] followed by suffix[c]; first[c] is its first index.
+  const prefix = new Int32Array(4096).fill(-1);
+  const suffix = new Uint8Array(4096);
+  const first = new Uint8Array(4096);
+  for (let i = 0; i < clear; i++) suffix[i] = first[i] = i;
   let size = minCodeSize + 1;
-  let table: number[][] = [];
-  const reset = () => {
-    table = Array.from({ length: clear }, (_, i) => [i]);
-    table.push([], []);
-    size = minCodeSize + 1;
-  };
-  reset();
+  let next = end + 1;
   const out: number[] = [];
-  let prev: number[] | null = null;
+  const stack: number[] = [];
+  const write = (code: number) => {
+    for (let c = code; c !== -1; c = prefix[c]) stack.push(suffix[c]);
+    while (stack.length) out.push(stack.pop()!);
+  };
+  let prev = -1;
   let bit = 0;
   for (;;) {
     let code = 0;
     for (let i = 0; i < size; i++, bit++) code |= ((data[bit >> 3] >> (bit & 7)) & 1) << i;
     if (bit > data.length * 8) throw new Error('ran past the data');
     if (code === clear) {
-      reset();
-      prev = null;
+      size = minCodeSize + 1;
+      next = end + 1;
+      prev = -1;
       continue;
     }
     if (code === end) return out;
-    let entry: number[];
-    if (code < table.length) entry = table[code];
-    else if (code === table.length && prev) entry = [...prev, prev[0]];
-    else throw new Error(`bad code ${code}`);
-    out.push(...entry);
-    if (prev && table.length < 4096) table.push([...prev, entry[0]]);
-    if (table.length === 1 << size && size < 12) size++;
-    prev = entry;
+    if (code > next || (code === next && prev === -1)) throw new Error(`bad code ${code}`);
+    if (prev !== -1 && next < 4096) {
+      // The new entry is the previous one and the first index of this one (of itself, when it is new).
+      prefix[next] = prev;
+      suffix[next] = code === next ? first[prev] : first[code];
+      first[next] = first[prev];
+      next++;
+    }
+    write(code);
+    if (next === 1 << size && size < 12) size++;
+    prev = code;
   }
 }
 
