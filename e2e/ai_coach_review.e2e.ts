@@ -44,6 +44,9 @@ test('the review: transcript, targets, replay, streamed guidance kept for the ne
   await firstAi.getByTestId('coach-horn').click();
   await expect(firstAi.getByTestId('coach-stop')).toBeVisible();
   await expect(review.getByTestId('coach-portrait')).toHaveAttribute('data-speaking', 'true');
+  // The speaking portrait is the platform's GIF, which the browser decodes.
+  const gifSize = () => review.getByTestId('coach-portrait-gif').evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : []));
+  await expect.poll(gifSize).toEqual([240, 240]);
   await expect(firstAi.getByTestId('coach-horn')).toBeVisible({ timeout: 8_000 });
   await expect(review.getByTestId('coach-portrait')).toHaveAttribute('data-speaking', 'false');
   expect((await standInRequests(page, '/ai/audio/turn_101.wav')).length).toBe(1);

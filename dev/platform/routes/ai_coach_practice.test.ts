@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { standInFor } from '../stand_in_for.test_util';
+import { readGif } from '../gif.test_util';
 import practice from './ai_coach_practice';
 import gateway, { desEncrypt } from './ai_gateway';
 import { AiCoachRoundResp } from '../../../src/pages/ai/bean/ai_coach_round_resp';
@@ -39,4 +40,23 @@ it('plays a script given in the params: raw lines, the line ending, the end', as
   standIn.ctx.state.gatewaySigns = { s: JSON.stringify({ scene: 'x', params: { script: { eol: '\r', steps: [{ raw: 'a' }, { end: 'close' }, { raw: 'b' }] } } }) };
   const r = await ask({ scene: 'x', params: { script: { eol: '\r', steps: [{ raw: 'a' }, { end: 'close' }, { raw: 'b' }] } }, sign: 's' });
   expect(r.body).toBe('a\r');
+});
+
+it('the speaking portrait is a looping GIF of the still face whose mouth opens and closes', async () => {
+  const cdn = { host: 'cdn.localhost:4317' };
+  const res = await standIn.app.inject({ method: 'GET', url: '/ai/portrait/role_wang_talk.gif', headers: cdn });
+  expect(res.headers['content-type']).toBe('image/gif');
+  const gif = readGif(res.rawPayload);
+  expect(gif).toMatchObject({ signature: 'GIF89a', width: 240, height: 240, loops: 0 });
+  expect(gif.frames.length).toBeGreaterThanOrEqual(4);
+  // The mouth's height at its centre column, frame by frame: it opens and closes again.
+  const mouth = gif.frames.map((f) => f.pixels.filter((c, i) => c === 5 && i % 240 === 120).length);
+  expect(Math.max(...mouth)).toBeGreaterThan(3 * Math.min(...mouth));
+  expect(mouth[0]).toBeLessThan(Math.max(...mouth));
+  expect(gif.frames.reduce((t, f) => t + f.delayCs, 0)).toBe(60);
+  // The face around the mouth stays still.
+  const still = (p: number[]) => p.map((c) => (c === 5 ? 2 : c));
+  expect(new Set(gif.frames.map((f) => still(f.pixels).join('')))).toHaveLength(1);
+  const stillPortrait = await standIn.app.inject({ method: 'GET', url: '/ai/portrait/role_wang_still.png', headers: cdn });
+  expect(stillPortrait.headers['content-type']).toMatch(/^image\/svg\+xml/);
 });

@@ -2,6 +2,7 @@ import CryptoJS from 'crypto-js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hostPattern, type StandInContext } from '../context.ts';
 import { simWavBase64 } from '../../host/sim_wav.ts';
+import { encodeGif } from '../gif.ts';
 import { desEncrypt, issueSign, type Script } from './ai_gateway.ts';
 import { ENDED_ATTEMPTS } from './ai_coach_report.ts';
 
@@ -25,14 +26,92 @@ const fill = (v: unknown, req: FastifyRequest): unknown => {
 // A different tone for each turn, so one can hear which plays.
 const TONES: Record<string, [number, number]> = { turn_101: [1.6, 392], turn_102: [1.4, 523], turn_104: [1.2, 440], turn_105: [1.4, 587] };
 
-function portrait(talking: boolean): string {
-  const mouth = talking
-    ? '<ellipse cx="120" cy="150" rx="16" ry="6" fill="#7A2E2E"><animate attributeName="ry" values="2;9;3;8;2" dur="0.6s" repeatCount="indefinite"/></ellipse>'
-    : '<path d="M104 150 q16 8 32 0" stroke="#7A2E2E" stroke-width="4" fill="none" stroke-linecap="round"/>';
+function stillPortrait(): string {
+  const mouth = '<path d="M104 150 q16 8 32 0" stroke="#7A2E2E" stroke-width="4" fill="none" stroke-linecap="round"/>';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
 <rect width="240" height="240" fill="#2B3A55"/><circle cx="120" cy="250" r="95" fill="#3F5E8C"/>
 <circle cx="120" cy="110" r="58" fill="#F2C9A0"/><path d="M62 100 q58 -70 116 0 q-10 -40 -58 -42 q-48 2 -58 42z" fill="#2A2A2A"/>
 <circle cx="98" cy="112" r="6" fill="#222"/><circle cx="142" cy="112" r="6" fill="#222"/>${mouth}</svg>`;
+}
+
+// The speaking portrait is the same face as a looping GIF, as the platform sends it: the mouth's
+// height goes through the SVG's 2;9;3;8;2 in 0.6 s.
+const MOUTH_RY = [2, 9, 3, 8, 2];
+const PORTRAIT_FRAMES = 10;
+const PORTRAIT_PALETTE: [number, number, number][] = [
+  [0x2b, 0x3a, 0x55], [0x3f, 0x5e, 0x8c], [0xf2, 0xc9, 0xa0], [0x2a, 0x2a, 0x2a], [0x22, 0x22, 0x22], [0x7a, 0x2e, 0x2e],
+];
+
+/** The hair's outline (three quadratic curves) as a polygon. */
+function hairOutline(): [number, number][] {
+  const curves: [number, number, number, number, number, number][] = [
+    [62, 100, 120, 30, 178, 100],
+    [178, 100, 168, 60, 120, 58],
+    [120, 58, 72, 60, 62, 100],
+  ];
+  const pts: [number, number][] = [];
+  for (const [x0, y0, cx, cy, x1, y1] of curves) {
+    for (let i = 0; i < 24; i++) {
+      const t = i / 24;
+      const u = 1 - t;
+      pts.push([u * u * x0 + 2 * u * t * cx + t * t * x1, u * u * y0 + 2 * u * t * cy + t * t * y1]);
+    }
+  }
+  return pts;
+}
+
+function inPolygon(pts: [number, number][], x: number, y: number): boolean {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/** The face without its mouth, then each frame's mouth drawn over it. */
+function talkingFrames(mouthRys: number[]): Uint8Array[] {
+  const size = 240;
+  const hair = hairOutline();
+  const inCircle = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  const face = new Uint8Array(size * size);
+  for (let row = 0; row < size; row++) {
+    for (let col = 0; col < size; col++) {
+      const x = col + 0.5;
+      const y = row + 0.5;
+      let c = 0;
+      if (inCircle(x, y, 120, 250, 95)) c = 1;
+      if (inCircle(x, y, 120, 110, 58)) c = 2;
+      if (y > 40 && y < 101 && x > 61 && x < 179 && inPolygon(hair, x, y)) c = 3;
+      if (inCircle(x, y, 98, 112, 6) || inCircle(x, y, 142, 112, 6)) c = 4;
+      face[row * size + col] = c;
+    }
+  }
+  return mouthRys.map((ry) => {
+    const pixels = face.slice();
+    for (let row = 140; row < 160; row++) {
+      for (let col = 104; col < 136; col++) {
+        if (((col + 0.5 - 120) / 16) ** 2 + ((row + 0.5 - 150) / ry) ** 2 <= 1) pixels[row * size + col] = 5;
+      }
+    }
+    return pixels;
+  });
+}
+
+let talkingGif: Buffer | undefined;
+export function talkingPortraitGif(): Buffer {
+  if (!talkingGif) {
+    const steps = MOUTH_RY.length - 1;
+    const rys = Array.from({ length: PORTRAIT_FRAMES }, (_, i) => {
+      const at = (i / PORTRAIT_FRAMES) * steps;
+      const k = Math.floor(at);
+      return MOUTH_RY[k] + (MOUTH_RY[k + 1] - MOUTH_RY[k]) * (at - k);
+    });
+    const frames = talkingFrames(rys).map((pixels) => ({ pixels, delayCs: 60 / PORTRAIT_FRAMES }));
+    talkingGif = encodeGif({ width: 240, height: 240, palette: PORTRAIT_PALETTE, frames, loops: 0 });
+  }
+  return talkingGif;
 }
 
 export default function register(app: FastifyInstance, ctx: StandInContext): void {
@@ -76,8 +155,8 @@ export default function register(app: FastifyInstance, ctx: StandInContext): voi
   });
 
   // Kept as SVG and sent as such whatever the name ends with; browsers go by the bytes.
-  app.get('/ai/portrait/role_wang_still.png', cdn, async (_req, reply) => reply.type('image/svg+xml').send(portrait(false)));
-  app.get('/ai/portrait/role_wang_talk.gif', cdn, async (_req, reply) => reply.type('image/svg+xml').send(portrait(true)));
+  app.get('/ai/portrait/role_wang_still.png', cdn, async (_req, reply) => reply.type('image/svg+xml').send(stillPortrait()));
+  app.get('/ai/portrait/role_wang_talk.gif', cdn, async (_req, reply) => reply.type('image/gif').send(talkingPortraitGif()));
 }
 
 // ---- The live practice: credentials, the attempt, the AI role's turns and the saved messages ----
