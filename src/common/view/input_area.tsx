@@ -30,7 +30,25 @@ export function truncateChars(s: string, max: number): string {
   return out;
 }
 
-const SIZES_ITSELF = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+export const SIZES_ITSELF = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+
+/** The text box's own looks, shared with the exam's answer box. */
+export const INPUT_FIELD_STYLE: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  border: 'none',
+  outline: 'none',
+  resize: 'none',
+  padding: '0',
+  marginTop: -2,
+  background: 'transparent',
+  fontSize: 16,
+  lineHeight: 1.4,
+  color: COLOR.scrim,
+  fontFamily: 'inherit',
+  overflow: 'hidden',
+  ...(SIZES_ITSELF ? ({ fieldSizing: 'content' } as CSSProperties) : null),
+};
 
 export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
 export type TextInputAction = 'done' | 'go' | 'next' | 'search' | 'send' | 'newline';
@@ -178,20 +196,7 @@ export function InputArea({
       onKeyDown={onKeyDown}
       className="input-area-field"
       style={{
-        display: 'block',
-        width: '100%',
-        border: 'none',
-        outline: 'none',
-        resize: 'none',
-        padding: '0',
-        marginTop: -2,
-        background: 'transparent',
-        fontSize: 16,
-        lineHeight: 1.4,
-        color: COLOR.scrim,
-        fontFamily: 'inherit',
-        overflow: 'hidden',
-        ...(SIZES_ITSELF ? { fieldSizing: 'content' } : null),
+        ...INPUT_FIELD_STYLE,
         ...textStyle,
       }}
     />

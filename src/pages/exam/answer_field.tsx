@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import type { TextEditingController } from '../../widget/text_editing_controller';
 import '../../common/view/common_views.css';
-import { COLOR } from '../../const/colors';
+import { INPUT_FIELD_STYLE, SIZES_ITSELF } from '../../common/view/input_area';
 
-const SIZES_ITSELF = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
 
 // The events of typing. The field takes them itself and lets none reach the page's root: there,
 // React's dispatch of each (change tracking, selection, before-input and enter/leave plumbing,
@@ -99,22 +98,7 @@ export function AnswerField({ controller, minHeight, enabled, hint, onChanged }:
             autoFocus
             inputMode="text"
             className="input-area-field"
-            style={{
-              display: 'block',
-              width: '100%',
-              border: 'none',
-              outline: 'none',
-              resize: 'none',
-              padding: '0',
-              marginTop: -2,
-              background: 'transparent',
-              fontSize: 16,
-              lineHeight: 1.4,
-              color: COLOR.scrim,
-              fontFamily: 'inherit',
-              overflow: 'hidden',
-              ...(SIZES_ITSELF ? { fieldSizing: 'content' } : null),
-            }}
+            style={INPUT_FIELD_STYLE}
           />
           <div style={{ height: 8 }} />
         </div>
