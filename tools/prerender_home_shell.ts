@@ -54,8 +54,8 @@ export function connectionHints(env: Record<string, string | undefined>): string
 /**
  * The built page paints before any script loads: the first chunk's stylesheet is inlined (no
  * render-blocking request) and the module scripts are added only after the first paint, so
- * their evaluation does not hold the shell back; their download is asked for at once, beside
- * the page's. A page kept hidden, with no frames, starts them after 300 ms.
+ * neither their download nor their evaluation holds the shell back. A page kept hidden, with
+ * no frames, starts them after 300 ms.
  */
 export function paintBeforeScripts(): Plugin {
   let hints = '';
@@ -84,11 +84,7 @@ export function paintBeforeScripts(): Plugin {
           preloads.push(href);
           return '';
         });
-        // A prefetch only downloads (nothing compiled or run), at the lowest priority, so the
-        // shell's paint keeps the network first; the scripts added after it find their files
-        // already on the way or in the cache.
-        const early = [...scripts, ...preloads].map((u) => `<link rel="prefetch" crossorigin href="${u}">`).join('');
-        out = out.replace('</title>', `</title>${hints}${early}`);
+        out = out.replace('</title>', `</title>${hints}`);
         if (!scripts.length) return out;
         const boot =
           `(function(){var done=false;function go(){if(done)return;done=true;var h=document.head;` +
