@@ -16,7 +16,11 @@ export function installHostStub() {
       const msg = JSON.parse(text);
       if (msg.t !== 'call') return;
       const result = msg.method === 'getPlatformInfo' ? info : null;
-      queueMicrotask(() => bridge.onmessage?.({ data: JSON.stringify({ t: 'reply', id: msg.id, ok: true, result }) }));
+      // A host's answer comes from the native side as a task of its own, never inside the
+      // task that asked.
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => bridge.onmessage?.({ data: JSON.stringify({ t: 'reply', id: msg.id, ok: true, result }) });
+      ch.port2.postMessage(null);
     },
   };
   window.HostBridge = bridge;
