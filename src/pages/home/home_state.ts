@@ -94,14 +94,19 @@ class EarlyLoad {
   }
 }
 
+/** The kept text last read, so start-up's check and the tab's draw parse it once between them. */
+let lastRead: { text: string; kept: { owner?: unknown; body?: unknown } } | null = null;
+
 /** This user's last accepted answer as kept, or null (none, another user's, unreadable). */
 function readShownCache(token: string): { body: unknown } | null {
   const text = token ? getSp()?.getString(SHOWN_CACHE_KEY) : null;
   if (!text) return null;
   try {
-    const kept = JSON.parse(text) as { owner?: unknown; body?: unknown };
+    if (lastRead?.text !== text) lastRead = { text, kept: JSON.parse(text) as { owner?: unknown; body?: unknown } };
+    const { kept } = lastRead;
     return kept.owner === cacheOwner(token) ? { body: kept.body } : null;
-  } catch {
+  } catch (e) {
+    logt('home', `缓存不可读: ${String(e)}`);
     return null;
   }
 }
@@ -230,12 +235,10 @@ export class HomeState extends ChangeNotifier {
 
   /** Draws the last accepted answer of this same user while the first load runs; nothing else of an answer (no prompts, no host call). */
   showCached(): void {
-    const token = UserState.getInstance().token;
-    const text = token ? getSp()?.getString(SHOWN_CACHE_KEY) : null;
-    if (!text || this.homeData) return;
+    if (this.homeData) return;
+    const kept = readShownCache(UserState.getInstance().token);
+    if (!kept) return;
     try {
-      const kept = JSON.parse(text) as { owner?: unknown; body?: unknown };
-      if (kept.owner !== cacheOwner(token)) return;
       const data = HomeResponse.fromJson(kept.body).data;
       if (!data) return;
       this.homeData = data;
