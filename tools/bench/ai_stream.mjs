@@ -123,6 +123,9 @@ async function measure(ctx, turns, trace = false, base = false) {
     await top.getByText('开始练习').tap({ timeout: 30_000 });
     const dialog = page.getByTestId('my-dialog');
     await dialog.getByText('确认开始').waitFor({ timeout: 30_000 });
+    // The test tool's page-side script for the wait below is made now, by a first wait, so its
+    // making (some 90 ms at 4x) is not among the practice's tasks.
+    await page.waitForFunction(() => true, undefined, { polling: 500 });
     // Settled, so the tap's task is the practice's own.
     await page.waitForTimeout(500);
     tapAt = await page.evaluate(() => performance.timeOrigin + performance.now());

@@ -1,5 +1,6 @@
 import { push } from '../../common/route/routes';
 import { ActionGuard } from '../../common/util/action_guard';
+import { nextTask } from '../../platform/after_frame';
 import { appNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
 import { PageState, type LoadOptions } from '../../widget/page_state';
 import { aiCoachApi } from './ai_coach_api';
@@ -68,6 +69,10 @@ export class AICoachDetailState extends PageState {
         if (!this.inFront) return;
         const ok = await this.confirm(this.detail?.mainInfo?.limitTime);
         if (ok !== true || this.disposed || !this.inFront) return;
+        // The tap's task draws the dialog going; the practice page, far more work, is built in a
+        // task of its own, so neither holds the phone for long.
+        await nextTask();
+        if (this.disposed || !this.inFront) return;
         // The guard covers the confirmation only: the practice page is awaited outside it.
         void push('ai/coach', { id: this.id }).then((r) => this.afterChange(r));
       })

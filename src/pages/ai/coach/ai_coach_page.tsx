@@ -2,7 +2,7 @@
 // countdown in the title, the exit icon, the input bar and the live turns.
 import { Page } from '../../../common/view/page';
 import { ARGB, COLOR } from '../../../const/colors';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { AppBar } from '../../../common/view/app_bar';
 import { AI_BG_COLOR } from '../../../const/config';
 import { useNotifier } from '../../../platform/change_notifier';
@@ -29,6 +29,9 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
   state.attach(provider);
   const entry = useRouteEntry();
   const netState = useNotifier(useUserStateProvider(), (p) => p.netState);
+  // The page's bar and ground are drawn by the task that opens it; its body (the transcript and
+  // the input bar) is built right after, in slices between frames, so opening it is no long task.
+  const bodyShown = useDeferredValue(true, false);
 
   useEffect(() => {
     // The exit icon is the learner's way out; system back and the back gesture do nothing.
@@ -70,14 +73,15 @@ export function AiCoachPage({ id }: AiCoachPageProps) {
         style={{ background: COLOR.black30, zIndex: 2 }}
         trailing={<PracticeTargetButton state={state} provider={provider} />}
       />
-      {loadingContent(
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-          <CoachContents state={state} provider={provider} renderTurn={renderTurn} />
-          <InputBar state={state} />
-        </div>,
-        netState,
-        { bgColor: ARGB.clear },
-      )}
+      {bodyShown &&
+        loadingContent(
+          <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+            <CoachContents state={state} provider={provider} renderTurn={renderTurn} />
+            <InputBar state={state} />
+          </div>,
+          netState,
+          { bgColor: ARGB.clear },
+        )}
     </Page>
   );
 }
