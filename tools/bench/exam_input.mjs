@@ -19,14 +19,22 @@ const SHORT = { id: 1003 }; // the standard 5-question paper
 /** In the page: for every pointerdown, click and keydown, the time from the event to the next frame. */
 function recordLatency() {
   const out = { pointerdown: [], click: [], keydown: [] };
+  // One channel for every mark, so the bench's own work (a channel made per event) is not in
+  // the frames it times.
+  const ch = new MessageChannel();
+  const drawn = [];
+  ch.port1.onmessage = () => {
+    const [type, t0] = drawn.shift();
+    out[type].push(performance.now() - t0);
+  };
   const watch = (type) =>
     addEventListener(
       type,
       (e) => {
         const t0 = e.timeStamp;
+        // The rAF callback runs before that frame is painted; the message after it lands once it is.
         requestAnimationFrame(() => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => out[type].push(performance.now() - t0);
+          drawn.push([type, t0]);
           ch.port2.postMessage(0);
         });
       },

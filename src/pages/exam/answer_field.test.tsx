@@ -33,6 +33,12 @@ describe('answer field', () => {
     expect(onChanged.mock.calls).toEqual([['甲a']]);
     expect(controller.text).toBe('甲a');
     for (const handler of Object.values(above)) expect(handler).not.toHaveBeenCalled();
+    // The field's selection changes stay with it too: the document's selection tracking never sees them.
+    const onDocument = vi.fn();
+    document.addEventListener('selectionchange', onDocument);
+    field.dispatchEvent(new Event('selectionchange', { bubbles: true }));
+    document.removeEventListener('selectionchange', onDocument);
+    expect(onDocument).not.toHaveBeenCalled();
   });
 
   it('passes on what an input method commits, not what it composes', () => {

@@ -7,8 +7,9 @@ import { INPUT_FIELD_STYLE, SIZES_ITSELF } from '../../common/view/input_area';
 // The events of typing. The field takes them itself and lets none reach the page's root: there,
 // React's dispatch of each (change tracking, selection, before-input and enter/leave plumbing,
 // and a rewrite of the field's default text after every input) cost a key more than the edit.
-// Nothing above the field listens for them.
-const TYPING = ['keydown', 'keypress', 'keyup', 'textInput', 'beforeinput', 'input', 'change', 'select', 'compositionstart', 'compositionupdate', 'compositionend'];
+// The field's own "selectionchange" bubbles to the document, where React's selection tracking
+// would run once more after every key. Nothing above the field listens for any of them.
+const TYPING = ['keydown', 'keypress', 'keyup', 'textInput', 'beforeinput', 'input', 'change', 'select', 'selectionchange', 'compositionstart', 'compositionupdate', 'compositionend'];
 
 export interface AnswerFieldProps {
   controller: TextEditingController;
