@@ -10,16 +10,19 @@ export function installHostStub() {
     userId: 10001,
     loginRoute: '/init/login',
   };
+  // A host's answer comes from the native side as a task of its own, never inside the task that
+  // asked. One channel carries every answer, in order: a channel made per call (the AI turn's
+  // synthesis calls one per piece) would be the stub's own work inside the page's tasks.
+  const replies = [];
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => bridge.onmessage?.({ data: replies.shift() });
   const bridge = {
     onmessage: null,
     postMessage(text) {
       const msg = JSON.parse(text);
       if (msg.t !== 'call') return;
       const result = msg.method === 'getPlatformInfo' ? info : null;
-      // A host's answer comes from the native side as a task of its own, never inside the
-      // task that asked.
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => bridge.onmessage?.({ data: JSON.stringify({ t: 'reply', id: msg.id, ok: true, result }) });
+      replies.push(JSON.stringify({ t: 'reply', id: msg.id, ok: true, result }));
       ch.port2.postMessage(null);
     },
   };

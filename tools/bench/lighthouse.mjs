@@ -1,6 +1,6 @@
 // Lighthouse's mobile run (simulated slow 4G, 4x CPU) of the production home page, from a cold
-// start (no stored answer), against the static page from the same server, in interleaved rounds (module, then static), through
-// Debian's Chromium. Printed: median and spread of the score, FCP, LCP and TBT, and the ratios.
+// start (no stored answer), against the static page from the same server, in interleaved rounds
+// (module, then static), through Debian's Chromium. Printed: median and spread of the score, FCP, LCP and TBT, and the ratios.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CHROMIUM } from '../lib/setup.mjs';
